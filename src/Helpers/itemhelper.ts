@@ -1,0 +1,127 @@
+import { services } from '../platform';
+import { DocumentData, DocumentSnapshot, DocumentStore, Listing, Query } from '../platform/types';
+import { log } from '../state/log';
+import type { Item } from '../models/item';
+import type { ItemsContainer } from '../models/itemscontainer';
+import { Response, status } from '../models/response';
+
+/** A document's key-value map in its text form: "{key: value, key: value}". */
+export function mapText(map: DocumentData): string {
+  return `{${Object.entries(map)
+    .map(([key, value]) => `${key}: ${value === null || value === undefined ? 'null' : String(value)}`)
+    .join(', ')}}`;
+}
+
+/**
+ * The base of every record: its store settings and the record's only path to the document
+ * database.
+ */
+export abstract class ItemsHelper {
+  readonly collection: string;
+  readonly db: DocumentStore;
+  /** The record itself: the operations reach its `toMap`, `empty` and `fromMap` through it. */
+  item!: Item;
+
+  protected constructor(collection: string) {
+    this.collection = collection;
+    this.db = services().documents;
+  }
+
+  setItem(record: Item): void {
+    this.item = record;
+  }
+
+  async addItem(): Promise<Response> {
+    log('i want add now');
+    const path = await this.db.add(this.collection, this.item.toMap());
+    log('i want add');
+    const map = await this.db.get(path);
+    if (map === null) return new Response(status.fail);
+    this.item.setref(path);
+    log('i fit add');
+    log('i fit add');
+    return new Response(status.success, map);
+  }
+
+  /** Overwrites the record's document with all of its fields; resolves when written. */
+  updateItem(): Promise<void> {
+    const ref = this.requireRef('update');
+    return this.db.set(ref, this.item.toMap());
+  }
+
+  /** Deletes the record's document; resolves when deleted. */
+  removeItem(): Promise<void> {
+    const ref = this.requireRef('delete');
+    return this.db.remove(ref);
+  }
+
+  async getItems(container: ItemsContainer): Promise<void> {
+    this.listInto(container, { collection: this.collection }, false);
+  }
+
+  async getItemsWhere(container: ItemsContainer, value: string): Promise<void> {
+    this.listInto(
+      container,
+      { collection: this.collection, where: { field: 'uid', value: String(value) } },
+      true,
+    );
+  }
+
+  async getItemsWhereBy(container: ItemsContainer, field: string, value: string): Promise<void> {
+    this.listInto(
+      container,
+      {
+        collection: this.collection,
+        where: { field: String(field), value: String(value) },
+        orderByDesc: 'timecreated',
+      },
+      true,
+    );
+  }
+
+  getItemsCountWhere(field: string, value: string): Promise<number> {
+    return this.db.count({
+      collection: this.collection,
+      where: { field: String(field), value: String(value) },
+    });
+  }
+
+  private requireRef(what: string): string {
+    const ref = this.item.ref;
+    if (!ref) throw new Error(`Cannot ${what} a record that has no document path`);
+    return ref;
+  }
+
+  /**
+   * Starts a live listing into `container`. The container owns it: a newer listing into the same
+   * container stops this one, so the container always shows the listing started last.
+   */
+  private listInto(container: ItemsContainer, query: Query, logDocuments: boolean): void {
+    container.clear();
+    const template = this.item;
+    let listing: Listing | null = null;
+    const deliver = (docs: DocumentSnapshot[]) => {
+      if (!container.isCurrentListing(listing)) return;
+      container.clear();
+      for (const doc of docs) {
+        const record = template.empty();
+        if (logDocuments) log(mapText(doc.data));
+        try {
+          record.fromMap(doc.data);
+        } catch (error) {
+          // One unreadable document must not freeze the whole list.
+          log(`skipped ${doc.path}: ${error instanceof Error ? error.message : String(error)}`);
+          continue;
+        }
+        record.setref(doc.path);
+        container.addItem(record, doc.path);
+      }
+    };
+    const fail = (error: Error) => {
+      log(`listing of ${query.collection} stopped: ${error.message}`);
+      if (container.isCurrentListing(listing)) container.adoptListing(null);
+    };
+    listing = this.db.listen(query, deliver, fail);
+    container.adoptListing(listing);
+  }
+}

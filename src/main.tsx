@@ -1,0 +1,165 @@
+import { NavigationContainer, LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as Font from 'expo-font';
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Button, PaperProvider, Text } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthBloc } from './auth/myauth';
+import { ProfileBloc } from './auth/profileBloc';
+import { AppodealInitialization } from './helpers';
+import {
+  CategoriesContainer,
+  ProfilesContainer,
+  QuestionsContainer,
+  ShowQuestionsBloc,
+  TitlesContainer,
+} from './models/variouscontainer';
+import { RootStackParamList, RouteName, webPaths } from './navigation';
+import { initAds, initPlatform } from './platform';
+import { PlatformOverlays } from './platform/PlatformOverlays';
+import { pushedScreens, routes } from './route';
+import { settings } from './settings';
+import { AppObjects } from './state/appobjects';
+import { AppObjectsProvider } from './state/provider';
+import { colors, FONT_FAMILY, navigationTheme, paperTheme } from './theme';
+import { SnackHost } from './Widgets/snackhost';
+
+/** The seven app-wide objects, in registration order; each is made when first asked for. */
+export function registerAppObjects(): AppObjects {
+  return new AppObjects()
+    .register(AuthBloc, () => new AuthBloc())
+    .register(ProfileBloc, () => new ProfileBloc())
+    .register(CategoriesContainer, () => new CategoriesContainer())
+    .register(ProfilesContainer, () => new ProfilesContainer())
+    .register(TitlesContainer, () => new TitlesContainer())
+    .register(QuestionsContainer, () => new QuestionsContainer())
+    .register(ShowQuestionsBloc, () => new ShowQuestionsBloc());
+}
+
+/** Start-up, each step finished before the next: toolkit, ad network, backend, app objects. */
+export async function main(): Promise<AppObjects> {
+  await Font.loadAsync({
+    [FONT_FAMILY]: require('@expo-google-fonts/raleway/500Medium/Raleway_500Medium.ttf'),
+  });
+  const config = settings();
+  initAds(config);
+  await AppodealInitialization();
+  await initPlatform(config);
+  return registerAppObjects();
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Every run starts on the splash screen; the address bar then follows the screen shown. */
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: { screens: webPaths },
+  getInitialURL: () => null,
+  getPathFromState(state) {
+    let route = state.routes[state.index ?? state.routes.length - 1];
+    while (route.state) route = route.state.routes[route.state.index ?? route.state.routes.length - 1];
+    return `/${webPaths[route.name as RouteName] ?? ''}`;
+  },
+};
+
+export function MyApp() {
+  return (
+    <NavigationContainer
+      linking={linking}
+      theme={navigationTheme}
+      documentTitle={{ formatter: () => 'Velmora' }}
+    >
+      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+        {Object.entries(routes).map(([name, component]) => (
+          <Stack.Screen key={name} name={name as RouteName} component={component as React.ComponentType} />
+        ))}
+        {Object.entries(pushedScreens).map(([name, component]) => (
+          <Stack.Screen key={name} name={name as RouteName} component={component as React.ComponentType} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The providers every screen lives in. */
+export function AppShell({ objects, children }: { objects: AppObjects; children: React.ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <GestureHandlerRootView style={styles.fill}>
+        <PaperProvider theme={paperTheme}>
+          <AppObjectsProvider objects={objects}>
+            {children}
+            <SnackHost />
+            <PlatformOverlays />
+          </AppObjectsProvider>
+        </PaperProvider>
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
+  );
+}
+
+type StartUp =
+  { phase: 'starting' } | { phase: 'ready'; objects: AppObjects } | { phase: 'failed'; error: string };
+
+/** Runs start-up and shows the app, or what stopped it with a way to try again. */
+export function Root() {
+  const [state, setState] = useState<StartUp>({ phase: 'starting' });
+  const run = useCallback(() => {
+    main().then(
+      (objects) => setState({ phase: 'ready', objects }),
+      (error: unknown) => {
+        console.error(error);
+        setState({ phase: 'failed', error: error instanceof Error ? error.message : String(error) });
+      },
+    );
+  }, []);
+  useEffect(run, [run]);
+  const retry = () => {
+    setState({ phase: 'starting' });
+    run();
+  };
+
+  if (state.phase === 'ready') {
+    return (
+      <AppShell objects={state.objects}>
+        <MyApp />
+      </AppShell>
+    );
+  }
+  if (state.phase === 'failed') return <StartUpError message={state.error} onRetry={retry} />;
+  return <View style={styles.starting} />;
+}
+
+function StartUpError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <PaperProvider theme={paperTheme}>
+      <View style={styles.starting}>
+        <Text variant="titleLarge" style={styles.errorTitle}>
+          Velmora could not start
+        </Text>
+        <Text style={styles.errorText} accessibilityLabel="Start-up failure">
+          {message}
+        </Text>
+        <Button mode="contained" buttonColor={colors.accent} onPress={onRetry} accessibilityLabel="Try again">
+          Try again
+        </Button>
+      </View>
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  starting: {
+    flex: 1,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  errorTitle: { color: colors.white, marginBottom: 12 },
+  errorText: { color: colors.white, marginBottom: 24, textAlign: 'center' },
+});

@@ -1,0 +1,63 @@
+import { ItemsHelper } from '../Helpers/itemhelper';
+import { DocumentData } from '../platform/types';
+
+/** A record stored as a document: `ref` is its path, "<collection>/<id>", once it has one. */
+export abstract class Item extends ItemsHelper {
+  ref?: string;
+
+  protected constructor(collection: string) {
+    super(collection);
+    this.setItem(this);
+  }
+
+  setref(path: string): void {
+    this.ref = path;
+  }
+
+  abstract empty(): Item;
+  abstract fromMap(map: DocumentData): void;
+  abstract toMap(): DocumentData;
+}
+
+/** Reads a text field of a document: missing or null gives the empty text; any other kind is refused. */
+export function readText(map: DocumentData, key: string): string {
+  const value = map[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') {
+    throw new TypeError(`"${key}" holds a ${typeof value}, not a text`);
+  }
+  return value;
+}
+
+/** The hash of an optional text, for records' hash codes. */
+export function textHash(value: string | null): number {
+  if (value === null) return 0;
+  let hash = 0;
+  for (let i = 0; i < value.length; i++) hash = (Math.imul(hash, 31) + value.charCodeAt(i)) | 0;
+  return hash;
+}
+
+/**
+ * Categories, titles and questions: equal when of exactly the same kind with equal content
+ * fields (null differs from the empty text); `ref` and the store settings take no part.
+ */
+export abstract class ContentItem extends Item {
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof ContentItem) || other.constructor !== this.constructor) return false;
+    const mine = this.toMap();
+    const theirs = other.toMap();
+    return Object.keys(mine).every((key) => mine[key] === theirs[key]);
+  }
+
+  hashCode(): number {
+    return Object.values(this.toMap()).reduce<number>(
+      (hash, value) => hash ^ textHash(value as string | null),
+      0,
+    );
+  }
+}

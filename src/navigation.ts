@@ -1,0 +1,46 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { Category } from './models/category';
+import type { Question } from './models/question';
+import type { ATitle } from './models/title';
+
+/** Every screen: the six reached by name, and those pushed with arguments. */
+export type RootStackParamList = {
+  '/': undefined;
+  '/signin': undefined;
+  '/forgotpassword': undefined;
+  '/register': undefined;
+  '/home': undefined;
+  '/profile': undefined;
+  ListOfTitles: { categoryRef: string; category: Category };
+  ListOfQuestions: { titleRef: string; title: ATitle };
+  ShowQuestions: { title: ATitle; questionRef: string };
+  AddCategory: { item: Category; isEdit: boolean };
+  AddTitle: { categoryRef: string; item: ATitle; isEdit: boolean };
+  AddQuestion: { titleRef: string; item: Question; isEdit: boolean };
+};
+
+export type RouteName = keyof RootStackParamList;
+export type Navigation = NativeStackNavigationProp<RootStackParamList>;
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+export function useNav(): Navigation {
+  return useNavigation<Navigation>();
+}
+
+/** The address shown in the browser for each screen. */
+export const webPaths: Record<RouteName, string> = {
+  '/': '',
+  '/signin': 'signin',
+  '/forgotpassword': 'forgotpassword',
+  '/register': 'register',
+  '/home': 'home',
+  '/profile': 'profile',
+  ListOfTitles: 'category',
+  ListOfQuestions: 'title',
+  ShowQuestions: 'questions',
+  AddCategory: 'edit-category',
+  AddTitle: 'edit-title',
+  AddQuestion: 'edit-question',
+};

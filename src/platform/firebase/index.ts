@@ -1,0 +1,8 @@
+import { Settings } from '../../settings';
+import { Services } from '../types';
+
+/** The hosted backend. */
+export async function createFirebaseServices(config: Settings): Promise<Services> {
+  void config;
+  throw new Error('The hosted backend is not part of this build yet; run with EXPO_PUBLIC_BACKEND=local');
+}

@@ -1,0 +1,68 @@
+import catalogue from './sampleCatalogue.json';
+import { KeyValueStorage } from './keyvalue';
+import { LocalDocumentStore } from './documents';
+
+const SEEDED_KEY = 'velmora.db.seeded';
+
+interface SampleQuestion {
+  id: string;
+  question: string;
+  note: string;
+}
+interface SampleTitle {
+  id: string;
+  name: string;
+  note: string;
+  author: string;
+  questions: SampleQuestion[];
+}
+interface SampleCategory {
+  id: string;
+  name: string;
+  note: string;
+  author: string;
+  titles: SampleTitle[];
+}
+
+/** The sample catalogue, written on the first start of a device only. Its records have no owner. */
+export function sampleSeeder(storage: KeyValueStorage) {
+  return async (store: LocalDocumentStore): Promise<void> => {
+    if ((await storage.getItem(SEEDED_KEY)) !== null) return;
+    // Older samples first, so newest-first lists show them in the order written.
+    let clock = Date.UTC(2026, 0, 1);
+    const stamp = () => String((clock += 1000));
+    const common = { status: 'APPROVED', owner: null, imageurl: null };
+    for (const category of (catalogue as { categories: SampleCategory[] }).categories) {
+      const categoryPath = `Categories/${category.id}`;
+      await store.putRaw('Categories', category.id, {
+        name: category.name,
+        author: category.author,
+        ...common,
+        timecreated: stamp(),
+        note: category.note,
+      });
+      for (const title of [...category.titles].reverse()) {
+        const titlePath = `ATitles/${title.id}`;
+        await store.putRaw('ATitles', title.id, {
+          name: title.name,
+          category: categoryPath,
+          author: title.author,
+          ...common,
+          timecreated: stamp(),
+          note: title.note,
+        });
+        for (const question of [...title.questions].reverse()) {
+          await store.putRaw('Questions', question.id, {
+            question: question.question,
+            title: titlePath,
+            author: title.author,
+            ...common,
+            timecreated: stamp(),
+            note: question.note,
+          });
+        }
+      }
+    }
+    await storage.setItem(SEEDED_KEY, new Date().toISOString());
+  };
+}

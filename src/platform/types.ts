@@ -1,0 +1,205 @@
+/**
+ * The services the app talks to. Every backend (embedded `local`, hosted `firebase`) provides
+ * these; nothing above src/platform/ knows which one is running.
+ */
+
+export type DocumentData = Record<string, unknown>;
+
+export interface DocumentSnapshot {
+  id: string;
+  /** "<collection>/<id>" */
+  path: string;
+  data: DocumentData;
+}
+
+export interface Query {
+  collection: string;
+  /** One equality filter; values are compared as texts. */
+  where?: { field: string; value: string };
+  /** An optional descending order on one field. */
+  orderByDesc?: string;
+}
+
+/** A running live query; `stop` ends it and no delivery follows. */
+export interface Listing {
+  stop(): void;
+}
+
+export interface DocumentStore {
+  /** Adds a document with a generated id; resolves to its path. */
+  add(collection: string, data: DocumentData): Promise<string>;
+  /** The document at `path`, or null when there is none. */
+  get(path: string): Promise<DocumentData | null>;
+  /** Replaces the whole document at `path` (no merge). */
+  set(path: string, data: DocumentData): Promise<void>;
+  remove(path: string): Promise<void>;
+  /**
+   * A live query: `onResult` receives the whole current result when the listing starts and again
+   * after every change of it. Deliveries are asynchronous.
+   */
+  listen(
+    query: Query,
+    onResult: (docs: DocumentSnapshot[]) => void,
+    onError: (error: Error) => void,
+  ): Listing;
+  /** The number of documents matching `query`, run once. */
+  count(query: Query): Promise<number>;
+}
+
+export interface Preferences {
+  getBool(key: string): Promise<boolean | null>;
+  getString(key: string): Promise<string | null>;
+  getStringList(key: string): Promise<string[] | null>;
+  /** Any stored value, for the start-up log. */
+  get(key: string): Promise<boolean | string | string[] | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setString(key: string, value: string): Promise<void>;
+  setStringList(key: string, value: string[]): Promise<void>;
+  getKeys(): Promise<string[]>;
+  clear(): Promise<void>;
+}
+
+/** A failure reported by a hosted service, in the service's own terms. */
+export class ServiceError extends Error {
+  constructor(
+    /** The code with its component, e.g. "auth/wrong-password". */
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ServiceError';
+  }
+
+  override toString(): string {
+    return `[${this.code}] ${this.message}`;
+  }
+}
+
+export interface AuthUser {
+  uid: string;
+  email: string | null;
+  displayName: string | null;
+  photoURL: string | null;
+  getIdToken(): Promise<string>;
+}
+
+export interface UserCredential {
+  user: AuthUser;
+}
+
+export interface Auth {
+  signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential>;
+  createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential>;
+  /** Signs in with a Google credential made from the account's tokens. */
+  signInWithGoogleCredential(tokens: GoogleTokens): Promise<UserCredential>;
+  sendPasswordResetEmail(email: string): Promise<void>;
+  currentUser(): AuthUser | null;
+  /** The session the service restored from its own storage at start, once it has looked. */
+  restoredUser(): Promise<AuthUser | null>;
+  signOut(): Promise<void>;
+}
+
+export interface GoogleTokens {
+  accessToken: string | null;
+  idToken: string | null;
+}
+
+export interface GoogleAccount {
+  id: string;
+  email: string;
+  displayName: string | null;
+  photoUrl: string | null;
+  authentication(): Promise<GoogleTokens>;
+}
+
+export interface GoogleSignIn {
+  /** The interactive sign-in: the chosen account, or null when the user cancelled. */
+  signIn(): Promise<GoogleAccount | null>;
+  signOut(): Promise<void>;
+}
+
+export interface FileStorage {
+  /** Uploads the file at `localUri` to `path`; resolves to its download address. */
+  upload(path: string, localUri: string): Promise<string>;
+}
+
+export interface PickedImage {
+  uri: string;
+  width: number;
+  height: number;
+}
+
+export interface ImagePicker {
+  /** Picks a picture from the gallery; null when the user cancelled. */
+  pickFromGallery(): Promise<PickedImage | null>;
+}
+
+export interface ImageCropper {
+  /** Crops to a centred square of at most `size` pixels; null when it could not. */
+  cropSquare(image: PickedImage, size: number): Promise<PickedImage | null>;
+}
+
+export interface UrlOpener {
+  open(url: string): Promise<boolean>;
+}
+
+export type ConsentStatus = 'UNKNOWN' | 'PERSONALIZED' | 'PARTLY_PERSONALIZED' | 'NON_PERSONALIZED';
+export type ShouldShowConsent = 'TRUE' | 'FALSE' | 'UNKNOWN';
+
+/** Ad type codes the ad network understands. */
+export const AdType = {
+  BANNER: 1,
+  INTERSTITIAL: 7,
+  REWARDED_VIDEO: 8,
+  MREC: 9,
+  ALL: 10,
+} as const;
+
+type Handlers = Record<string, (...args: unknown[]) => void>;
+
+export interface ConsentManager {
+  requestConsentInfoUpdate(appKey: string): void;
+  setConsentInfoHandlers(handlers: Handlers): void;
+  getConsentStatus(): Promise<ConsentStatus>;
+  shouldShowConsentDialog(): Promise<ShouldShowConsent>;
+  showAsDialogConsentForm(): void;
+  loadConsentForm(): void;
+  setConsentFormHandlers(handlers: Handlers): void;
+}
+
+export interface AdSdk {
+  setTesting(on: boolean): void;
+  setLogLevel(level: number): void;
+  setAutoCache(adType: number, on: boolean): void;
+  setUseSafeArea(on: boolean): void;
+  initialize(appKey: string, adTypes: number[], boolConsent: boolean): void;
+  setChildDirectedTreatment(on: boolean): void;
+  disableNetwork(network: string, adType: number): void;
+  setTriggerOnLoadedOnPrecache(adType: number, on: boolean): void;
+  setUserAge(age: number): void;
+  setUserGender(gender: number): void;
+  setUserId(id: string): void;
+  setCustomFilter(name: string, value: string): void;
+  setExtraData(key: string, value: string): void;
+  muteVideosIfCallsMuted(on: boolean): void;
+  setBannerHandlers(handlers: Handlers): void;
+  setInterstitialHandlers(handlers: Handlers): void;
+  setRewardedHandlers(handlers: Handlers): void;
+  cache(adType: number): void;
+  canShow(adType: number, placement: string): Promise<boolean>;
+  isLoaded(adType: number): Promise<boolean>;
+  show(adType: number, placement: string): void;
+  readonly consent: ConsentManager;
+}
+
+/** Everything a backend provides, chosen once at start-up. */
+export interface Services {
+  documents: DocumentStore;
+  preferences: Preferences;
+  auth: Auth;
+  googleSignIn: GoogleSignIn;
+  fileStorage: FileStorage;
+  imagePicker: ImagePicker;
+  imageCropper: ImageCropper;
+  urlOpener: UrlOpener;
+}

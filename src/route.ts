@@ -1,0 +1,39 @@
+import type { ComponentType } from 'react';
+
+import { ForgotPassword } from './auth/forgotpassword';
+import { ProfilePage } from './auth/profile';
+import { Register } from './auth/register';
+import { Signin } from './auth/signin';
+import type { RootStackParamList, RouteName, ScreenProps } from './navigation';
+import { AddCategory } from './screens/addcategory';
+import { AddQuestion } from './screens/addquestion';
+import { AddTitle } from './screens/addtitle';
+import { ListOfCategories } from './screens/listofcategories';
+import { ListOfQuestions } from './screens/listofquestions';
+import { ListOfTitles } from './screens/listoftitles';
+import { ShowQuestions } from './screens/showquestions';
+import { Splash } from './splash';
+
+type ScreenTable<Names extends RouteName> = { readonly [R in Names]: ComponentType<ScreenProps<R>> };
+
+export type NamedRoute = '/' | '/signin' | '/forgotpassword' | '/register' | '/home' | '/profile';
+
+/** The screens reached by name, in table order. */
+export const routes: ScreenTable<NamedRoute> = Object.freeze({
+  '/': Splash,
+  '/signin': Signin,
+  '/forgotpassword': ForgotPassword,
+  '/register': Register,
+  '/home': ListOfCategories,
+  '/profile': ProfilePage,
+});
+
+/** The screens that take arguments: their opener pushes them directly. */
+export const pushedScreens: ScreenTable<Exclude<keyof RootStackParamList, NamedRoute>> = Object.freeze({
+  ListOfTitles,
+  ListOfQuestions,
+  ShowQuestions,
+  AddCategory,
+  AddTitle,
+  AddQuestion,
+});

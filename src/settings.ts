@@ -1,0 +1,86 @@
+/**
+ * The app's settings, read once from EXPO_PUBLIC_* variables (inlined at build time) with defaults.
+ * Each variable is named in full so that the bundler can inline it.
+ */
+
+export type BackendKind = 'local' | 'firebase';
+
+export interface FirebaseWebConfig {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+}
+
+export interface Settings {
+  backend: BackendKind;
+  firebase: FirebaseWebConfig;
+  /** Picture address given to a newly registered user. */
+  defaultProfilePic: string;
+  termsUrl: string;
+  privacyUrl: string;
+  /** The ad network's application key: 48 hexadecimal characters. */
+  appodealKey: string;
+  adsEnabled: boolean;
+  /** The stand-in ad network (web, tests) reports an interstitial ready only when this is on. */
+  adsStandInFills: boolean;
+  /** The stand-in consent manager's answers, for trying the consent flow. */
+  adsStandInConsentStatus: string;
+  adsStandInShouldShowConsent: string;
+}
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  return value === '1' || value.toLowerCase() === 'true';
+}
+
+export function readSettings(): Settings {
+  const env = process.env;
+  const backend = text(env.EXPO_PUBLIC_BACKEND, 'local');
+  if (backend !== 'local' && backend !== 'firebase') {
+    throw new Error(`EXPO_PUBLIC_BACKEND must be "local" or "firebase", not "${backend}"`);
+  }
+  const appodealKey = text(env.EXPO_PUBLIC_APPODEAL_KEY, 'c5f31e5b06a9ab3d7e1f5c2d90b4a8e6f17d2c3b4a5e6f70');
+  if (!/^[0-9a-fA-F]{48}$/.test(appodealKey)) {
+    throw new Error('EXPO_PUBLIC_APPODEAL_KEY must be 48 hexadecimal characters');
+  }
+  const webBase = text(env.EXPO_PUBLIC_WEB_BASE_URL, 'http://127.0.0.1:8081');
+  return {
+    backend,
+    firebase: {
+      apiKey: text(env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
+      authDomain: text(env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, ''),
+      projectId: text(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
+      storageBucket: text(env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
+      messagingSenderId: text(env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
+      appId: text(env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
+    },
+    defaultProfilePic: text(env.EXPO_PUBLIC_DEFAULT_PROFILE_PIC, `${webBase}/user.png`),
+    termsUrl: text(env.EXPO_PUBLIC_TERMS_URL, `${webBase}/terms.html`),
+    privacyUrl: text(env.EXPO_PUBLIC_PRIVACY_URL, `${webBase}/privacy.html`),
+    appodealKey,
+    adsEnabled: flag(env.EXPO_PUBLIC_ADS_ENABLED, true),
+    adsStandInFills: flag(env.EXPO_PUBLIC_ADS_STANDIN_FILLS, false),
+    adsStandInConsentStatus: text(env.EXPO_PUBLIC_ADS_STANDIN_CONSENT_STATUS, 'PERSONALIZED'),
+    adsStandInShouldShowConsent: text(env.EXPO_PUBLIC_ADS_STANDIN_SHOULD_SHOW_CONSENT, 'FALSE'),
+  };
+}
+
+let current: Settings | null = null;
+
+/** The settings of this run. */
+export function settings(): Settings {
+  if (!current) current = readSettings();
+  return current;
+}
+
+/** Tests set their own. */
+export function overrideSettings(patch: Partial<Settings>): void {
+  current = { ...settings(), ...patch };
+}

@@ -1,0 +1,54 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { AuthBloc } from './auth/myauth';
+import { getPreferences, PrefKeys } from './models/prefkeys';
+import type { ScreenProps } from './navigation';
+import { AppContextHandle } from './state/appobjects';
+import { log } from './state/log';
+import { useAppContext } from './state/provider';
+import { colors } from './theme';
+
+export const SPLASH_MS = 3000;
+
+/** Logs what the device keeps and, when a sign-in was kept, starts resuming it. */
+export async function checkIfSignedIn(context: AppContextHandle): Promise<void> {
+  const prefs = await getPreferences();
+  for (const key of await prefs.getKeys()) {
+    log(`${key}: ${formatValue(await prefs.get(key))}`);
+  }
+  const signedIn = (await PrefKeys.signedIn.read(prefs)) ?? false;
+  if (signedIn) {
+    void context.read(AuthBloc).resumeSignin(context);
+  }
+}
+
+function formatValue(value: boolean | string | string[] | null): string {
+  return Array.isArray(value) ? `[${value.join(', ')}]` : String(value);
+}
+
+export function Splash({ navigation }: ScreenProps<'/'>) {
+  const context = useAppContext();
+
+  useEffect(() => {
+    checkIfSignedIn(context).catch((error: unknown) => log(`sign-in check failed: ${String(error)}`));
+    const timer = setTimeout(() => navigation.replace('/signin'), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [context, navigation]);
+
+  return (
+    <View style={styles.page}>
+      <Text variant="displaySmall" style={styles.name}>
+        Velmora
+      </Text>
+      <ActivityIndicator accessibilityLabel="Loading" color={colors.white} style={styles.spinner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  name: { color: colors.white },
+  spinner: { marginTop: 24 },
+});
