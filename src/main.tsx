@@ -65,19 +65,30 @@ const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
-export function MyApp() {
+const allScreens = { ...routes, ...pushedScreens };
+
+/** The root application. Tests may start it on another screen than the splash screen. */
+export function MyApp({
+  initialRoute = '/',
+  initialParams,
+}: {
+  initialRoute?: RouteName;
+  initialParams?: object;
+}) {
   return (
     <NavigationContainer
       linking={linking}
       theme={navigationTheme}
       documentTitle={{ formatter: () => 'Velmora' }}
     >
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-        {Object.entries(routes).map(([name, component]) => (
-          <Stack.Screen key={name} name={name as RouteName} component={component as React.ComponentType} />
-        ))}
-        {Object.entries(pushedScreens).map(([name, component]) => (
-          <Stack.Screen key={name} name={name as RouteName} component={component as React.ComponentType} />
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+        {Object.entries(allScreens).map(([name, component]) => (
+          <Stack.Screen
+            key={name}
+            name={name as RouteName}
+            component={component as React.ComponentType}
+            initialParams={name === initialRoute ? initialParams : undefined}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
