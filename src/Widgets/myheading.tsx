@@ -1,0 +1,48 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useNav } from '../navigation';
+import { colors } from '../theme';
+import { SvgIcon } from './svgicon';
+
+/** The heading row: a back arrow when there is a screen to go back to, then the centred text. */
+export function MyHeading({ text }: { text: string }) {
+  const navigation = useNav();
+  const canGoBack = navigation.canGoBack();
+  return (
+    <View style={styles.row}>
+      {canGoBack ? (
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={12}
+          style={styles.back}
+        >
+          <SvgIcon asset="assets/icons/back-arrowa.svg" color={colors.white} size={28} />
+        </Pressable>
+      ) : null}
+      <Text
+        style={[styles.text, { fontSize: headingSize(text) }]}
+        accessibilityRole="header"
+        numberOfLines={2}
+      >
+        {text}
+      </Text>
+      {canGoBack ? <View style={styles.balance} /> : null}
+    </View>
+  );
+}
+
+/** Short headings are large; from 16 characters on they are small. */
+export function headingSize(text: string): number {
+  return text.length <= 15 ? 35 : 16;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 16, minHeight: 64 },
+  back: { padding: 6 },
+  balance: { width: 40 },
+  text: { flex: 1, textAlign: 'center', color: colors.white },
+});
