@@ -73,7 +73,8 @@ export class StandInAdSdk implements AdSdk {
 
   cache = (adType: number) => {
     this.record('cache', adType);
-    if (this.options.fills) this.interstitialCached = true;
+    // Loading takes a while in a real network: the ad is ready on a later turn, not at once.
+    if (this.options.fills) setTimeout(() => (this.interstitialCached = true), 0);
   };
 
   canShow = async (adType: number, placement: string) => {

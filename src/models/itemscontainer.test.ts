@@ -1,0 +1,146 @@
+import { freshBackend, settle, TestBackend } from '../testing/backend';
+import { Category } from './category';
+import { ItemsContainer } from './itemscontainer';
+import { Profile } from './profile';
+import { ATitle } from './title';
+import { TitlesContainer } from './variouscontainer';
+
+describe('ItemsContainer', () => {
+  it('keeps its three lists in step and notifies after every change', () => {
+    const container = new ItemsContainer();
+    const seen: number[] = [];
+    container.addListener(() => {
+      seen.push(container.count);
+      expect(container.refs).toHaveLength(container.count);
+      expect(container.items).toHaveLength(container.count);
+      expect(container.entries).toHaveLength(container.count);
+    });
+    container.clear();
+    const record = {} as Category;
+    container.addItem(record, 'Categories/a');
+    container.addItem(record, 'Categories/a');
+    expect(container.entries).toEqual([
+      { item: record, ref: 'Categories/a' },
+      { item: record, ref: 'Categories/a' },
+    ]);
+    container.clear();
+    expect(seen).toEqual([0, 1, 2, 0]);
+  });
+});
+
+describe('listings into containers', () => {
+  let backend: TestBackend;
+  beforeEach(async () => {
+    backend = await freshBackend();
+  });
+
+  async function addTitle(fields: Record<string, string>): Promise<string> {
+    return backend.documents.add('ATitles', { name: null, owner: null, ...fields });
+  }
+
+  it('refills the container at every delivery with fresh records carrying their refs', async () => {
+    await addTitle({ name: 'old', category: 'Categories/c1', timecreated: '1000' });
+    const container = new TitlesContainer();
+    let notifications = 0;
+    container.addListener(() => notifications++);
+    await new ATitle().getItemsWhereBy(container, 'category', 'Categories/c1');
+    await settle();
+    const first = container.items[0];
+    expect(container.entries.map((e) => e.item.name)).toEqual(['old']);
+    expect(notifications).toBe(3); // the start's clear, then one delivery of one document: n + 1
+
+    await addTitle({ name: 'new', category: 'Categories/c1', timecreated: '2000' });
+    await addTitle({ name: 'elsewhere', category: 'Categories/c2', timecreated: '3000' });
+    await settle();
+    expect(container.entries.map((e) => e.item.name)).toEqual(['new', 'old']);
+    expect(container.items[1]).not.toBe(first);
+    for (const entry of container.entries) expect(entry.ref).toBe(entry.item.ref);
+  });
+
+  it('shows only the listing started last: the earlier one no longer changes it', async () => {
+    await addTitle({ name: 'first category title', category: 'Categories/c1', timecreated: '1' });
+    await addTitle({ name: 'second category title', category: 'Categories/c2', timecreated: '1' });
+    const container = new TitlesContainer();
+    await new ATitle().getItemsWhereBy(container, 'category', 'Categories/c1');
+    await new ATitle().getItemsWhereBy(container, 'category', 'Categories/c2');
+    await settle();
+    expect(container.entries.map((e) => e.item.name)).toEqual(['second category title']);
+    await addTitle({ name: 'late title of the first', category: 'Categories/c1', timecreated: '2' });
+    await settle();
+    expect(container.entries.map((e) => e.item.name)).toEqual(['second category title']);
+  });
+
+  it('skips a document it cannot read instead of freezing the list', async () => {
+    await backend.documents.add('Categories', { name: 'good' });
+    await backend.documents.add('Categories', { name: 42 });
+    const container = new ItemsContainer<Category>();
+    await new Category().getItems(container);
+    await settle();
+    expect(container.entries.map((e) => e.item.name)).toEqual(['good']);
+    await backend.documents.add('Categories', { name: 'later' });
+    await settle();
+    expect(container.entries.map((e) => e.item.name).sort()).toEqual(['good', 'later']);
+  });
+
+  it('logs each document of a filtered listing in its text form', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await backend.documents.add('ATitles', {
+      name: 'N',
+      category: 'Categories/c',
+      note: null,
+      timecreated: '5',
+    });
+    await new ATitle().getItemsWhereBy(new TitlesContainer(), 'category', 'Categories/c');
+    await settle();
+    expect(logged).toHaveBeenCalledWith('{name: N, category: Categories/c, note: null, timecreated: 5}');
+  });
+});
+
+describe('store operations of a record', () => {
+  beforeEach(async () => {
+    await freshBackend();
+  });
+
+  it('adds, reads back, then overwrites the same document with all fields', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const category = new Category();
+    category.name = 'Deep Talk';
+    const response = await category.addItem();
+    expect(response.status).toBe('success');
+    expect(response.data).toEqual(category.toMap());
+    expect(category.ref).toMatch(/^Categories\/[A-Za-z0-9]{20}$/);
+    expect(logged.mock.calls.map((c) => c[0])).toEqual([
+      'i want add now',
+      'i want add',
+      'i fit add',
+      'i fit add',
+    ]);
+
+    category.note = 'about deep things';
+    await category.updateItem();
+    expect(await category.db.get(category.ref!)).toEqual(category.toMap());
+  });
+
+  it('drops keys that the record does not write when it overwrites', async () => {
+    const backend = await freshBackend();
+    const path = await backend.documents.add('Categories', { name: 'a', legacy: 'x' });
+    const category = new Category();
+    category.fromMap((await backend.documents.get(path))!);
+    category.setref(path);
+    await category.updateItem();
+    expect(Object.keys((await backend.documents.get(path))!)).not.toContain('legacy');
+  });
+
+  it('refuses to overwrite or delete a record that has no ref, writing nothing', () => {
+    const category = new Category();
+    expect(() => category.updateItem()).toThrow('no document path');
+    expect(() => category.removeItem()).toThrow('no document path');
+  });
+
+  it('counts matching documents, 0 when none match', async () => {
+    const backend = await freshBackend();
+    await backend.documents.add('profiles', { uid: 'u1' });
+    expect(await new Profile().getItemsCountWhere('uid', 'u1')).toBe(1);
+    expect(await new Profile().getItemsCountWhere('uid', 'nobody')).toBe(0);
+  });
+});
