@@ -58,6 +58,8 @@ const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: webPaths },
   getInitialURL: () => null,
+  // On the web the address at load is ignored too: a reload starts again at the splash screen.
+  getStateFromPath: () => undefined,
   getPathFromState(state) {
     let route = state.routes[state.index ?? state.routes.length - 1];
     while (route.state) route = route.state.routes[route.state.index ?? route.state.routes.length - 1];

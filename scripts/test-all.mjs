@@ -1,0 +1,45 @@
+// The whole test suite: unit and screen tests (jest), then the browser journeys when a Chromium
+// is available. Ends with one line "N passed, N failed" over everything that ran.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const work = mkdtempSync(join(tmpdir(), 'velmora-tests-'));
+let passed = 0;
+let failed = 0;
+
+const jestResults = join(work, 'jest.json');
+const jest = spawnSync(
+  'npx',
+  ['jest', '--ci', '--json', `--outputFile=${jestResults}`, ...process.argv.slice(2)],
+  {
+    stdio: 'inherit',
+  },
+);
+if (existsSync(jestResults)) {
+  const results = JSON.parse(readFileSync(jestResults, 'utf8'));
+  passed += results.numPassedTests;
+  // A suite that could not run counts as a failure even though none of its tests did.
+  failed += results.numFailedTests + results.numRuntimeErrorTestSuites;
+} else {
+  failed += 1;
+  console.error(`jest ended without results (exit ${jest.status})`);
+}
+
+const e2eSummary = join(work, 'e2e.json');
+const e2e = spawnSync('node', ['e2e/run.mjs'], {
+  stdio: 'inherit',
+  env: { ...process.env, E2E_SUMMARY: e2eSummary },
+});
+if (existsSync(e2eSummary)) {
+  const summary = JSON.parse(readFileSync(e2eSummary, 'utf8'));
+  passed += summary.passed;
+  failed += summary.failed;
+} else if (e2e.status !== 0) {
+  failed += 1;
+  console.error(`the browser journeys ended without results (exit ${e2e.status})`);
+}
+
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 || jest.status !== 0 || e2e.status !== 0 ? 1 : 0);
