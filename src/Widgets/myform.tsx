@@ -3,19 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors } from '../theme';
-import { KeyboardKind, MyFormInput } from './myforminput';
-import { TextController } from './textcontroller';
+import { MyFormInput, MyFormInputProps } from './myforminput';
 
 /** One field of a form, as the screens describe it. */
-export interface FieldDescription {
-  title: string;
-  hintText: string;
-  press: (value?: string) => void;
-  controller: TextController;
-  type?: KeyboardKind;
-  hide?: boolean;
-  additionalhint?: string;
-}
+export type FieldDescription = MyFormInputProps;
 
 /** A titled form: one field per description, in order. It checks nothing; the screens do. */
 export function MyForm({ title, fields }: { title: string; fields: FieldDescription[] }) {

@@ -1,5 +1,6 @@
-import { DocumentData } from '../platform/types';
-import { ContentItem, readText } from './item';
+import { ContentItem } from './item';
+
+const KEYS = ['name', 'author', 'status', 'owner', 'imageurl', 'timecreated', 'note'] as const;
 
 /** A group of question sets. A content field is null until it is given. */
 export class Category extends ContentItem {
@@ -23,26 +24,8 @@ export class Category extends ContentItem {
     return new Category();
   }
 
-  toMap(): DocumentData {
-    return {
-      name: this.name,
-      author: this.author,
-      status: this.status,
-      owner: this.owner,
-      imageurl: this.imageurl,
-      timecreated: this.timecreated,
-      note: this.note,
-    };
-  }
-
-  fromMap(map: DocumentData): void {
-    this.name = readText(map, 'name');
-    this.author = readText(map, 'author');
-    this.status = readText(map, 'status');
-    this.owner = readText(map, 'owner');
-    this.imageurl = readText(map, 'imageurl');
-    this.timecreated = readText(map, 'timecreated');
-    this.note = readText(map, 'note');
+  protected get keys(): readonly string[] {
+    return KEYS;
   }
 
   override toString(): string {

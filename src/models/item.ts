@@ -42,6 +42,22 @@ export function textHash(value: string | null): number {
  * fields (null differs from the empty text); `ref` and the store settings take no part.
  */
 export abstract class ContentItem extends Item {
+  /** The document keys, in the order they are written. Each is a field of the record. */
+  protected abstract get keys(): readonly string[];
+
+  private get fields(): Record<string, string | null> {
+    return this as unknown as Record<string, string | null>;
+  }
+
+  toMap(): DocumentData {
+    return Object.fromEntries(this.keys.map((key) => [key, this.fields[key]]));
+  }
+
+  /** Reads key by key: when one fails, the keys before it keep their new values. */
+  fromMap(map: DocumentData): void {
+    for (const key of this.keys) this.fields[key] = readText(map, key);
+  }
+
   toJson(): string {
     return JSON.stringify(this.toMap());
   }

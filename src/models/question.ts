@@ -1,5 +1,6 @@
-import { DocumentData } from '../platform/types';
-import { ContentItem, readText } from './item';
+import { ContentItem } from './item';
+
+const KEYS = ['question', 'title', 'author', 'status', 'owner', 'imageurl', 'timecreated', 'note'] as const;
 
 /** One question within a title; `title` is the title's document path. */
 export class Question extends ContentItem {
@@ -24,28 +25,8 @@ export class Question extends ContentItem {
     return new Question();
   }
 
-  toMap(): DocumentData {
-    return {
-      question: this.question,
-      title: this.title,
-      author: this.author,
-      status: this.status,
-      owner: this.owner,
-      imageurl: this.imageurl,
-      timecreated: this.timecreated,
-      note: this.note,
-    };
-  }
-
-  fromMap(map: DocumentData): void {
-    this.question = readText(map, 'question');
-    this.title = readText(map, 'title');
-    this.author = readText(map, 'author');
-    this.status = readText(map, 'status');
-    this.owner = readText(map, 'owner');
-    this.imageurl = readText(map, 'imageurl');
-    this.timecreated = readText(map, 'timecreated');
-    this.note = readText(map, 'note');
+  protected get keys(): readonly string[] {
+    return KEYS;
   }
 
   override toString(): string {

@@ -1,5 +1,6 @@
-import { DocumentData } from '../platform/types';
-import { ContentItem, readText } from './item';
+import { ContentItem } from './item';
+
+const KEYS = ['name', 'category', 'author', 'status', 'owner', 'imageurl', 'timecreated', 'note'] as const;
 
 /** A question set within a category; `category` is the category's document path. */
 export class ATitle extends ContentItem {
@@ -24,28 +25,8 @@ export class ATitle extends ContentItem {
     return new ATitle();
   }
 
-  toMap(): DocumentData {
-    return {
-      name: this.name,
-      category: this.category,
-      author: this.author,
-      status: this.status,
-      owner: this.owner,
-      imageurl: this.imageurl,
-      timecreated: this.timecreated,
-      note: this.note,
-    };
-  }
-
-  fromMap(map: DocumentData): void {
-    this.name = readText(map, 'name');
-    this.category = readText(map, 'category');
-    this.author = readText(map, 'author');
-    this.status = readText(map, 'status');
-    this.owner = readText(map, 'owner');
-    this.imageurl = readText(map, 'imageurl');
-    this.timecreated = readText(map, 'timecreated');
-    this.note = readText(map, 'note');
+  protected get keys(): readonly string[] {
+    return KEYS;
   }
 
   override toString(): string {
