@@ -1,10 +1,67 @@
 import React from 'react';
-import { Text } from 'react-native-paper';
 
+import { validateemail } from '../helpers';
 import type { ScreenProps } from '../navigation';
+import { unawaited } from '../state/failures';
+import { log } from '../state/log';
+import { useAppContext } from '../state/provider';
+import { showSnackBar } from '../state/snackbar';
+import { colors } from '../theme';
+import { MyButton } from '../Widgets/mybutton';
+import { MyForm } from '../Widgets/myform';
+import { MyHeading } from '../Widgets/myheading';
+import { useTextController } from '../Widgets/textcontroller';
+import { AuthPage } from './authpage';
+import { AuthBloc } from './myauth';
 
-// Placeholder until this screen is built.
-export function ForgotPassword(props: ScreenProps<'/forgotpassword'>) {
-  void props;
-  return <Text>ForgotPassword</Text>;
+const ignore = () => {};
+
+/** "Email is invalid \n" when the address is not one, else the empty text. */
+export function validateRegisterFrom(email: string): string {
+  return validateemail(email) ? '' : 'Email is invalid \n';
+}
+
+export function ForgotPassword({ navigation }: ScreenProps<'/forgotpassword'>) {
+  const context = useAppContext();
+  const email = useTextController();
+
+  const sendResetEmail = async () => {
+    const address = email.text;
+    const complaints = validateRegisterFrom(address);
+    log(complaints);
+    if (complaints !== '') {
+      showSnackBar(complaints, 5000);
+      return;
+    }
+    const authBloc = context.read(AuthBloc);
+    if (await authBloc.sendResetPasswordEmail(address)) {
+      navigation.replace('/signin');
+      showSnackBar(`A password reset email has been sent to ${address}`, 5000);
+    } else {
+      showSnackBar(authBloc.errorText ?? '', 3000);
+    }
+  };
+
+  return (
+    <AuthPage>
+      <MyHeading text="" />
+      <MyForm
+        title="Reset Your Password"
+        fields={[
+          {
+            title: 'Email Address',
+            hintText: 'Enter your Email Address',
+            press: ignore,
+            controller: email,
+            type: 'emailAddress',
+          },
+        ]}
+      />
+      <MyButton
+        label="Send Reset Password Email"
+        color={colors.accent}
+        onTap={() => unawaited('Requesting a password reset', sendResetEmail())}
+      />
+    </AuthPage>
+  );
 }

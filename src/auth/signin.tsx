@@ -1,10 +1,121 @@
-import React from 'react';
-import { Text } from 'react-native-paper';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
+import { validateemail } from '../helpers';
+import { getPreferences, PrefKeys } from '../models/prefkeys';
 import type { ScreenProps } from '../navigation';
+import { useAppContext, useWatch } from '../state/provider';
+import { showSnackBar } from '../state/snackbar';
+import { log } from '../state/log';
+import { unawaited } from '../state/failures';
+import { colors } from '../theme';
+import { MyButton } from '../Widgets/mybutton';
+import { MyForm } from '../Widgets/myform';
+import { SomeSpace } from '../Widgets/somespace';
+import { useTextController } from '../Widgets/textcontroller';
+import { AuthPage, SigningInIndicator, useLeaveWhenSignedIn } from './authpage';
+import { AuthBloc } from './myauth';
+import { TermsDialog, TermsAnswer } from './termsdialog';
 
-// Placeholder until this screen is built.
-export function Signin(props: ScreenProps<'/signin'>) {
-  void props;
-  return <Text>Signin</Text>;
+const ignore = () => {};
+
+export function Signin({ navigation }: ScreenProps<'/signin'>) {
+  const context = useAppContext();
+  const authBloc = useWatch(AuthBloc);
+  const emailController = useTextController();
+  const passwordController = useTextController();
+  const [termsAnswer, setTermsAnswer] = useState<((answer: TermsAnswer) => void) | null>(null);
+  const answerRef = useRef<((answer: TermsAnswer) => void) | null>(null);
+
+  useLeaveWhenSignedIn(authBloc);
+
+  const showTermsDialog = useCallback(
+    () =>
+      new Promise<TermsAnswer>((resolve) => {
+        const answer = (value: TermsAnswer) => {
+          answerRef.current = null;
+          setTermsAnswer(null);
+          resolve(value);
+        };
+        answerRef.current = answer;
+        setTermsAnswer(() => answer);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    const showTerms = async () => {
+      const prefs = await getPreferences();
+      const firsttimer = (await PrefKeys.firsttimer.read(prefs)) ?? true;
+      if (!firsttimer) return;
+      if ((await showTermsDialog()) === true) {
+        unawaited('Keeping your agreement', PrefKeys.firsttimer.write(prefs, false));
+      }
+    };
+    showTerms().catch((error: unknown) => log(`terms check failed: ${String(error)}`));
+    // A screen closed with the dialog still open counts as a dialog dismissed.
+    return () => answerRef.current?.(null);
+  }, [showTermsDialog]);
+
+  const goIn = async () => {
+    const email = emailController.text;
+    if (!validateemail(email)) {
+      showSnackBar('Email is invalid', 2000);
+      return;
+    }
+    const signedIn = await authBloc.signInwithEmailPassword(context, email, passwordController.text);
+    if (signedIn) navigation.replace('/home');
+    else showSnackBar(authBloc.errorText ?? '', 5000);
+  };
+
+  return (
+    <AuthPage>
+      <SomeSpace />
+      <MyForm
+        title="Login"
+        fields={[
+          {
+            title: 'Email Address',
+            hintText: 'Enter your Email Address',
+            press: ignore,
+            controller: emailController,
+            type: 'emailAddress',
+          },
+          {
+            title: 'Password',
+            hintText: 'Enter your Password',
+            press: ignore,
+            controller: passwordController,
+            type: 'visiblePassword',
+            hide: true,
+          },
+        ]}
+      />
+      <Button
+        mode="text"
+        textColor={colors.white}
+        accessibilityLabel="Forgot Password"
+        onPress={() => navigation.push('/forgotpassword')}
+        style={styles.forgot}
+      >
+        Forgot Password
+      </Button>
+      <SigningInIndicator authBloc={authBloc} />
+      <MyButton label="Continue" color={colors.accent} onTap={() => unawaited('Signing in', goIn())} />
+      <Text style={styles.or}>or</Text>
+      <MyButton label="REGISTER" color={colors.accent} onTap={() => navigation.push('/register')} />
+      <MyButton
+        label="SIGN IN WITH GOOGLE"
+        color={colors.green}
+        onTap={() => unawaited('Signing in with Google', authBloc.signInWithGoogle(context))}
+      />
+      <TermsDialog answer={termsAnswer} />
+    </AuthPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  forgot: { alignSelf: 'flex-end', marginHorizontal: 16 },
+  or: { color: colors.white, textAlign: 'center', fontSize: 16, marginVertical: 4 },
+});

@@ -32,7 +32,7 @@ export async function createLocalServices(
     documents,
     preferences: new LocalPreferences(storage),
     auth,
-    googleSignIn: new LocalGoogleSignIn(),
+    googleSignIn: new LocalGoogleSignIn(storage),
     fileStorage: new LocalFileStorage(storage),
     imagePicker: deviceImagePicker,
     imageCropper: deviceImageCropper,

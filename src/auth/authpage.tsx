@@ -1,0 +1,54 @@
+import { useIsFocused } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useNav } from '../navigation';
+import { colors } from '../theme';
+import type { AuthBloc } from './myauth';
+
+/** The scrolling page the account screens stand on, on the app's background colour. */
+export function AuthPage({ children }: { children: React.ReactNode }) {
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/** Shown while a sign-in operation is under way. */
+export function SigningInIndicator({ authBloc }: { authBloc: AuthBloc }) {
+  if (!authBloc.loading) return null;
+  return (
+    <ActivityIndicator
+      accessibilityLabel="Signing in"
+      color={colors.accent}
+      size="large"
+      style={styles.progress}
+    />
+  );
+}
+
+/**
+ * Leaves for the home screen right after a frame drawn while the user is signed in: a Google
+ * sign-in or a resumed one ends here. Only the screen on top acts, so a second sign-in screen
+ * lower in the stack does not replace itself as well.
+ */
+export function useLeaveWhenSignedIn(authBloc: AuthBloc): void {
+  const navigation = useNav();
+  const focused = useIsFocused();
+  const signedIn = authBloc.isSignedIn;
+  useEffect(() => {
+    if (signedIn && focused) navigation.replace('/home');
+  }, [signedIn, focused, navigation]);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, paddingBottom: 32, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  progress: { marginVertical: 12 },
+});

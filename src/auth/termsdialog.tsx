@@ -1,0 +1,67 @@
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { services } from '../platform';
+import { settings } from '../settings';
+import { unawaited } from '../state/failures';
+import { colors } from '../theme';
+
+/** "Agree" is true, "Disagree" false, a dismissed dialog null. */
+export type TermsAnswer = boolean | null;
+
+/** Opens a page over the app; the dialog stays open, and whether the page opened is the opener's business. */
+function PageLink({ label, url }: { label: string; url: string }) {
+  return (
+    <Button
+      mode="text"
+      textColor={colors.accent}
+      accessibilityLabel={label}
+      onPress={() => unawaited('Opening the page', services().urlOpener.open(url))}
+      style={styles.link}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** The terms dialog, shown while `answer` waits for the user's answer. */
+export function TermsDialog({ answer }: { answer: ((value: TermsAnswer) => void) | null }) {
+  return (
+    <Portal>
+      <Dialog visible={answer !== null} onDismiss={() => answer?.(null)} style={styles.dialog}>
+        <Dialog.Title>Terms and Conditions</Dialog.Title>
+        <Dialog.ScrollArea style={styles.area}>
+          <ScrollView contentContainerStyle={styles.content}>
+            <Text variant="bodyMedium">
+              By using this app you agree to the terms and conditions binding its use
+            </Text>
+            <PageLink label="Terms and Conditions" url={settings().termsUrl} />
+            <PageLink label="Privacy policy" url={settings().privacyUrl} />
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button accessibilityLabel="Disagree" textColor={colors.grey} onPress={() => answer?.(false)}>
+            Disagree
+          </Button>
+          <Button accessibilityLabel="Agree" textColor={colors.accent} onPress={() => answer?.(true)}>
+            Agree
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: colors.white,
+    width: '90%',
+    maxWidth: 520,
+    alignSelf: 'center',
+    marginHorizontal: 0,
+  },
+  area: { paddingHorizontal: 0 },
+  content: { paddingHorizontal: 24, paddingVertical: 12 },
+  link: { alignSelf: 'flex-start', marginTop: 8 },
+});
