@@ -33,9 +33,9 @@ export async function keepScreenshot(page, name) {
   await page.screenshot({ path: `e2e/artifacts/${name}.png` }).catch(() => {});
 }
 
-/** A control by its accessibility label. */
+/** A control by its accessibility label, on the screen shown (screens below stay in the page, hidden). */
 export function control(page, label) {
-  return page.getByLabel(label, { exact: true });
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
 }
 
 export async function openApp(page) {
@@ -44,4 +44,71 @@ export async function openApp(page) {
 
 export async function waitForPath(page, path, timeout = 10_000) {
   await page.waitForURL((url) => url.pathname === path, { timeout });
+}
+
+/** Opens the app on a device and waits for the sign-in screen. */
+export async function reachSignin(page) {
+  await openApp(page);
+  await waitForPath(page, '/signin');
+}
+
+export function termsDialog(page) {
+  return page.getByText('By using this app you agree to the terms and conditions binding its use');
+}
+
+export async function agreeToTerms(page) {
+  await termsDialog(page).waitFor();
+  await control(page, 'Agree').click();
+  await termsDialog(page).waitFor({ state: 'detached' });
+}
+
+let counter = 0;
+/** An address no journey has used before. */
+export function newAddress(prefix = 'user') {
+  counter += 1;
+  return `${prefix}.${process.pid}.${Date.now().toString(36)}${counter}@example.com`;
+}
+
+/** From the sign-in screen, registers a new account and waits for the home screen. */
+export async function register(
+  page,
+  { name = 'Test User', email = newAddress(), password = 'secret123' } = {},
+) {
+  await control(page, 'REGISTER').click();
+  await waitForPath(page, '/register');
+  await control(page, 'Full Name').fill(name);
+  await control(page, 'Email Address').fill(email);
+  await control(page, 'Phone Number').fill('0123456789');
+  await control(page, 'Password').fill(password);
+  await control(page, 'Re-type Password').fill(password);
+  await control(page, 'Continue').click();
+  await waitForPath(page, '/home');
+  return { name, email, password };
+}
+
+export async function signIn(page, email, password) {
+  await control(page, 'Email Address').fill(email);
+  await control(page, 'Password').fill(password);
+  await control(page, 'Continue').click();
+}
+
+/** From a screen with the bottom bar: to the profile screen and out. */
+export async function signOut(page) {
+  await control(page, 'Profile').click();
+  await waitForPath(page, '/profile');
+  await control(page, 'Sign Out').click();
+  await waitForPath(page, '/signin', 15_000);
+}
+
+/** Runs `body` on a fresh device, keeping a screenshot when it fails. */
+export async function onFreshDevice(browser, t, body) {
+  const device = await newDevice(browser);
+  try {
+    await body(device);
+  } catch (error) {
+    await keepScreenshot(device.page, t.name.replace(/\W+/g, '-').slice(0, 80));
+    throw error;
+  } finally {
+    await device.context.close();
+  }
 }

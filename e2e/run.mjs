@@ -24,8 +24,9 @@ if (!chromium) {
   process.exit(0);
 }
 
-if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync('dist/index.html')) {
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+const dist = process.env.WEB_DIST ?? 'dist';
+if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(dist, 'index.html'))) {
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
@@ -37,7 +38,7 @@ if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync('dist/index.html')) {
 
 const port = Number(process.env.E2E_PORT ?? 8181);
 const server = spawn('node', ['scripts/serve-web.mjs'], {
-  env: { ...process.env, PORT: String(port) },
+  env: { ...process.env, PORT: String(port), WEB_DIST: dist },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 await new Promise((resolve, reject) => {
