@@ -1,0 +1,56 @@
+import { screen } from '@testing-library/react-native';
+
+import { snackBar } from '../state/snackbar';
+import { agreedDevice, fillIn, openScreen, pressAndSettle } from '../testing/accounts';
+import { validateRegisterFrom } from './forgotpassword';
+
+describe('validateRegisterFrom (password reset)', () => {
+  it.each([
+    ['', 'Email is invalid \n'],
+    ['ann@example', 'Email is invalid \n'],
+    ['ann@example.com', ''],
+  ])('"%s" gives "%s"', (email, expected) => {
+    expect(validateRegisterFrom(email)).toBe(expected);
+  });
+});
+
+describe('ForgotPassword', () => {
+  beforeEach(() => snackBar.dismiss());
+
+  it('with an empty field shows "Email is invalid" for 5 seconds and sends nothing', async () => {
+    const backend = await agreedDevice();
+    const send = jest.spyOn(backend.services.auth, 'sendPasswordResetEmail');
+    await openScreen('/forgotpassword', backend);
+    await pressAndSettle('Send Reset Password Email');
+    expect(snackBar.current).toMatchObject({ text: 'Email is invalid \n', durationMs: 5000 });
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('after a sent request stands on a sign-in screen, naming the address as typed', async () => {
+    const backend = await agreedDevice();
+    await backend.services.auth.createUserWithEmailAndPassword('ann@example.com', 'secret1');
+    const send = jest.spyOn(backend.services.auth, 'sendPasswordResetEmail');
+    await openScreen('/signin', backend);
+    await pressAndSettle('Forgot Password');
+    fillIn({ 'Email Address': 'Ann@Example.com' });
+    await pressAndSettle('Send Reset Password Email', () => snackBar.current !== null);
+    expect(send).toHaveBeenCalledWith('Ann@Example.com');
+    expect(snackBar.current).toMatchObject({
+      text: 'A password reset email has been sent to Ann@Example.com',
+      durationMs: 5000,
+    });
+    expect(screen.queryByText('Reset Your Password')).toBeNull();
+    expect(screen.getByText('Login')).toBeTruthy();
+  });
+
+  it('shows a refusal for 3 seconds and keeps the address in the field', async () => {
+    const backend = await agreedDevice();
+    await openScreen('/forgotpassword', backend);
+    fillIn({ 'Email Address': 'nobody@example.com' });
+    await pressAndSettle('Send Reset Password Email', () => snackBar.current !== null);
+    expect(snackBar.current?.text).toMatch(/^\[auth\/user-not-found\] /);
+    expect(snackBar.current?.durationMs).toBe(3000);
+    expect(screen.getByLabelText('Email Address').props.value).toBe('nobody@example.com');
+    expect(screen.getByText('Reset Your Password')).toBeTruthy();
+  });
+});

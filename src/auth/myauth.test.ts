@@ -1,0 +1,350 @@
+import { registerAppObjects } from '../main';
+import { PrefKeys } from '../models/prefkeys';
+import { ProfilesContainer } from '../models/variouscontainer';
+import { memoryStorage } from '../platform/local/keyvalue';
+import { DocumentData, DocumentStore, ServiceError } from '../platform/types';
+import { settings } from '../settings';
+import { freshBackend, settle, TestBackend } from '../testing/backend';
+import { chooseGoogleAccount } from '../testing/google';
+import { AuthBloc } from './myauth';
+
+type Device = ReturnType<typeof memoryStorage>;
+
+async function start(device: Device = memoryStorage()) {
+  const backend = await freshBackend({ storage: device });
+  const objects = registerAppObjects();
+  return {
+    backend,
+    device,
+    objects,
+    bloc: objects.read(AuthBloc),
+    profiles: objects.read(ProfilesContainer),
+    prefs: backend.services.preferences,
+  };
+}
+
+/** The profile documents of `uid`, as the store holds them now. */
+function profileDocs(documents: DocumentStore, uid: string): Promise<DocumentData[]> {
+  return new Promise((resolve, reject) => {
+    const listing = documents.listen(
+      { collection: 'profiles', where: { field: 'uid', value: uid } },
+      (docs) => {
+        listing.stop();
+        resolve(docs.map((doc) => doc.data));
+      },
+      reject,
+    );
+  });
+}
+
+async function account(backend: TestBackend, email: string, password = 'secret1'): Promise<string> {
+  const { user } = await backend.services.auth.createUserWithEmailAndPassword(email, password);
+  await backend.services.auth.signOut();
+  return user.uid;
+}
+
+async function storedPrefs(prefs: TestBackend['services']['preferences']) {
+  const keys = (await prefs.getKeys()).sort();
+  return Object.fromEntries(await Promise.all(keys.map(async (key) => [key, await prefs.get(key)])));
+}
+
+/** The kept sign-in with every text empty, as an unset controller writes it. */
+const nothingKept = { email: '', image_url: '', name: '', sign_in_provider: '', signedIn: false, uid: '' };
+
+const emptyProfile = { email: '', phonenumber: '', profilepicurl: '', address: 'Nigeria' };
+
+describe('AuthBloc: e-mail sign-in', () => {
+  it('signs in without marking isSignedIn, stores nothing, and creates the "New User" profile once', async () => {
+    const { backend, objects, bloc, profiles, prefs } = await start();
+    const uid = await account(backend, 'ann@example.com');
+    const loadingSeen: boolean[] = [];
+    bloc.addListener(() => loadingSeen.push(bloc.loading));
+
+    expect(await bloc.signInwithEmailPassword(objects, 'ann@example.com', 'secret1')).toBe(true);
+    await settle(5);
+    expect(bloc).toMatchObject({ uid, signInProvider: 'email', isSignedIn: false, loading: false });
+    expect(loadingSeen[0]).toBe(true);
+    expect(await prefs.getKeys()).toEqual([]);
+    expect(await profileDocs(backend.documents, uid)).toEqual([{ ...emptyProfile, name: 'New User', uid }]);
+    expect(profiles.entries.map((entry) => entry.item.name)).toEqual(['New User']);
+
+    expect(await bloc.signInwithEmailPassword(objects, 'ann@example.com', 'secret1')).toBe(true);
+    await settle(5);
+    expect(await profileDocs(backend.documents, uid)).toHaveLength(1);
+  });
+
+  it('after a sign-out in the same run, a new profile gets the empty name', async () => {
+    const { backend, objects, bloc } = await start();
+    await account(backend, 'ann@example.com');
+    const ben = await account(backend, 'ben@example.com');
+    await bloc.signInwithEmailPassword(objects, 'ann@example.com', 'secret1');
+    await bloc.userSignout();
+    await bloc.signInwithEmailPassword(objects, 'ben@example.com', 'secret1');
+    await settle(5);
+    expect(await profileDocs(backend.documents, ben)).toEqual([{ ...emptyProfile, name: '', uid: ben }]);
+  });
+
+  it("never writes an earlier user's name or address into another user's new profile", async () => {
+    const { backend, objects, bloc, profiles } = await start();
+    const ben = await account(backend, 'ben@example.com');
+    await bloc.signUpwithEmailPassword('Ann Able', 'ann@example.com', 'secret1', objects);
+    await settle(5);
+    expect(await bloc.signInwithEmailPassword(objects, 'ben@example.com', 'secret1')).toBe(true);
+    await settle(5);
+    expect(await profileDocs(backend.documents, ben)).toEqual([
+      { ...emptyProfile, name: 'New User', uid: ben },
+    ]);
+    expect(profiles.entries.map((entry) => entry.item.uid)).toEqual([ben]);
+  });
+
+  it('on a refusal returns false and keeps and logs the service text', async () => {
+    const { backend, objects, bloc } = await start();
+    await account(backend, 'ann@example.com');
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await bloc.signInwithEmailPassword(objects, 'ann@example.com', 'wrong-one')).toBe(false);
+    const text = '[auth/wrong-password] The password is invalid or the user does not have a password.';
+    expect(bloc).toMatchObject({ errorText: text, loading: false });
+    expect(bloc.uid).toBeUndefined();
+    expect(logged).toHaveBeenCalledWith(text);
+  });
+});
+
+describe('AuthBloc: registration', () => {
+  it('creates the account and exactly one profile, and lists it', async () => {
+    const { backend, objects, bloc, profiles, prefs } = await start();
+    expect(await bloc.signUpwithEmailPassword('Cleo Day', 'Cleo@Example.com', 'secret1', objects)).toBe(true);
+    await settle(8);
+    const uid = bloc.uid ?? '';
+    expect(uid).toMatch(/^[A-Za-z0-9]{28}$/);
+    expect(bloc).toMatchObject({
+      name: 'Cleo Day',
+      email: 'cleo@example.com',
+      imageUrl: settings().defaultProfilePic,
+      signInProvider: 'email',
+      isSignedIn: false,
+      loading: false,
+    });
+    expect(await profileDocs(backend.documents, uid)).toEqual([{ ...emptyProfile, name: 'Cleo Day', uid }]);
+    expect(profiles.entries.map((entry) => entry.item.name)).toEqual(['Cleo Day']);
+    expect(await prefs.getKeys()).toEqual([]);
+  });
+
+  it('on a refusal returns false with the service text and writes no profile', async () => {
+    const { backend, objects, bloc } = await start();
+    const uid = await account(backend, 'cleo@example.com');
+    expect(await bloc.signUpwithEmailPassword('Cleo', 'cleo@example.com', 'secret1', objects)).toBe(false);
+    await settle(5);
+    expect(bloc.errorText).toBe(
+      '[auth/email-already-in-use] The email address is already in use by another account.',
+    );
+    expect(bloc.loading).toBe(false);
+    expect(await profileDocs(backend.documents, uid)).toEqual([]);
+  });
+});
+
+describe('AuthBloc: Google sign-in', () => {
+  it('signs in with the chosen account, keeps the sign-in and creates the profile', async () => {
+    const { backend, objects, bloc, profiles, prefs } = await start();
+    const signingIn = bloc.signInWithGoogle(objects);
+    await chooseGoogleAccount(0);
+    await signingIn;
+    await settle(8);
+    const uid = bloc.uid ?? '';
+    expect(bloc).toMatchObject({
+      name: 'Ada Lovelace',
+      email: 'ada@example.com',
+      signInProvider: 'google',
+      isSignedIn: true,
+      loading: false,
+    });
+    expect(bloc.imageUrl).toBeUndefined();
+    expect(await storedPrefs(prefs)).toEqual({
+      ...nothingKept,
+      email: 'ada@example.com',
+      name: 'Ada Lovelace',
+      sign_in_provider: 'google',
+      signedIn: true,
+      uid,
+    });
+    expect(await profileDocs(backend.documents, uid)).toEqual([
+      { ...emptyProfile, name: 'Ada Lovelace', email: 'ada@example.com', uid },
+    ]);
+    expect(profiles.count).toBe(1);
+  });
+
+  it('writes no profile for a Google user who has one', async () => {
+    const first = await start();
+    const signingIn = first.bloc.signInWithGoogle(first.objects);
+    await chooseGoogleAccount(1);
+    await signingIn;
+    await settle(8);
+    const uid = first.bloc.uid ?? '';
+
+    const later = await start(first.device);
+    const again = later.bloc.signInWithGoogle(later.objects);
+    await chooseGoogleAccount(1);
+    await again;
+    await settle(8);
+    expect(later.bloc.uid).toBe(uid);
+    expect(await profileDocs(later.backend.documents, uid)).toHaveLength(1);
+    expect(later.profiles.entries.map((entry) => entry.item.name)).toEqual(['Grace Hopper']);
+  });
+
+  it('on cancel leaves isSignedIn and errorText as they were and keeps the values in memory', async () => {
+    const { objects, bloc, prefs } = await start();
+    bloc.errorText = 'an earlier failure';
+    bloc.name = 'Kept Name';
+    const signingIn = bloc.signInWithGoogle(objects);
+    expect(bloc.loading).toBe(true);
+    await chooseGoogleAccount(null);
+    await signingIn;
+    await settle();
+    expect(bloc).toMatchObject({ isSignedIn: false, errorText: 'an earlier failure', loading: false });
+    expect(await storedPrefs(prefs)).toEqual({ ...nothingKept, name: 'Kept Name' });
+  });
+
+  it.each([
+    [
+      'the account dialog fails',
+      (backend: TestBackend) =>
+        jest.spyOn(backend.services.googleSignIn, 'signIn').mockRejectedValue(new Error('offline')),
+      'Something went wrong.  Please check your network',
+    ],
+    [
+      'the credential is refused',
+      (backend: TestBackend) =>
+        jest
+          .spyOn(backend.services.auth, 'signInWithGoogleCredential')
+          .mockRejectedValue(new ServiceError('auth/invalid-credential', 'Refused.')),
+      '[auth/invalid-credential] Refused.',
+    ],
+  ])('when %s keeps the failure text and changes no user field', async (_case, breakIt, text) => {
+    const { backend, objects, bloc } = await start();
+    breakIt(backend);
+    const signingIn = bloc.signInWithGoogle(objects);
+    if (!jest.isMockFunction(backend.services.googleSignIn.signIn)) await chooseGoogleAccount(0);
+    await signingIn;
+    expect(bloc).toMatchObject({ errorText: text, isSignedIn: false });
+    expect([bloc.uid, bloc.name, bloc.signInProvider]).toEqual([undefined, undefined, undefined]);
+    expect(bloc.loading).toBe(false);
+  });
+});
+
+describe('AuthBloc: sign-out', () => {
+  it('leaves exactly "firsttimer" and "signedIn" (false) and stops the profile listing', async () => {
+    const { backend, objects, bloc, profiles, prefs } = await start();
+    await PrefKeys.firsttimer.write(prefs, false);
+    await PrefKeys.viewed('ATitles/t1').write(prefs, ['Questions/q1']);
+    const signOutOfGoogle = jest.spyOn(backend.services.googleSignIn, 'signOut');
+    const signingIn = bloc.signInWithGoogle(objects);
+    await chooseGoogleAccount(0);
+    await signingIn;
+    await settle(8);
+    const uid = bloc.uid ?? '';
+
+    await bloc.userSignout();
+    expect(await storedPrefs(prefs)).toEqual({ firsttimer: false, signedIn: false });
+    expect(signOutOfGoogle).toHaveBeenCalledTimes(1);
+    expect(backend.services.auth.currentUser()).toBeNull();
+    expect(bloc).toMatchObject({
+      uid: '',
+      name: '',
+      email: '',
+      errorText: '',
+      isSignedIn: false,
+      signInProvider: 'google',
+    });
+
+    expect(profiles.count).toBe(0);
+    await backend.documents.add('profiles', { uid, name: 'Written later' });
+    await settle(5);
+    expect(profiles.count).toBe(0);
+  });
+
+  it('after an e-mail sign-in signs out of the auth service only', async () => {
+    const { backend, objects, bloc, prefs } = await start();
+    await account(backend, 'ann@example.com');
+    await bloc.signInwithEmailPassword(objects, 'ann@example.com', 'secret1');
+    const signOutOfGoogle = jest.spyOn(backend.services.googleSignIn, 'signOut');
+    await bloc.userSignout();
+    expect(signOutOfGoogle).not.toHaveBeenCalled();
+    expect(await storedPrefs(prefs)).toEqual({ firsttimer: true, signedIn: false });
+  });
+});
+
+describe('AuthBloc: the kept sign-in', () => {
+  it('saveDataToSP with nothing set writes false and five empty texts', async () => {
+    const { bloc, prefs } = await start();
+    await bloc.saveDataToSP();
+    expect(await storedPrefs(prefs)).toEqual(nothingKept);
+  });
+
+  it('getDataFromSp replaces fields with unset when their keys are missing', async () => {
+    const { bloc, prefs } = await start();
+    Object.assign(bloc, { name: 'n', email: 'e', imageUrl: 'i', uid: 'u', signInProvider: 'google' });
+    await PrefKeys.name.write(prefs, 'Stored');
+    await bloc.getDataFromSp();
+    expect([bloc.name, bloc.email, bloc.imageUrl, bloc.uid, bloc.signInProvider]).toEqual([
+      'Stored',
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('resumes a Google sign-in after a restart when the auth service restored that session', async () => {
+    const first = await start();
+    const signingIn = first.bloc.signInWithGoogle(first.objects);
+    await chooseGoogleAccount(0);
+    await signingIn;
+    await settle(8);
+
+    const next = await start(first.device);
+    await next.bloc.resumeSignin(next.objects);
+    await settle(8);
+    expect(next.bloc).toMatchObject({ isSignedIn: true, uid: first.bloc.uid, name: 'Ada Lovelace' });
+    expect(next.profiles.entries.map((entry) => entry.item.uid)).toEqual([first.bloc.uid]);
+    expect(await next.prefs.getBool('signedIn')).toBe(true);
+  });
+
+  it.each([
+    ['no session at all', async (_backend: TestBackend) => {}],
+    [
+      "another user's session",
+      async (backend: TestBackend) => {
+        await backend.services.auth.createUserWithEmailAndPassword('other@example.com', 'secret1');
+      },
+    ],
+  ])('does not resume a stored uid with %s, and drops the kept sign-in', async (_case, session) => {
+    const { backend, objects, bloc, prefs, profiles } = await start();
+    await session(backend);
+    await PrefKeys.signedIn.write(prefs, true);
+    await PrefKeys.uid.write(prefs, 'ForgedUid0000000000000000000');
+    await PrefKeys.name.write(prefs, 'Someone');
+    await bloc.resumeSignin(objects);
+    await settle(5);
+    expect(bloc.isSignedIn).toBe(false);
+    expect([bloc.uid, bloc.name, bloc.signInProvider]).toEqual([undefined, undefined, undefined]);
+    expect(await storedPrefs(prefs)).toEqual({ firsttimer: true, signedIn: false });
+    expect(profiles.count).toBe(0);
+    expect(await profileDocs(backend.documents, 'ForgedUid0000000000000000000')).toEqual([]);
+  });
+});
+
+describe('AuthBloc: password reset', () => {
+  it('returns true for a known address and leaves loading alone', async () => {
+    const { backend, bloc } = await start();
+    await account(backend, 'ann@example.com');
+    expect(await bloc.sendResetPasswordEmail('ann@example.com')).toBe(true);
+    expect(bloc.loading).toBe(false);
+  });
+
+  it('on a refusal returns false and keeps the service text', async () => {
+    const { bloc } = await start();
+    bloc.loading = true;
+    expect(await bloc.sendResetPasswordEmail('nobody@example.com')).toBe(false);
+    expect(bloc.errorText).toMatch(/^\[auth\/user-not-found\] /);
+    expect(bloc.loading).toBe(true);
+  });
+});

@@ -1,0 +1,112 @@
+import { Auth, ServiceError } from '../types';
+
+export interface AuthUnderTest {
+  auth: Auth;
+  /** An address no account has yet. */
+  freshAddress(): string;
+}
+
+async function refusal(work: Promise<unknown>): Promise<string> {
+  try {
+    await work;
+  } catch (error) {
+    if (error instanceof ServiceError) return String(error);
+    throw error;
+  }
+  throw new Error('expected a refusal, but the service agreed');
+}
+
+/**
+ * What every auth service must do, whichever backend provides it: the screens show its refusals as
+ * they come, so the codes and texts are part of the contract.
+ */
+export function describeAuthContract(name: string, makeAuth: () => Promise<AuthUnderTest>): void {
+  describe(`${name} auth`, () => {
+    let auth: Auth;
+    let freshAddress: () => string;
+    let known: string;
+    const password = 'correct horse';
+
+    beforeEach(async () => {
+      ({ auth, freshAddress } = await makeAuth());
+      known = freshAddress();
+      await auth.createUserWithEmailAndPassword(known, password);
+      await auth.signOut();
+    });
+
+    const badAddress = '[auth/invalid-email] The email address is badly formatted.';
+    const missingPassword = '[auth/missing-password] A non-empty password must be provided.';
+    const notFound =
+      '[auth/user-not-found] There is no user record corresponding to this identifier. The user may have been deleted.';
+    const wrongPassword =
+      '[auth/wrong-password] The password is invalid or the user does not have a password.';
+
+    it.each([
+      ['a malformed address', () => 'no-at-sign.example.com', password, badAddress],
+      ['an address with a blank', () => 'some one@example.com', password, badAddress],
+      ['an empty address', () => '', password, badAddress],
+      ['an empty password', () => known, '', missingPassword],
+      ['an unknown address', () => freshAddress(), password, notFound],
+      ['a wrong password', () => known, 'Correct horse', wrongPassword],
+    ])('refuses a sign-in with %s', async (_case, address, attempt, expected) => {
+      expect(await refusal(auth.signInWithEmailAndPassword(address(), attempt))).toBe(expected);
+      expect(auth.currentUser()).toBeNull();
+    });
+
+    it.each([
+      ['a malformed address', () => 'someone@', password, badAddress],
+      ['an empty password', () => freshAddress(), '', missingPassword],
+      [
+        'a password under 6 characters',
+        () => freshAddress(),
+        '12345',
+        '[auth/weak-password] Password should be at least 6 characters',
+      ],
+      [
+        'an address already in use, in any case',
+        () => known.toUpperCase(),
+        password,
+        '[auth/email-already-in-use] The email address is already in use by another account.',
+      ],
+    ])('refuses a registration with %s', async (_case, address, attempt, expected) => {
+      expect(await refusal(auth.createUserWithEmailAndPassword(address(), attempt))).toBe(expected);
+      expect(auth.currentUser()).toBeNull();
+    });
+
+    it.each([
+      ['a token that is no token', { idToken: 'not-a-token', accessToken: null }],
+      ['no token at all', { idToken: null, accessToken: null }],
+    ])('refuses a Google credential with %s', async (_case, tokens) => {
+      expect(await refusal(auth.signInWithGoogleCredential(tokens))).toBe(
+        '[auth/invalid-credential] The supplied auth credential is malformed or has expired.',
+      );
+    });
+
+    it('registers with a 6-character password and signs the new user in', async () => {
+      const address = freshAddress();
+      const { user } = await auth.createUserWithEmailAndPassword(address, '123456');
+      expect(user.uid).toMatch(/^[A-Za-z0-9]{28}$/);
+      expect(user.email).toBe(address.toLowerCase());
+      expect(auth.currentUser()?.uid).toBe(user.uid);
+      expect(await user.getIdToken()).not.toBe('');
+    });
+
+    it('signs in with the address in another case and finds the same user', async () => {
+      const { user } = await auth.signInWithEmailAndPassword(known.toUpperCase(), password);
+      expect(user.email).toBe(known.toLowerCase());
+      const again = await auth.signInWithEmailAndPassword(known, password);
+      expect(again.user.uid).toBe(user.uid);
+    });
+
+    it('signs out: no current user, and the session is not restored', async () => {
+      await auth.signInWithEmailAndPassword(known, password);
+      await auth.signOut();
+      expect(auth.currentUser()).toBeNull();
+      expect(await auth.restoredUser()).toBeNull();
+    });
+
+    it('takes a password-reset request for a known address', async () => {
+      await expect(auth.sendPasswordResetEmail(known)).resolves.toBeUndefined();
+    });
+  });
+}

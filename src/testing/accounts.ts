@@ -1,0 +1,41 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { PrefKeys } from '../models/prefkeys';
+import type { RouteName } from '../navigation';
+import { freshBackend, settle, TestBackend } from './backend';
+import { renderApp } from './render';
+
+/** A device on which the terms were agreed to, so that no dialog covers the sign-in screen. */
+export async function agreedDevice(): Promise<TestBackend> {
+  const backend = await freshBackend();
+  await PrefKeys.firsttimer.write(backend.services.preferences, false);
+  return backend;
+}
+
+/** Renders the app on `route` and lets the first effects and the fields' hint timers run. */
+export async function openScreen(route: RouteName, backend: TestBackend) {
+  const rendered = await renderApp(route, undefined, { backend });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  return rendered;
+}
+
+export function fillIn(fields: Record<string, string>): void {
+  for (const [label, text] of Object.entries(fields))
+    fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+/** Presses a control and waits, inside act, until `done` holds and the store's deliveries ran. */
+export async function pressAndSettle(label: string, done: () => boolean = () => true): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText(label));
+    for (let round = 0; round < 300 && !done(); round++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    await settle(8);
+  });
+}
+
+/** The home screen is the one on top: its entry of the bottom bar is the current one. */
+export async function expectHome(): Promise<void> {
+  await screen.findByRole('tab', { name: 'Home', selected: true });
+}
