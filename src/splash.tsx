@@ -20,7 +20,10 @@ export async function checkIfSignedIn(context: AppContextHandle): Promise<void> 
   }
   const signedIn = (await PrefKeys.signedIn.read(prefs)) ?? false;
   if (signedIn) {
-    void context.read(AuthBloc).resumeSignin(context);
+    context
+      .read(AuthBloc)
+      .resumeSignin(context)
+      .catch((error: unknown) => log(`the kept sign-in could not be resumed: ${String(error)}`));
   }
 }
 
