@@ -1,10 +1,112 @@
-import React from 'react';
-import { Text } from 'react-native-paper';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { QuestionsContainer } from '../models/variouscontainer';
 import type { ScreenProps } from '../navigation';
+import { useWatch, useWatchInstance } from '../state/provider';
+import { colors } from '../theme';
+import { MyProgressBar, viewedShare } from '../Widgets/myprogressbar';
+import { MyIconButton } from '../Widgets/showquestions/myiconbutton';
+import { PageController } from '../Widgets/showquestions/pagecontroller';
+import { PageQuestions } from '../Widgets/showquestions/pagequestions';
+import { ProgressReport } from '../Widgets/showquestions/progressreport';
+import { TopDisplay } from '../Widgets/showquestions/topdisplay';
+import { ViewerState } from './showquestionsbloc';
 
-// Placeholder until this screen is built.
-export function ShowQuestions(props: ScreenProps<'ShowQuestions'>) {
-  void props;
-  return <Text>ShowQuestions</Text>;
+/** One title's questions, a card a page, with the viewed marks kept on the device. */
+export function ShowQuestions({ route }: ScreenProps<'ShowQuestions'>) {
+  const { title, questionRef } = route.params;
+  const container = useWatch(QuestionsContainer);
+  const [pager] = useState(() => new PageController());
+  const [state] = useState(
+    () => new ViewerState(container, title.ref ?? '', questionRef, (page) => void pager.animateToPage(page)),
+  );
+  const [reportOpen, setReportOpen] = useState(false);
+  useWatchInstance(state);
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    const stopFollowing = pager.addPageListener((page) => state.pageShown(page));
+    return () => {
+      stopFollowing();
+      pager.release();
+      void state.saveViewedState();
+    };
+  }, [pager, state]);
+
+  // Every build: the opening starts once the container has the title's questions, and the view
+  // slides to the tapped question only after the first frame has shown page 0.
+  useEffect(() => {
+    // A frame that comes after closing finds the pager released and does nothing.
+    if (state.openWhenReady()) requestAnimationFrame(() => void pager.animateToPage(state.currentIndex));
+  });
+
+  const allQuestions = container.entries;
+  const jump = (page: number) => {
+    setReportOpen(false);
+    state.moveTo(page);
+  };
+  const clear = async () => {
+    if (await state.clearProgress()) setReportOpen(false);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: insets.top }]}>
+        <View style={[styles.column, { minHeight: (height - insets.top - insets.bottom) * 0.96 }]}>
+          <TopDisplay name={title.name ?? ''} onStats={() => setReportOpen(true)} />
+          <View style={styles.gap} />
+          <MyProgressBar value={viewedShare(state.viewedRefs.length, allQuestions.length)} />
+          <View style={styles.gap} />
+          <PageQuestions
+            pager={pager}
+            viewedRefs={state.viewedRefs}
+            unviewedRefs={state.unviewedRefs}
+            allQuestions={allQuestions}
+            onChanged={() => state.viewedChanged()}
+          />
+          <View style={styles.gap} />
+          <View style={styles.buttons}>
+            <MyIconButton
+              onPressed={() => state.rewind()}
+              color={colors.background}
+              asset="assets/icons/rewind.svg"
+              label="Rewind"
+            />
+            <MyIconButton
+              onPressed={() => state.shuffle()}
+              color={colors.background}
+              asset="assets/icons/shuffle.svg"
+              label="Shuffle"
+            />
+            <MyIconButton
+              onPressed={() => state.forward()}
+              color={colors.background}
+              asset="assets/icons/forward.svg"
+              label="Forward"
+            />
+          </View>
+          <View style={styles.gap} />
+        </View>
+      </ScrollView>
+      <ProgressReport
+        visible={reportOpen}
+        allRefs={state.allRefs}
+        viewedRefs={state.viewedRefs}
+        onJump={jump}
+        onClear={() => void clear()}
+        onClose={() => setReportOpen(false)}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  scroll: { flexGrow: 1 },
+  column: { flexGrow: 1 },
+  gap: { flex: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+});

@@ -1,0 +1,167 @@
+import React, { useEffect, useMemo, useReducer, useState } from 'react';
+import {
+  Animated,
+  LayoutChangeEvent,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  ViewStyle,
+} from 'react-native';
+
+import type { Entry } from '../../models/itemscontainer';
+import type { Question } from '../../models/question';
+import type { PageController } from './pagecontroller';
+import { QuestionCard } from './questioncard';
+
+/** The share of the screen's width the paged box takes. */
+const BOX_WIDTH_SHARE = 0.9;
+/** A horizontal move past this many points takes the gesture from the card's tap. */
+const SWIPE_SLOP = 8;
+/** Pages drawn on each side of the ones in view; the rest of a long title is not drawn. */
+const PAGES_AROUND = 1;
+
+/**
+ * Flips the viewed mark of `ref` in place: out of `viewedRefs` to the end of `unviewedRefs`, or
+ * the other way round.
+ */
+export function toggleViewed(viewedRefs: string[], unviewedRefs: string[], ref: string): void {
+  const viewedAt = viewedRefs.indexOf(ref);
+  if (viewedAt >= 0) {
+    viewedRefs.splice(viewedAt, 1);
+    unviewedRefs.push(ref);
+    return;
+  }
+  viewedRefs.push(ref);
+  const unviewedAt = unviewedRefs.indexOf(ref);
+  if (unviewedAt >= 0) unviewedRefs.splice(unviewedAt, 1);
+}
+
+interface Props {
+  pager: PageController;
+  viewedRefs: string[];
+  unviewedRefs: string[];
+  allQuestions: Entry<Question>[];
+  /** After a mark was flipped. */
+  onChanged: () => void;
+}
+
+/** The title's questions, one card a page, moved by `pager` and by horizontal swipes. */
+export function PageQuestions({ pager, viewedRefs, unviewedRefs, allQuestions, onChanged }: Props) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width * BOX_WIDTH_SHARE);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const range = useVisibleRange(pager);
+  useEffect(() => pager.addPageListener(redraw), [pager]);
+
+  const pageCount = allQuestions.length;
+  useEffect(() => pager.setGeometry(width, pageCount), [pager, width, pageCount]);
+  const swipes = useMemo(() => swipeResponder(pager), [pager]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0 && measured !== width) setWidth(measured);
+  };
+
+  const first = Math.max(range.first, 0);
+  const last = Math.min(range.last, pageCount - 1);
+  const pages: React.ReactNode[] = [];
+  for (let i = first; i <= last; i++) {
+    const entry = allQuestions[i];
+    const ref = entry.item.ref ?? entry.ref;
+    pages.push(
+      <View key={`${i}:${ref}`} style={[styles.page, { left: i * width, width }]}>
+        <QuestionCard
+          question={entry.item}
+          index={i}
+          viewed={viewedRefs.includes(ref)}
+          onToggle={() => {
+            if (pager.justSwiped) return;
+            toggleViewed(viewedRefs, unviewedRefs, ref);
+            redraw();
+            onChanged();
+          }}
+        />
+      </View>,
+    );
+  }
+
+  return (
+    <View
+      style={[styles.box, webTouch, { height: window.height / 2 }]}
+      onLayout={onLayout}
+      accessibilityLabel="Questions"
+      aria-valuemin={1}
+      aria-valuemax={Math.max(pageCount, 1)}
+      aria-valuenow={pager.page + 1}
+      {...swipes.panHandlers}
+    >
+      <Animated.View
+        style={[
+          styles.strip,
+          { width: Math.max(pageCount, 1) * width },
+          { transform: [{ translateX: Animated.multiply(pager.position, -width) }] },
+        ]}
+      >
+        {pages}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The pages near where the view stands, followed as it moves. */
+function useVisibleRange(pager: PageController): { first: number; last: number } {
+  const around = (at: number) => ({
+    first: Math.min(Math.floor(at), pager.page) - PAGES_AROUND,
+    last: Math.max(Math.ceil(at), pager.page) + PAGES_AROUND,
+  });
+  const [range, setRange] = useState(() => around(pager.offset));
+  useEffect(() => {
+    const update = (at: number) =>
+      setRange((old) => {
+        const next = around(at);
+        return next.first === old.first && next.last === old.last ? old : next;
+      });
+    update(pager.offset);
+    const id = pager.position.addListener(({ value }) => update(value));
+    const stopPages = pager.addPageListener(() => update(pager.offset));
+    return () => {
+      pager.position.removeListener(id);
+      stopPages();
+    };
+    // `around` reads only the pager, which is fixed for the view's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pager]);
+  return range;
+}
+
+/** Swipes follow the finger or the mouse and settle on a page; taps stay with the card. */
+function swipeResponder(pager: PageController) {
+  let start = 0;
+  return PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (_, g) =>
+      Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderGrant: () => {
+      start = pager.beginDrag();
+    },
+    onPanResponderMove: (_, g) => pager.dragTo(start, g.dx),
+    onPanResponderRelease: (_, g) => void pager.endDrag(start, g.dx, g.vx),
+    onPanResponderTerminate: (_, g) => void pager.endDrag(start, g.dx, g.vx),
+    onPanResponderTerminationRequest: () => false,
+  });
+}
+
+/**
+ * In a browser a horizontal touch drag would otherwise scroll the page or go back in the
+ * history; vertical drags still scroll the page. React Native's style type does not know the web
+ * property, hence the cast.
+ */
+const webTouch = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : null;
+
+const styles = StyleSheet.create({
+  // A mouse drag across the cards is a swipe, not a text selection.
+  box: { width: `${BOX_WIDTH_SHARE * 100}%`, alignSelf: 'center', overflow: 'hidden', userSelect: 'none' },
+  strip: { flex: 1 },
+  page: { position: 'absolute', top: 0, bottom: 0, paddingHorizontal: 6, paddingVertical: 8 },
+});

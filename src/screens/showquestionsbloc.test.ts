@@ -1,0 +1,237 @@
+import { PrefKeys } from '../models/prefkeys';
+import * as prefkeys from '../models/prefkeys';
+import { Question } from '../models/question';
+import { QuestionsContainer } from '../models/variouscontainer';
+import { snackBar } from '../state/snackbar';
+import { freshBackend, settle, TestBackend } from '../testing/backend';
+import { drawIndex, NO_MORE_UNANSWERED, setRandomSource, ViewerState } from './showquestionsbloc';
+
+const TITLE = 'ATitles/t1';
+
+function containerWith(refs: string[]): QuestionsContainer {
+  const container = new QuestionsContainer();
+  for (const ref of refs) {
+    const question = new Question();
+    question.fromMap({ question: `${ref}?` });
+    question.setref(ref);
+    container.addItem(question, ref);
+  }
+  return container;
+}
+
+const q = (n: number) => `Questions/q${n}`;
+const refs = (...ns: number[]) => ns.map(q);
+
+async function stored(backend: TestBackend, title = TITLE): Promise<string[] | null> {
+  return PrefKeys.viewed(title).read(backend.services.preferences);
+}
+
+async function opened(container: QuestionsContainer, questionRef = q(1), onMove?: (page: number) => void) {
+  const state = new ViewerState(container, TITLE, questionRef, onMove);
+  state.openWhenReady();
+  await settle();
+  return state;
+}
+
+describe('ViewerState', () => {
+  let backend: TestBackend;
+  beforeEach(async () => {
+    backend = await freshBackend();
+  });
+  afterEach(() => setRandomSource(null));
+
+  it('splits the questions by the stored list, keeping refs of deleted questions as viewed', async () => {
+    await PrefKeys.viewed(TITLE).write(backend.services.preferences, refs(2, 9));
+    const state = await opened(containerWith(refs(1, 2, 3)), q(3));
+    expect(state.sorted).toBe(true);
+    expect(state.allRefs).toEqual(refs(1, 2, 3));
+    expect(state.viewedRefs).toEqual(refs(2, 9));
+    expect(state.unviewedRefs).toEqual(refs(1, 3));
+    expect(state.currentIndex).toBe(2);
+  });
+
+  it('prints the loaded count, each unviewed position and the two totals', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await PrefKeys.viewed(TITLE).write(backend.services.preferences, refs(2));
+    await opened(containerWith(refs(1, 2, 3)));
+    expect(logged.mock.calls.map(([line]) => line)).toEqual(['1', '0', '2', 'Viewed 1', 'UnViewed 2']);
+  });
+
+  it('waits for the questions before opening, then starts on the tapped one', async () => {
+    const container = new QuestionsContainer();
+    const state = new ViewerState(container, TITLE, q(2));
+    expect(state.openWhenReady()).toBe(false);
+    for (const ref of refs(1, 2)) {
+      const question = new Question();
+      question.setref(ref);
+      container.addItem(question, ref);
+    }
+    expect(state.openWhenReady()).toBe(true);
+    expect(state.openWhenReady()).toBe(false);
+    expect(state.currentIndex).toBe(1);
+    await settle();
+    expect(state.unviewedRefs).toEqual(refs(1, 2));
+  });
+
+  it('opens on the first page when the tapped question has gone', async () => {
+    const state = await opened(containerWith(refs(1, 2)), q(7));
+    expect(state.currentIndex).toBe(0);
+  });
+
+  it('does not wipe the stored marks when closed before they were read', async () => {
+    await PrefKeys.viewed(TITLE).write(backend.services.preferences, refs(1, 2));
+    const state = new ViewerState(containerWith(refs(1, 2, 3)), TITLE, q(1));
+    state.openWhenReady();
+    const closing = state.saveViewedState();
+    await closing;
+    expect(await stored(backend)).toEqual(refs(1, 2));
+  });
+
+  it('keeps a mark made while the stored list was on its way, and the user’s last word on it', async () => {
+    await PrefKeys.viewed(TITLE).write(backend.services.preferences, refs(1, 2));
+    const state = new ViewerState(containerWith(refs(1, 2, 3)), TITLE, q(1));
+    state.openWhenReady();
+    // Before the stored list arrives: 3 marked, 2 marked and unmarked again.
+    state.viewedRefs.push(q(3));
+    state.unviewedRefs.push(q(2));
+    state.viewedChanged();
+    await settle();
+    expect(state.viewedRefs).toEqual(refs(3, 1));
+    expect(state.unviewedRefs).toEqual(refs(2));
+    expect(await stored(backend)).toEqual(refs(3, 1));
+  });
+
+  it('after a failed read tells the user and never overwrites the stored list', async () => {
+    await PrefKeys.viewed(TITLE).write(backend.services.preferences, refs(1));
+    jest.spyOn(backend.services.preferences, 'getStringList').mockRejectedValueOnce(new Error('disk gone'));
+    const state = await opened(containerWith(refs(1, 2)));
+    expect(snackBar.current?.text).toContain('disk gone');
+    expect(state.unviewedRefs).toEqual(refs(1, 2));
+    state.viewedRefs.push(q(2));
+    state.viewedChanged();
+    await state.saveViewedState();
+    expect(await stored(backend)).toEqual(refs(1));
+  });
+
+  it('writes the lists in the order the marks were made, however slow a write is', async () => {
+    const state = await opened(containerWith(refs(1, 2, 3)));
+    const written: string[][] = [];
+    const store = backend.services.preferences;
+    const write = store.setStringList.bind(store);
+    let unblock: () => void = () => {};
+    const blocked = new Promise<void>((resolve) => (unblock = resolve));
+    jest.spyOn(store, 'setStringList').mockImplementation(async (key, value) => {
+      written.push(value);
+      if (written.length === 1) await blocked;
+      await write(key, value);
+    });
+    state.viewedRefs.push(q(1));
+    state.viewedChanged();
+    await settle();
+    state.viewedRefs.push(q(2));
+    state.viewedChanged();
+    await settle();
+    expect(written).toEqual([refs(1)]);
+    unblock();
+    await state.saveViewedState();
+    expect(written).toEqual([refs(1), refs(1, 2), refs(1, 2)]);
+    expect(await stored(backend)).toEqual(refs(1, 2));
+  });
+
+  describe('shuffle', () => {
+    it('draws only from unviewed questions that have a page, and moves there', async () => {
+      const moves: number[] = [];
+      const state = await opened(containerWith(refs(1, 2, 3, 4)), q(1), (page) => moves.push(page));
+      state.viewedRefs.push(q(1), q(3));
+      state.unviewedRefs = [q(2), q(9), q(4)];
+      setRandomSource(() => 0.99);
+      state.shuffle();
+      expect(state.currentIndex).toBe(3);
+      setRandomSource(() => 0);
+      state.shuffle();
+      expect(state.currentIndex).toBe(1);
+      expect(moves).toEqual([3, 1]);
+    });
+
+    it('says so for 4 seconds when nothing is left, and stays', async () => {
+      await PrefKeys.viewed(TITLE).write(backend.services.preferences, refs(1, 2));
+      const state = await opened(containerWith(refs(1, 2)), q(2));
+      state.shuffle();
+      expect(snackBar.current).toMatchObject({ text: NO_MORE_UNANSWERED, durationMs: 4000 });
+      expect(state.currentIndex).toBe(1);
+    });
+
+    it('does nothing while the questions are still being split', () => {
+      const state = new ViewerState(containerWith(refs(1)), TITLE, q(1));
+      state.openWhenReady();
+      snackBar.dismiss();
+      state.shuffle();
+      expect(snackBar.current).toBeNull();
+    });
+  });
+
+  it.each([
+    [0, 4, 0],
+    [0.2499, 4, 0],
+    [0.25, 4, 1],
+    [0.9999, 4, 3],
+    [1, 4, 3],
+    [0.5, 1, 0],
+  ])('drawIndex with chance %d over %d gives %d', (chance, length, expected) => {
+    setRandomSource(() => chance);
+    expect(drawIndex(length)).toBe(expected);
+  });
+
+  describe('clearing the progress', () => {
+    it('empties this title only, and makes every question drawable again', async () => {
+      await PrefKeys.viewed(TITLE).write(backend.services.preferences, refs(1, 2));
+      await PrefKeys.viewed('ATitles/other').write(backend.services.preferences, refs(7));
+      const state = await opened(containerWith(refs(1, 2, 3)));
+      expect(await state.clearProgress()).toBe(true);
+      await settle();
+      expect(state.viewedRefs).toEqual([]);
+      expect(state.unviewedRefs).toEqual(refs(1, 2, 3));
+      expect(await stored(backend)).toEqual([]);
+      expect(await stored(backend, 'ATitles/other')).toEqual(refs(7));
+    });
+
+    it('changes nothing when the store cannot be reached', async () => {
+      await PrefKeys.viewed(TITLE).write(backend.services.preferences, refs(1));
+      const state = await opened(containerWith(refs(1, 2)));
+      jest.spyOn(prefkeys, 'getPreferences').mockRejectedValueOnce(new Error('no store'));
+      expect(await state.clearProgress()).toBe(false);
+      expect(state.viewedRefs).toEqual(refs(1));
+      expect(await stored(backend)).toEqual(refs(1));
+    });
+
+    it('lets marks be saved again after a failed read', async () => {
+      jest.spyOn(backend.services.preferences, 'getStringList').mockRejectedValueOnce(new Error('disk gone'));
+      const state = await opened(containerWith(refs(1, 2)));
+      await state.clearProgress();
+      state.viewedRefs.push(q(2));
+      await state.saveViewedState();
+      expect(await stored(backend)).toEqual(refs(2));
+    });
+  });
+
+  it.each([
+    ['rewind on the first page', 0, 'rewind', 0],
+    ['forward on the last page', 2, 'forward', 2],
+    ['rewind', 2, 'rewind', 1],
+    ['forward', 0, 'forward', 1],
+  ] as const)('%s', async (_, start, button, expected) => {
+    const moves: number[] = [];
+    const state = await opened(containerWith(refs(1, 2, 3)), q(start + 1), (page) => moves.push(page));
+    state[button]();
+    expect(state.currentIndex).toBe(expected);
+    expect(moves).toEqual(start === expected ? [] : [expected]);
+  });
+
+  it('rewinds from the last page when questions were removed beneath the current one', async () => {
+    const container = containerWith(refs(1, 2, 3, 4));
+    const state = await opened(container, q(4));
+    container.entries.splice(2, 2);
+    state.rewind();
+    expect(state.currentIndex).toBe(0);
+  });
+});
