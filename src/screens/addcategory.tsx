@@ -1,10 +1,23 @@
 import React from 'react';
-import { Text } from 'react-native-paper';
 
 import type { ScreenProps } from '../navigation';
+import { NamedRecordEditor, NamedRecordTexts } from './namedrecordeditor';
 
-// Placeholder until this screen is built.
-export function AddCategory(props: ScreenProps<'AddCategory'>) {
-  void props;
-  return <Text>AddCategory</Text>;
+const texts: NamedRecordTexts = {
+  recordName: 'category',
+  addTitle: 'Add New Category',
+  editTitle: 'Edit Category',
+  addButton: 'Add Category',
+  editButton: 'Edit Category',
+  nameLabel: 'Category Name',
+  nameHint: 'Enter new Category name',
+  descriptionLabel: 'Category Description',
+  descriptionHint: 'Describe what the category is about',
+  emptyName: 'Category name cannot be empty',
+};
+
+/** Adds a category, or changes one that the signed-in user authored. */
+export function AddCategory({ route }: ScreenProps<'AddCategory'>) {
+  const { item, isEdit } = route.params;
+  return <NamedRecordEditor item={item} isEdit={isEdit} texts={texts} />;
 }

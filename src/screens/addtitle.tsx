@@ -1,10 +1,30 @@
 import React from 'react';
-import { Text } from 'react-native-paper';
 
 import type { ScreenProps } from '../navigation';
+import { NamedRecordEditor, NamedRecordTexts } from './namedrecordeditor';
 
-// Placeholder until this screen is built.
-export function AddTitle(props: ScreenProps<'AddTitle'>) {
-  void props;
-  return <Text>AddTitle</Text>;
+const texts: NamedRecordTexts = {
+  recordName: 'title',
+  addTitle: 'Add New Title',
+  editTitle: 'Edit Title',
+  addButton: 'Add Title',
+  editButton: 'Edit Title',
+  nameLabel: 'Title Name',
+  nameHint: 'Enter new Title name',
+  descriptionLabel: 'Title Description',
+  descriptionHint: 'Describe what the questions of this title are about',
+  emptyName: 'Title name cannot be empty',
+};
+
+/** Adds a title to a category, or changes one that the signed-in user authored. */
+export function AddTitle({ route }: ScreenProps<'AddTitle'>) {
+  const { categoryRef, item, isEdit } = route.params;
+  return (
+    <NamedRecordEditor
+      item={item}
+      isEdit={isEdit}
+      texts={texts}
+      fillParent={(title) => (title.category = categoryRef)}
+    />
+  );
 }

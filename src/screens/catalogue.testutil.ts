@@ -1,0 +1,46 @@
+import { act } from '@testing-library/react-native';
+
+import { AuthBloc } from '../auth/myauth';
+import type { AppObjects } from '../state/appobjects';
+import { settle, TestBackend } from '../testing/backend';
+
+/**
+ * Lets the store's deliveries and the screens' renders that follow them run, including the list's
+ * batched rendering of further rows (it waits 50 ms between batches).
+ */
+export async function deliver(): Promise<void> {
+  await act(async () => {
+    await settle(5);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+  });
+}
+
+export function signIn(objects: AppObjects, uid = 'user-1'): void {
+  objects.read(AuthBloc).uid = uid;
+}
+
+type Fields = Record<string, string | null | undefined>;
+
+const blank = { author: '', status: 'APPROVED', owner: null, imageurl: null, note: '' };
+
+/** Stores a document directly, as another device or the sample catalogue would. */
+export async function storeDoc(backend: TestBackend, path: string, fields: Fields): Promise<string> {
+  const [collection, id] = path.split('/');
+  await backend.documents.putRaw(collection, id, { ...blank, ...fields });
+  return path;
+}
+
+export async function storedDocs(backend: TestBackend, collection: string): Promise<Fields[]> {
+  const ids = await new Promise<string[]>((resolve) => {
+    const listing = backend.documents.listen(
+      { collection },
+      (docs) => {
+        listing.stop();
+        resolve(docs.map((doc) => doc.path));
+      },
+      () => resolve([]),
+    );
+  });
+  const docs = await Promise.all(ids.map((path) => backend.documents.get(path)));
+  return docs.map((doc) => doc as Fields);
+}

@@ -1,0 +1,100 @@
+import React, { ReactElement, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import type { ContentItem } from '../models/item';
+import type { Entry, ItemsContainer } from '../models/itemscontainer';
+import type { Kind } from '../state/appobjects';
+import { unawaited } from '../state/failures';
+import { useAppContext, useWatch } from '../state/provider';
+import { colors } from '../theme';
+import { BottomNav } from '../Widgets/bottomnav';
+import { MyHeading } from '../Widgets/myheading';
+import { closeOpenSlidable, MySlidable } from '../Widgets/myslidable';
+import { asOwner, DELETE_REFUSAL, EDIT_REFUSAL, type Owned } from './ownerrule';
+import { startStoreWork } from './storework';
+
+export interface CatalogueListProps<T extends ContentItem & Owned> {
+  heading: string;
+  container: Kind<ItemsContainer<T>>;
+  /** Starts this screen's live listing into the container; called once. */
+  startListing: (container: ItemsContainer<T>) => Promise<void>;
+  renderTile: (item: T) => ReactElement;
+  onAdd: () => void;
+  addLabel: string;
+  /** Opens the editor on a listed record; only its owner gets this far. */
+  onEdit: (item: T) => void;
+  /** What a row is, for the message when a deletion fails: "category". */
+  recordName: string;
+  withBottomNav?: boolean;
+}
+
+/**
+ * The frame the three catalogue lists share: heading, swipeable rows, add button. Edit and Delete
+ * go through the owner rule here, so no list can forget it.
+ */
+export function CatalogueList<T extends ContentItem & Owned>({
+  heading,
+  container: kind,
+  startListing,
+  renderTile,
+  onAdd,
+  addLabel,
+  onEdit,
+  recordName,
+  withBottomNav = false,
+}: CatalogueListProps<T>) {
+  const ctx = useAppContext();
+  const container = useWatch(kind);
+  // Until this screen's listing has emptied the container, it still holds what the previous screen
+  // listed (another category's titles): those rows must not flash up here.
+  const [previousEntries] = useState(() => container.entries);
+  const entries = container.entries === previousEntries ? [] : container.entries;
+  useEffect(() => {
+    unawaited('Could not list the catalogue', startListing(container));
+    // Once per screen: a new screen instance starts a new listing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <MyHeading text={heading} />
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={entries}
+        keyExtractor={(entry) => entry.ref}
+        renderItem={({ item: entry }: { item: Entry<T> }) => (
+          <MySlidable
+            onDelete={() =>
+              asOwner(ctx, entry.item, DELETE_REFUSAL, () =>
+                startStoreWork(`Could not delete the ${recordName}`, () => entry.item.removeItem()),
+              )
+            }
+            onEdit={() => asOwner(ctx, entry.item, EDIT_REFUSAL, () => onEdit(entry.item))}
+            child={renderTile(entry.item)}
+          />
+        )}
+        onScroll={closeOpenSlidable}
+        scrollEventThrottle={100}
+      />
+      <FAB
+        icon="plus"
+        color={colors.white}
+        style={[styles.add, withBottomNav && styles.aboveBar]}
+        onPress={onAdd}
+        accessibilityLabel={addLabel}
+      />
+      {withBottomNav ? <BottomNav activeIndex={0} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1 },
+  // Room below the last row, so the add button never covers it.
+  content: { paddingTop: 8, paddingBottom: 96 },
+  add: { position: 'absolute', right: 20, bottom: 20, backgroundColor: colors.accent, borderRadius: 28 },
+  aboveBar: { bottom: 84 },
+});

@@ -1,0 +1,172 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Category } from '../models/category';
+import { ATitle } from '../models/title';
+import type { RootStackParamList } from '../navigation';
+import { snackBar } from '../state/snackbar';
+import { freshBackend, TestBackend } from '../testing/backend';
+import { renderApp } from '../testing/render';
+import { deliver, signIn, storeDoc } from './catalogue.testutil';
+
+function category(ref: string, name: string): Category {
+  const record = Category.empty();
+  record.fromMap({ name });
+  record.setref(ref);
+  return record;
+}
+
+function title(ref: string, name: string): ATitle {
+  const record = ATitle.empty();
+  record.fromMap({ name });
+  record.setref(ref);
+  return record;
+}
+
+/** Each list with one row to act on, and the texts that tell its editor opened. Records need the
+ * backend, so the parameters are made per test. */
+const lists = [
+  {
+    list: 'category list',
+    route: '/home' as const,
+    params: () => undefined,
+    path: 'Categories/c1',
+    fields: { name: 'Deep talk', note: 'About depth', author: 'Ann', timecreated: '1000' },
+    label: 'Deep talk',
+    editorTitle: 'Edit Category',
+    deleteFailure: 'Could not delete the category',
+  },
+  {
+    list: 'title list',
+    route: 'ListOfTitles' as const,
+    params: () => ({ categoryRef: 'Categories/c1', category: category('Categories/c1', 'Deep talk') }),
+    path: 'ATitles/t1',
+    fields: { name: 'Firsts', category: 'Categories/c1', timecreated: '1000' },
+    label: 'Firsts',
+    editorTitle: 'Edit Title',
+    deleteFailure: 'Could not delete the title',
+  },
+  {
+    list: 'question list',
+    route: 'ListOfQuestions' as const,
+    params: () => ({ titleRef: 'ATitles/t1', title: title('ATitles/t1', 'Firsts') }),
+    path: 'Questions/q1',
+    fields: { question: 'What was your first job?', title: 'ATitles/t1', timecreated: '1000' },
+    label: 'What was your first job?',
+    editorTitle: 'Update Question',
+    deleteFailure: 'Could not delete the question',
+  },
+];
+
+type ListCase = (typeof lists)[number];
+
+let backend: TestBackend;
+
+beforeEach(async () => {
+  snackBar.dismiss();
+  backend = await freshBackend();
+});
+
+async function openList(list: ListCase, owner: string | null) {
+  await storeDoc(backend, list.path, { ...list.fields, owner });
+  const app = await renderApp(list.route, list.params() as RootStackParamList[typeof list.route], {
+    backend,
+  });
+  signIn(app.objects, 'user-1');
+  await deliver();
+  return app;
+}
+
+/** The row's actions as a screen reader offers them: no swipe needed. */
+function rowAction(label: string, action: 'delete' | 'edit') {
+  fireEvent(screen.getByLabelText(label), 'accessibilityAction', { nativeEvent: { actionName: action } });
+}
+
+describe.each(lists)('the owner rule on the $list', (list) => {
+  it.each([
+    ['someone else', 'edit', 'user-2', 'Only the author can edit this'],
+    ['someone else', 'delete', 'user-2', 'Only the author can delete this'],
+    ['nobody (a seeded record)', 'edit', null, 'Only the author can edit this'],
+    ['nobody (a seeded record)', 'delete', null, 'Only the author can delete this'],
+  ] as const)('a record owned by %s: %s is refused', async (_who, action, owner, message) => {
+    await openList(list, owner);
+    const before = await backend.documents.get(list.path);
+    rowAction(list.label, action);
+    await deliver();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(snackBar.current?.durationMs).toBe(3000);
+    expect(screen.queryByRole('header', { name: list.editorTitle })).toBeNull();
+    expect(await backend.documents.get(list.path)).toEqual(before);
+    expect(screen.getByLabelText(list.label)).toBeTruthy();
+  });
+
+  it('lets the owner delete at once, without a question; the row goes with the next delivery', async () => {
+    await openList(list, 'user-1');
+    rowAction(list.label, 'delete');
+    await deliver();
+    expect(await backend.documents.get(list.path)).toBeNull();
+    expect(screen.queryByLabelText(list.label)).toBeNull();
+    expect(snackBar.current).toBeNull();
+  });
+
+  it('opens the editor for the owner, on the stored values', async () => {
+    await openList(list, 'user-1');
+    rowAction(list.label, 'edit');
+    await deliver();
+    expect(screen.getByRole('header', { name: list.editorTitle })).toBeTruthy();
+    expect(screen.getByDisplayValue(list.label)).toBeTruthy();
+  });
+
+  it('tells the user when a deletion is refused by the store, and keeps the row', async () => {
+    await openList(list, 'user-1');
+    backend.documents.setAccessRule(() => 'Missing or insufficient permissions.');
+    rowAction(list.label, 'delete');
+    await deliver();
+    expect(
+      screen.getByText(
+        `${list.deleteFailure}: [firestore/permission-denied] Missing or insufficient permissions.`,
+      ),
+    ).toBeTruthy();
+    expect(await backend.documents.get(list.path)).not.toBeNull();
+    expect(screen.getByLabelText(list.label)).toBeTruthy();
+  });
+});
+
+describe('the category list', () => {
+  it('with no categories shows the heading, the add button and the bottom bar only', async () => {
+    await renderApp('/home', undefined, { backend });
+    await deliver();
+    expect(screen.getByText('Categories')).toBeTruthy();
+    expect(screen.getByLabelText('Add category')).toBeTruthy();
+    expect(screen.getByLabelText('Home')).toBeTruthy();
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Add category']);
+  });
+
+  it('shows every category in the order the store delivers them, empty lines for missing fields', async () => {
+    await storeDoc(backend, 'Categories/b', { name: 'Second', note: null, author: null });
+    await storeDoc(backend, 'Categories/a', { name: 'First', note: 'n', author: 'Ann' });
+    await storeDoc(backend, 'Categories/c', { name: 'Third', status: 'PENDING' });
+    await renderApp('/home', undefined, { backend });
+    await deliver();
+    const tiles = screen.getAllByRole('button').filter((b) => b.props.accessibilityActions);
+    expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual(['First', 'Second', 'Third']);
+  });
+
+  it('shows a category added elsewhere without any action', async () => {
+    await renderApp('/home', undefined, { backend });
+    await deliver();
+    await storeDoc(backend, 'Categories/new', { name: 'From another phone' });
+    await deliver();
+    expect(screen.getByLabelText('From another phone')).toBeTruthy();
+  });
+
+  it('opens the titles of a tapped category', async () => {
+    await storeDoc(backend, 'Categories/c1', { name: 'Deep talk' });
+    await storeDoc(backend, 'ATitles/t1', { name: 'Firsts', category: 'Categories/c1', timecreated: '1' });
+    await renderApp('/home', undefined, { backend });
+    await deliver();
+    fireEvent.press(screen.getByLabelText('Deep talk'));
+    await deliver();
+    expect(screen.getByLabelText('Add title')).toBeTruthy();
+    expect(screen.getByLabelText('Firsts')).toBeTruthy();
+  });
+});

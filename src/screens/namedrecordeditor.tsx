@@ -1,0 +1,89 @@
+import React from 'react';
+
+import type { ContentItem } from '../models/item';
+import { useNav } from '../navigation';
+import { useAppContext } from '../state/provider';
+import { showSnackBar } from '../state/snackbar';
+import { useTextController } from '../Widgets/textcontroller';
+import { EditorLayout, ignorePress } from './editorlayout';
+import { startAdd, startStoreWork } from './storework';
+import { stampSubmission, Submittable } from './submission';
+
+export type NamedRecord = ContentItem &
+  Submittable & { name: string | null; author: string | null; note: string | null };
+
+export interface NamedRecordTexts {
+  /** What the record is, for failure messages: "category". */
+  recordName: string;
+  addTitle: string;
+  editTitle: string;
+  addButton: string;
+  editButton: string;
+  nameLabel: string;
+  nameHint: string;
+  descriptionLabel: string;
+  descriptionHint: string;
+  emptyName: string;
+}
+
+/** The typed texts go in exactly as typed: no trimming. */
+function writeFields(record: NamedRecord, name: string, author: string, note: string): void {
+  record.name = name;
+  record.author = author;
+  record.note = note;
+}
+
+/**
+ * The category and title editors: name, author and description. Saving stamps the record, starts
+ * the write and closes at once; the list shows the result through its live listing.
+ */
+export function NamedRecordEditor<T extends NamedRecord>({
+  item,
+  isEdit,
+  texts,
+  fillParent,
+}: {
+  item: T;
+  isEdit: boolean;
+  texts: NamedRecordTexts;
+  /** Links the record to the list it was opened from. */
+  fillParent?: (item: T) => void;
+}) {
+  const ctx = useAppContext();
+  const navigation = useNav();
+  const name = useTextController(item.name ?? '');
+  const author = useTextController(item.author ?? '');
+  const note = useTextController(item.note ?? '');
+
+  const save = () => {
+    // Only an empty name is refused: a name of spaces is the author's choice.
+    if (name.text.length === 0) {
+      showSnackBar(texts.emptyName);
+      return;
+    }
+    writeFields(item, name.text, author.text, note.text);
+    fillParent?.(item);
+    stampSubmission(ctx, item);
+    if (isEdit) startStoreWork(`Could not save the ${texts.recordName}`, () => item.updateItem());
+    else startAdd(`Could not add the ${texts.recordName}`, item);
+    navigation.goBack();
+  };
+
+  return (
+    <EditorLayout
+      formTitle={isEdit ? texts.editTitle : texts.addTitle}
+      buttonLabel={isEdit ? texts.editButton : texts.addButton}
+      onSave={save}
+      fields={[
+        { title: texts.nameLabel, hintText: texts.nameHint, press: ignorePress, controller: name },
+        { title: "Author's Name", hintText: 'Enter your name', press: ignorePress, controller: author },
+        {
+          title: texts.descriptionLabel,
+          hintText: texts.descriptionHint,
+          press: ignorePress,
+          controller: note,
+        },
+      ]}
+    />
+  );
+}

@@ -1,0 +1,31 @@
+import type { Item } from '../models/item';
+import { status } from '../models/response';
+import { unawaited } from '../state/failures';
+
+/** The time of a save: whole milliseconds since 1970-01-01 00:00 UTC, as decimal text. */
+export function nowMillis(): string {
+  return String(Date.now());
+}
+
+/**
+ * Starts a store write that nobody waits for. The screen has usually closed by the time it ends,
+ * so a failure is told to the user wherever they are then, never swallowed.
+ */
+export function startStoreWork(what: string, work: () => Promise<unknown>): void {
+  let running: Promise<unknown>;
+  try {
+    running = work();
+  } catch (error) {
+    // A record without a document path refuses at once; it still deserves the same message.
+    running = Promise.reject(error);
+  }
+  unawaited(what, running);
+}
+
+/** Adds `record` as a new document; a document that cannot be read back counts as a failure. */
+export function startAdd(what: string, record: Item): void {
+  startStoreWork(what, async () => {
+    const response = await record.addItem();
+    if (response.status !== status.success) throw new Error('the new document could not be read back');
+  });
+}

@@ -1,0 +1,17 @@
+import { AuthBloc } from '../auth/myauth';
+import type { AppContextHandle } from '../state/appobjects';
+import { read } from '../state/provider';
+import { nowMillis } from './storework';
+
+export interface Submittable {
+  timecreated: string | null;
+  status: string | null;
+  owner: string | null;
+}
+
+/** Marks a record as newly submitted by the signed-in user, at this moment. */
+export function stampSubmission(ctx: AppContextHandle, record: Submittable): void {
+  record.timecreated = nowMillis();
+  record.status = 'PENDING';
+  record.owner = read(ctx, AuthBloc).uid ?? null;
+}
