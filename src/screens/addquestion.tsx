@@ -13,7 +13,7 @@ import { stampSubmission } from './submission';
  * The pieces that become questions when one save adds several: the text cut at every ";", each
  * piece kept exactly as typed, empty pieces left out.
  */
-export function questionPieces(text: string): string[] {
+function questionPieces(text: string): string[] {
   return text.split(';').filter((piece) => piece.length > 0);
 }
 

@@ -1,6 +1,7 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AuthBloc } from '../auth/myauth';
+import type { ContentItem } from '../models/item';
 import type { AppObjects } from '../state/appobjects';
 import { settle, TestBackend } from '../testing/backend';
 
@@ -43,4 +44,19 @@ export async function storedDocs(backend: TestBackend, collection: string): Prom
   });
   const docs = await Promise.all(ids.map((path) => backend.documents.get(path)));
   return docs.map((doc) => doc as Fields);
+}
+
+/** A record as a list holds it: read from its document, with its path. */
+export function listedRecord<T extends ContentItem>(record: T, path: string, fields: Fields): T {
+  record.fromMap(fields);
+  record.setref(path);
+  return record;
+}
+
+/** The labels of the list's rows, top to bottom: the tiles are the buttons with row actions. */
+export function rowLabels(): string[] {
+  return screen
+    .getAllByRole('button')
+    .filter((element) => element.props.accessibilityActions)
+    .map((element) => element.props.accessibilityLabel);
 }

@@ -6,21 +6,7 @@ import type { RootStackParamList } from '../navigation';
 import { snackBar } from '../state/snackbar';
 import { freshBackend, TestBackend } from '../testing/backend';
 import { renderApp } from '../testing/render';
-import { deliver, signIn, storeDoc } from './catalogue.testutil';
-
-function category(ref: string, name: string): Category {
-  const record = Category.empty();
-  record.fromMap({ name });
-  record.setref(ref);
-  return record;
-}
-
-function title(ref: string, name: string): ATitle {
-  const record = ATitle.empty();
-  record.fromMap({ name });
-  record.setref(ref);
-  return record;
-}
+import { deliver, listedRecord, rowLabels, signIn, storeDoc } from './catalogue.testutil';
 
 /** Each list with one row to act on, and the texts that tell its editor opened. Records need the
  * backend, so the parameters are made per test. */
@@ -38,7 +24,10 @@ const lists = [
   {
     list: 'title list',
     route: 'ListOfTitles' as const,
-    params: () => ({ categoryRef: 'Categories/c1', category: category('Categories/c1', 'Deep talk') }),
+    params: () => ({
+      categoryRef: 'Categories/c1',
+      category: listedRecord(Category.empty(), 'Categories/c1', { name: 'Deep talk' }),
+    }),
     path: 'ATitles/t1',
     fields: { name: 'Firsts', category: 'Categories/c1', timecreated: '1000' },
     label: 'Firsts',
@@ -48,7 +37,10 @@ const lists = [
   {
     list: 'question list',
     route: 'ListOfQuestions' as const,
-    params: () => ({ titleRef: 'ATitles/t1', title: title('ATitles/t1', 'Firsts') }),
+    params: () => ({
+      titleRef: 'ATitles/t1',
+      title: listedRecord(ATitle.empty(), 'ATitles/t1', { name: 'Firsts' }),
+    }),
     path: 'Questions/q1',
     fields: { question: 'What was your first job?', title: 'ATitles/t1', timecreated: '1000' },
     label: 'What was your first job?',
@@ -147,8 +139,7 @@ describe('the category list', () => {
     await storeDoc(backend, 'Categories/c', { name: 'Third', status: 'PENDING' });
     await renderApp('/home', undefined, { backend });
     await deliver();
-    const tiles = screen.getAllByRole('button').filter((b) => b.props.accessibilityActions);
-    expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual(['First', 'Second', 'Third']);
+    expect(rowLabels()).toEqual(['First', 'Second', 'Third']);
   });
 
   it('shows a category added elsewhere without any action', async () => {

@@ -1,0 +1,173 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { ItemsHelper } from '../Helpers/itemhelper';
+import type { Question } from '../models/question';
+import { ATitle } from '../models/title';
+import { snackBar } from '../state/snackbar';
+import { freshBackend, TestBackend } from '../testing/backend';
+import { renderApp } from '../testing/render';
+import { deliver, listedRecord, rowLabels, signIn, storedDocs, storeDoc } from './catalogue.testutil';
+
+let backend: TestBackend;
+
+beforeEach(async () => {
+  snackBar.dismiss();
+  backend = await freshBackend();
+});
+
+const STAMP = /^[1-9]\d{12}$/;
+const MULTIPLE_HINT = 'To add multiple questions, separate each question with a semicolon';
+
+async function openQuestions() {
+  const title = listedRecord(ATitle.empty(), 'ATitles/t1', { name: 'Firsts' });
+  const app = await renderApp('ListOfQuestions', { titleRef: 'ATitles/t1', title }, { backend });
+  signIn(app.objects, 'user-1');
+  await deliver();
+}
+
+async function openToAdd() {
+  await openQuestions();
+  fireEvent.press(screen.getByLabelText('Add question'));
+  await deliver();
+}
+
+async function openToEdit() {
+  await storeDoc(backend, 'Questions/mine', {
+    question: 'Before',
+    title: 'ATitles/t1',
+    owner: 'user-1',
+    imageurl: 'https://pictures.example/q.png',
+    timecreated: '1767225600000',
+  });
+  await openQuestions();
+  fireEvent(screen.getByLabelText('Before'), 'accessibilityAction', { nativeEvent: { actionName: 'edit' } });
+  await deliver();
+}
+
+/** The question texts that `addItem` was started for, in the order started. */
+function watchAdditions(): string[] {
+  const started: string[] = [];
+  const addItem = ItemsHelper.prototype.addItem;
+  jest.spyOn(ItemsHelper.prototype, 'addItem').mockImplementation(function (this: ItemsHelper) {
+    started.push((this.item as Question).question ?? '');
+    return addItem.call(this);
+  });
+  return started;
+}
+
+function save(button: string) {
+  fireEvent.press(screen.getByRole('button', { name: button }));
+}
+
+describe('the question editor', () => {
+  it.each([
+    ['add', 'a;b', ['a', 'b']],
+    ['add', 'a;;b;', ['a', 'b']],
+    ['add', 'a; b', ['a', ' b']],
+    ['add', ';', []],
+    ['add', ' ; ', [' ', ' ']],
+    ['add', 'one\nline;two', ['one\nline', 'two']],
+    ['add', 'no semicolon ', ['no semicolon ']],
+    ['edit', 'a;b', ['a;b']],
+  ] as const)('in %s mode saves %j as %j and closes', async (mode, text, expected) => {
+    if (mode === 'add') await openToAdd();
+    else await openToEdit();
+    const started = watchAdditions();
+    fireEvent.changeText(screen.getByLabelText('Question'), text);
+    save(mode === 'add' ? 'Add Question' : 'Update Question');
+    expect(screen.queryByLabelText('Helpful Hints')).toBeNull();
+    await deliver();
+    expect(started).toEqual(mode === 'add' ? expected : []);
+    const stored = (await storedDocs(backend, 'Questions')).map((doc) => doc.question);
+    expect(stored.sort()).toEqual([...expected].sort());
+  });
+
+  it('gives every piece of one save the same author, hints, title, status and owner', async () => {
+    await openToAdd();
+    fireEvent.changeText(screen.getByLabelText('Question'), 'a;b');
+    fireEvent.changeText(screen.getByLabelText("Author's Name"), 'Ann');
+    fireEvent.changeText(screen.getByLabelText('Helpful Hints'), 'Take your time');
+    save('Add Question');
+    await deliver();
+    const docs = await storedDocs(backend, 'Questions');
+    expect(docs).toHaveLength(2);
+    for (const doc of docs) {
+      expect(doc).toEqual({
+        question: expect.any(String),
+        title: 'ATitles/t1',
+        author: 'Ann',
+        note: 'Take your time',
+        status: 'PENDING',
+        owner: 'user-1',
+        imageurl: null,
+        timecreated: expect.stringMatching(STAMP),
+      });
+    }
+  });
+
+  it('shows the questions added in one save together at the top of the list', async () => {
+    await storeDoc(backend, 'Questions/old', {
+      question: 'Older',
+      title: 'ATitles/t1',
+      timecreated: '1767225600000',
+    });
+    await openToAdd();
+    fireEvent.changeText(screen.getByLabelText('Question'), 'x;y');
+    save('Add Question');
+    await deliver();
+    const rows = rowLabels();
+    expect(rows.slice(0, 2).sort()).toEqual(['x', 'y']);
+    expect(rows[2]).toBe('Older');
+  });
+
+  it('offers the hint about semicolons when adding only', async () => {
+    await openToAdd();
+    expect(screen.getByText(MULTIPLE_HINT)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await deliver();
+    await openToEdit();
+    expect(screen.getByRole('header', { name: 'Update Question' })).toBeTruthy();
+    expect(screen.queryByText(MULTIPLE_HINT)).toBeNull();
+  });
+
+  it('refuses an empty question and keeps what was typed', async () => {
+    await openToAdd();
+    fireEvent.changeText(screen.getByLabelText("Author's Name"), 'Ann');
+    save('Add Question');
+    await deliver();
+    expect(screen.getByText('Question cannot be empty')).toBeTruthy();
+    expect(screen.getByDisplayValue('Ann')).toBeTruthy();
+    expect(await storedDocs(backend, 'Questions')).toEqual([]);
+  });
+
+  it('keeps the edited question whole, its picture and its path, as a new submission', async () => {
+    await openToEdit();
+    fireEvent.changeText(screen.getByLabelText('Question'), 'After');
+    save('Update Question');
+    await deliver();
+    expect(await backend.documents.get('Questions/mine')).toEqual({
+      question: 'After',
+      title: 'ATitles/t1',
+      author: '',
+      note: '',
+      status: 'PENDING',
+      owner: 'user-1',
+      imageurl: 'https://pictures.example/q.png',
+      timecreated: expect.stringMatching(STAMP),
+    });
+  });
+
+  it.each([
+    ['adding', openToAdd, 'Add Question', 'Could not add the question'],
+    ['updating', openToEdit, 'Update Question', 'Could not save the question'],
+  ])('tells the user when the store refuses %s', async (_case, open, button, failure) => {
+    await open();
+    backend.documents.setAccessRule(() => 'Missing or insufficient permissions.');
+    fireEvent.changeText(screen.getByLabelText('Question'), 'first;second');
+    save(button);
+    await deliver();
+    expect(
+      screen.getByText(`${failure}: [firestore/permission-denied] Missing or insufficient permissions.`),
+    ).toBeTruthy();
+  });
+});

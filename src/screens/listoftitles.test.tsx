@@ -1,0 +1,129 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Category } from '../models/category';
+import { ATitle } from '../models/title';
+import { freshBackend, TestBackend } from '../testing/backend';
+import { renderApp } from '../testing/render';
+import { deliver, listedRecord, rowLabels, signIn, storeDoc } from './catalogue.testutil';
+
+let backend: TestBackend;
+
+beforeEach(async () => {
+  backend = await freshBackend();
+});
+
+async function openTitles(categoryRef = 'Categories/c1') {
+  const app = await renderApp(
+    'ListOfTitles',
+    { categoryRef, category: listedRecord(Category.empty(), categoryRef, { name: 'Deep talk' }) },
+    { backend },
+  );
+  signIn(app.objects, 'user-1');
+  await deliver();
+  return app;
+}
+
+describe('the title list', () => {
+  it("lists only this category's titles, newest first, under the category's name", async () => {
+    await storeDoc(backend, 'ATitles/old', {
+      name: 'Old',
+      category: 'Categories/c1',
+      timecreated: '1767225601000',
+    });
+    await storeDoc(backend, 'ATitles/new', {
+      name: 'New',
+      category: 'Categories/c1',
+      timecreated: '1767225602000',
+      status: 'PENDING',
+    });
+    await storeDoc(backend, 'ATitles/bare', {
+      name: 'Bare id',
+      category: 'c1',
+      timecreated: '1767225603000',
+    });
+    await storeDoc(backend, 'ATitles/other', {
+      name: 'Other',
+      category: 'Categories/c2',
+      timecreated: '1767225604000',
+    });
+    await openTitles();
+    expect(screen.getByRole('header', { name: 'Deep talk' })).toBeTruthy();
+    expect(rowLabels()).toEqual(['New', 'Old']);
+    expect(screen.queryByLabelText('Home')).toBeNull();
+  });
+
+  it('moves an edited title to the top', async () => {
+    await storeDoc(backend, 'ATitles/old', {
+      name: 'Old',
+      category: 'Categories/c1',
+      timecreated: '1767225601000',
+      owner: 'user-1',
+    });
+    await storeDoc(backend, 'ATitles/new', {
+      name: 'New',
+      category: 'Categories/c1',
+      timecreated: '1767225602000',
+    });
+    await openTitles();
+    fireEvent(screen.getByLabelText('Old'), 'accessibilityAction', { nativeEvent: { actionName: 'edit' } });
+    await deliver();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Title' }));
+    await deliver();
+    expect(rowLabels()).toEqual(['Old', 'New']);
+  });
+
+  it('shows nothing of the category opened before, even before its own listing delivers', async () => {
+    await storeDoc(backend, 'Categories/c1', { name: 'First category' });
+    await storeDoc(backend, 'Categories/c2', { name: 'Second category' });
+    await storeDoc(backend, 'ATitles/a', {
+      name: 'Title of the first',
+      category: 'Categories/c1',
+      timecreated: '1',
+    });
+    await storeDoc(backend, 'ATitles/b', {
+      name: 'Title of the second',
+      category: 'Categories/c2',
+      timecreated: '2',
+    });
+    await renderApp('/home', undefined, { backend });
+    await deliver();
+    fireEvent.press(screen.getByLabelText('First category'));
+    await deliver();
+    expect(screen.getByLabelText('Title of the first')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await deliver();
+
+    // Hold the second listing back: the shared container still holds the first category's titles.
+    const listing = jest.spyOn(ATitle.prototype, 'getItemsWhereBy').mockResolvedValue();
+    fireEvent.press(screen.getByLabelText('Second category'));
+    await deliver();
+    expect(screen.getByRole('header', { name: 'Second category' })).toBeTruthy();
+    expect(screen.queryByLabelText('Title of the first')).toBeNull();
+
+    listing.mockRestore();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await deliver();
+    fireEvent.press(screen.getByLabelText('Second category'));
+    await deliver();
+    expect(rowLabels()).toEqual(['Title of the second']);
+  });
+
+  it.each([
+    ['no ad is ready', () => {}],
+    [
+      'the ad network fails',
+      () => jest.spyOn(backend.ads, 'canShow').mockRejectedValue(new Error('ad network unreachable')),
+    ],
+  ])('a title tap asks for an ad and opens the questions when %s', async (_case, arrange) => {
+    await storeDoc(backend, 'ATitles/t1', { name: 'Firsts', category: 'Categories/c1', timecreated: '1' });
+    await storeDoc(backend, 'Questions/q1', { question: 'Why?', title: 'ATitles/t1', timecreated: '1' });
+    arrange();
+    await openTitles();
+    fireEvent.press(screen.getByLabelText('Firsts'));
+    await deliver();
+    expect(backend.ads.calls.map((call) => call.name)).toContain('cache');
+    expect(backend.ads.calls.map((call) => call.name)).not.toContain('show');
+    expect(screen.getByRole('header', { name: 'Firsts' })).toBeTruthy();
+    expect(screen.getByLabelText('Why?')).toBeTruthy();
+  });
+});
