@@ -75,12 +75,16 @@ function rowAction(label: string, action: 'delete' | 'edit') {
 
 describe.each(lists)('the owner rule on the $list', (list) => {
   it.each([
-    ['someone else', 'edit', 'user-2', 'Only the author can edit this'],
-    ['someone else', 'delete', 'user-2', 'Only the author can delete this'],
-    ['nobody (a seeded record)', 'edit', null, 'Only the author can edit this'],
-    ['nobody (a seeded record)', 'delete', null, 'Only the author can delete this'],
-  ] as const)('a record owned by %s: %s is refused', async (_who, action, owner, message) => {
-    await openList(list, owner);
+    ['someone else', 'edit', 'user-2', 'user-1', 'Only the author can edit this'],
+    ['someone else', 'delete', 'user-2', 'user-1', 'Only the author can delete this'],
+    ['nobody (a seeded record)', 'edit', null, 'user-1', 'Only the author can edit this'],
+    ['nobody (a seeded record)', 'delete', null, 'user-1', 'Only the author can delete this'],
+    // Signing out leaves an empty uid, which must not pass for the missing owner.
+    ['nobody, after signing out', 'edit', null, '', 'Only the author can edit this'],
+    ['nobody, after signing out', 'delete', null, '', 'Only the author can delete this'],
+  ] as const)('a record owned by %s: %s is refused', async (_who, action, owner, uid, message) => {
+    const { objects } = await openList(list, owner);
+    signIn(objects, uid);
     const before = await backend.documents.get(list.path);
     rowAction(list.label, action);
     await deliver();
@@ -133,7 +137,7 @@ describe('the category list', () => {
     expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Add category']);
   });
 
-  it('shows every category in the order the store delivers them, empty lines for missing fields', async () => {
+  it('shows every category, whatever its status, in the order the store delivers them', async () => {
     await storeDoc(backend, 'Categories/b', { name: 'Second', note: null, author: null });
     await storeDoc(backend, 'Categories/a', { name: 'First', note: 'n', author: 'Ann' });
     await storeDoc(backend, 'Categories/c', { name: 'Third', status: 'PENDING' });
