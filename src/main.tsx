@@ -2,7 +2,7 @@ import { NavigationContainer, LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
 import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Button, PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -52,6 +52,9 @@ export async function main(): Promise<AppObjects> {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Screens with arguments get their records as they are; no state is ever restored from the address.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 /** Every run starts on the splash screen; the address bar then follows the screen shown. */
 const linking: LinkingOptions<RootStackParamList> = {

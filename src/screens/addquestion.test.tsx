@@ -115,9 +115,8 @@ describe('the question editor', () => {
     fireEvent.changeText(screen.getByLabelText('Question'), 'x;y');
     save('Add Question');
     await deliver();
-    const rows = rowLabels();
-    expect(rows.slice(0, 2).sort()).toEqual(['x', 'y']);
-    expect(rows[2]).toBe('Older');
+    // Pieces saved within one millisecond still get increasing stamps: the later piece is newer.
+    expect(rowLabels()).toEqual(['y', 'x', 'Older']);
   });
 
   it('offers the hint about semicolons when adding only', async () => {

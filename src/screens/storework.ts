@@ -2,9 +2,16 @@ import type { Item } from '../models/item';
 import { status } from '../models/response';
 import { unawaited } from '../state/failures';
 
-/** The time of a save: whole milliseconds since 1970-01-01 00:00 UTC, as decimal text. */
+let lastStamp = 0;
+
+/**
+ * The time of a save: whole milliseconds since 1970-01-01 00:00 UTC, as decimal text. Saves made
+ * within one millisecond (the pieces of one question text) get increasing stamps, so the
+ * newest-first lists show them in the order they were made, not by document id.
+ */
 export function nowMillis(): string {
-  return String(Date.now());
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return String(lastStamp);
 }
 
 /**
