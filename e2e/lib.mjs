@@ -112,3 +112,38 @@ export async function onFreshDevice(browser, t, body) {
     await device.context.close();
   }
 }
+
+/** Drags a list row towards its trailing side with the mouse, revealing Delete and Edit. */
+export async function swipeOpen(page, rowLabel) {
+  const box = await control(page, rowLabel).boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + 20 + step * 20, y);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
+/** Presses a revealed action of a row: the one of that name on screen beside the row. */
+export async function pressRowAction(page, rowLabel, action) {
+  const row = await control(page, rowLabel).boundingBox();
+  const buttons = control(page, action);
+  for (let i = 0; i < (await buttons.count()); i++) {
+    const box = await buttons.nth(i).boundingBox();
+    if (box && box.x >= 0 && box.y < row.y + row.height && box.y + box.height > row.y) {
+      await buttons.nth(i).click();
+      return;
+    }
+  }
+  throw new Error(`no "${action}" revealed beside "${rowLabel}"`);
+}
+
+/** The texts of a list's rows, top to bottom, by their tiles' labels. */
+export async function rowLabels(page, labels) {
+  const found = [];
+  for (const label of labels) {
+    const box = await control(page, label).boundingBox();
+    if (box) found.push([box.y, label]);
+  }
+  return found.sort((a, b) => a[0] - b[0]).map(([, label]) => label);
+}
