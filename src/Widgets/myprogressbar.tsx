@@ -32,7 +32,7 @@ export function MyProgressBar({ value }: { value: number }) {
       aria-valuemax={100}
       aria-valuenow={percent}
     >
-      <View style={[styles.fill, { width: `${share * 100}%` }]} />
+      <View testID="progress-fill" style={[styles.fill, { width: `${share * 100}%` }]} />
     </View>
   );
 }

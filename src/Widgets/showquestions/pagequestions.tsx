@@ -52,7 +52,7 @@ export function PageQuestions({ pager, viewedRefs, unviewedRefs, allQuestions, o
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width * BOX_WIDTH_SHARE);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const range = useVisibleRange(pager);
+  const standing = useStanding(pager);
   useEffect(() => pager.addPageListener(redraw), [pager]);
 
   const pageCount = allQuestions.length;
@@ -64,13 +64,10 @@ export function PageQuestions({ pager, viewedRefs, unviewedRefs, allQuestions, o
     if (measured > 0 && measured !== width) setWidth(measured);
   };
 
-  const first = Math.max(range.first, 0);
-  const last = Math.min(range.last, pageCount - 1);
-  const pages: React.ReactNode[] = [];
-  for (let i = first; i <= last; i++) {
+  const pages = drawnPages(standing, pageCount).map((i) => {
     const entry = allQuestions[i];
     const ref = entry.item.ref ?? entry.ref;
-    pages.push(
+    return (
       <View key={`${i}:${ref}`} style={[styles.page, { left: i * width, width }]}>
         <QuestionCard
           question={entry.item}
@@ -83,9 +80,9 @@ export function PageQuestions({ pager, viewedRefs, unviewedRefs, allQuestions, o
             onChanged();
           }}
         />
-      </View>,
+      </View>
     );
-  }
+  });
 
   return (
     <View
@@ -110,18 +107,22 @@ export function PageQuestions({ pager, viewedRefs, unviewedRefs, allQuestions, o
   );
 }
 
-/** The pages near where the view stands, followed as it moves. */
-function useVisibleRange(pager: PageController): { first: number; last: number } {
-  const around = (at: number) => ({
-    first: Math.min(Math.floor(at), pager.page) - PAGES_AROUND,
-    last: Math.max(Math.ceil(at), pager.page) + PAGES_AROUND,
-  });
-  const [range, setRange] = useState(() => around(pager.offset));
+interface Standing {
+  /** The pages either side of where the view stands right now. */
+  below: number;
+  above: number;
+  /** The page it stands on or is on its way to. */
+  page: number;
+}
+
+/** Where the view stands, followed as it moves, in whole pages. */
+function useStanding(pager: PageController): Standing {
+  const [standing, setStanding] = useState<Standing>(() => standingOf(pager, pager.offset));
   useEffect(() => {
     const update = (at: number) =>
-      setRange((old) => {
-        const next = around(at);
-        return next.first === old.first && next.last === old.last ? old : next;
+      setStanding((old) => {
+        const next = standingOf(pager, at);
+        return next.below === old.below && next.above === old.above && next.page === old.page ? old : next;
       });
     update(pager.offset);
     const id = pager.position.addListener(({ value }) => update(value));
@@ -130,10 +131,26 @@ function useVisibleRange(pager: PageController): { first: number; last: number }
       pager.position.removeListener(id);
       stopPages();
     };
-    // `around` reads only the pager, which is fixed for the view's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pager]);
-  return range;
+  return standing;
+}
+
+function standingOf(pager: PageController, at: number): Standing {
+  return { below: Math.floor(at), above: Math.ceil(at), page: pager.page };
+}
+
+/**
+ * The pages to draw: those in view and beside them, and those around the page a move is heading
+ * for. A long move passes the pages between without drawing them all at once.
+ */
+export function drawnPages({ below, above, page }: Standing, pageCount: number): number[] {
+  const pages = new Set<number>();
+  const add = (from: number, to: number) => {
+    for (let i = Math.max(from, 0); i <= Math.min(to, pageCount - 1); i++) pages.add(i);
+  };
+  add(below - PAGES_AROUND, above + PAGES_AROUND);
+  add(page - PAGES_AROUND, page + PAGES_AROUND);
+  return [...pages].sort((a, b) => a - b);
 }
 
 /** Swipes follow the finger or the mouse and settle on a page; taps stay with the card. */
