@@ -147,3 +147,34 @@ export async function rowLabels(page, labels) {
   }
   return found.sort((a, b) => a[0] - b[0]).map(([, label]) => label);
 }
+
+/** The control of that label that lies within the window (pages beside it are drawn off screen). */
+export async function onScreen(page, label) {
+  const { width, height } = page.viewportSize();
+  const all = control(page, label);
+  for (let i = 0; i < (await all.count()); i++) {
+    const box = await all.nth(i).boundingBox();
+    if (box && box.x >= 0 && box.x + box.width <= width + 1 && box.y >= 0 && box.y < height)
+      return all.nth(i);
+  }
+  return null;
+}
+
+/** Waits until `onScreen` finds the control. */
+export async function waitOnScreen(page, label, timeout = 10_000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const found = await onScreen(page, label);
+    if (found) return found;
+    if (Date.now() > deadline) throw new Error(`"${label}" did not come on screen`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Signs in with the Google stand-in's first account: a sign-in that the next start resumes. */
+export async function signInWithGoogle(page) {
+  await control(page, 'SIGN IN WITH GOOGLE').click();
+  await page.getByText('Choose an account').waitFor();
+  await control(page, 'ada@example.com').click();
+  await waitForPath(page, '/home');
+}

@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import {
+  agreeToTerms,
+  control,
+  launchBrowser,
+  onFreshDevice,
+  reachSignin,
+  signInWithGoogle,
+  waitForPath,
+  waitOnScreen,
+} from './lib.mjs';
+
+// A seeded title of ten questions, listed in the order they were written.
+const CATEGORY = 'Getting to Know You';
+const TITLE = 'First Impressions';
+const THIRD_QUESTION = 'Which place would you love to visit next?';
+const QUESTIONS = 10;
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function openQuestion(page, question) {
+  await control(page, CATEGORY).click();
+  await control(page, TITLE).click();
+  await control(page, question).click();
+  await control(page, 'Progress').waitFor();
+}
+
+async function barValue(page) {
+  return Number(await control(page, 'Progress').getAttribute('aria-valuenow'));
+}
+
+/** The card of question `number`, once the pager has come to rest on it. */
+async function card(page, number) {
+  await page.waitForFunction(
+    (n) => document.querySelector('[aria-label="Questions"]')?.getAttribute('aria-valuenow') === String(n),
+    number,
+  );
+  await page.waitForTimeout(400); // the slide there takes 250 ms
+  return waitOnScreen(page, `Question ${number}`);
+}
+
+async function isViewed(page, number) {
+  return (await (await card(page, number)).getAttribute('aria-checked')) === 'true';
+}
+
+/** Taps a number in the progress report. */
+async function jumpTo(page, number) {
+  await control(page, 'Progress report').click();
+  await page.getByText('Progress Report', { exact: true }).waitFor();
+  await control(page, `Question ${number}`)
+    .filter({ hasText: new RegExp(`^${number}$`) })
+    .click();
+  await page.getByText('Progress Report', { exact: true }).waitFor({ state: 'detached' });
+}
+
+test('marks survive a reload; the report jumps and clears', async (t) => {
+  await onFreshDevice(browser, t, async ({ page }) => {
+    await reachSignin(page);
+    await agreeToTerms(page);
+    await signInWithGoogle(page);
+
+    await openQuestion(page, THIRD_QUESTION);
+    const third = await card(page, 3);
+    assert.match(await third.textContent(), /3\. Which place would you love to visit next\?/);
+    assert.equal(await barValue(page), 0);
+
+    await third.click();
+    await control(page, 'Forward').click();
+    await (await card(page, 4)).click();
+    const twoOfTen = Math.round((2 / QUESTIONS) * 100);
+    await page.waitForFunction(
+      (want) =>
+        document.querySelector('[aria-label="Progress"]')?.getAttribute('aria-valuenow') === String(want),
+      twoOfTen,
+    );
+
+    await page.reload();
+    await waitForPath(page, '/home', 15_000);
+    await openQuestion(page, THIRD_QUESTION);
+    assert.equal(await isViewed(page, 3), true);
+    assert.equal(await barValue(page), twoOfTen);
+    await control(page, 'Forward').click();
+    assert.equal(await isViewed(page, 4), true);
+
+    await jumpTo(page, 1);
+    assert.equal(await isViewed(page, 1), false);
+
+    await control(page, 'Progress report').click();
+    await control(page, 'Clear Progress').click();
+    await page.getByText('Progress Report', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await barValue(page), 0);
+  });
+});
+
+test('shuffle draws only unviewed questions and says when none is left', async (t) => {
+  await onFreshDevice(browser, t, async ({ page }) => {
+    await reachSignin(page);
+    await agreeToTerms(page);
+    await signInWithGoogle(page);
+    await openQuestion(page, THIRD_QUESTION);
+    for (let n = 1; n <= QUESTIONS; n++) {
+      await jumpTo(page, n);
+      await (await card(page, n)).click();
+    }
+    assert.equal(await barValue(page), 100);
+    await control(page, 'Shuffle').click();
+    await page.getByText('No more unanswered questions', { exact: true }).waitFor();
+  });
+});
