@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   agreeToTerms,
@@ -11,20 +11,14 @@ import {
   signIn,
   signOut,
   termsDialog,
-  launchBrowser,
+  sharedBrowser,
   waitForPath,
 } from './lib.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const shared = sharedBrowser();
 
 test('the terms dialog: "Disagree" brings it back next time, "Agree" never', async (t) => {
-  await onFreshDevice(browser, t, async ({ page }) => {
+  await onFreshDevice(shared.browser, t, async ({ page }) => {
     await reachSignin(page);
     await termsDialog(page).waitFor();
     await control(page, 'Disagree').click();
@@ -40,7 +34,7 @@ test('the terms dialog: "Disagree" brings it back next time, "Agree" never', asy
 });
 
 test('a new user registers and arrives at the home screen; a wrong password shows the failure and stays', async (t) => {
-  await onFreshDevice(browser, t, async ({ page }) => {
+  await onFreshDevice(shared.browser, t, async ({ page }) => {
     await reachSignin(page);
     await agreeToTerms(page);
     const account = await register(page, { email: newAddress('register') });
@@ -60,7 +54,7 @@ test('a new user registers and arrives at the home screen; a wrong password show
 });
 
 test('"Email is invalid" for an address without a dot after the at sign', async (t) => {
-  await onFreshDevice(browser, t, async ({ page }) => {
+  await onFreshDevice(shared.browser, t, async ({ page }) => {
     await reachSignin(page);
     await agreeToTerms(page);
     await signIn(page, 'someone@example', 'whatever1');
@@ -70,7 +64,7 @@ test('"Email is invalid" for an address without a dot after the at sign', async 
 });
 
 test('a Google sign-in through the chooser arrives at home and is resumed after a reload', async (t) => {
-  await onFreshDevice(browser, t, async ({ page }) => {
+  await onFreshDevice(shared.browser, t, async ({ page }) => {
     await reachSignin(page);
     await agreeToTerms(page);
     await control(page, 'SIGN IN WITH GOOGLE').click();

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   agreeToTerms,
   control,
-  launchBrowser,
+  sharedBrowser,
   newAddress,
   onFreshDevice,
   pressRowAction,
@@ -15,16 +15,10 @@ import {
   swipeOpen,
 } from './lib.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const shared = sharedBrowser();
 
 test('a user builds a category, a title and two questions; another user may not delete them', async (t) => {
-  await onFreshDevice(browser, t, async ({ page }) => {
+  await onFreshDevice(shared.browser, t, async ({ page }) => {
     const category = `Road Trips ${Date.now() % 1000}`;
     await reachSignin(page);
     await agreeToTerms(page);

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { keepScreenshot, launchBrowser, newDevice, openApp, waitForPath } from './lib.mjs';
+import { keepScreenshot, sharedBrowser, newDevice, openApp, waitForPath } from './lib.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const shared = sharedBrowser();
 
 test('the app opens on the splash screen and moves on to sign-in after 3 seconds', async (t) => {
-  const { page, problems } = await newDevice(browser);
+  const { page, problems } = await newDevice(shared.browser);
   try {
     await openApp(page);
     await page.getByText('Velmora', { exact: true }).waitFor();
@@ -29,7 +23,7 @@ test('the app opens on the splash screen and moves on to sign-in after 3 seconds
 });
 
 test('a reload on any screen starts again at the splash screen', async () => {
-  const { page } = await newDevice(browser);
+  const { page } = await newDevice(shared.browser);
   await page.goto(`${process.env.E2E_BASE_URL}/home`);
   await page.getByText('Velmora', { exact: true }).waitFor();
   await waitForPath(page, '/signin');

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   agreeToTerms,
   control,
-  launchBrowser,
+  sharedBrowser,
   onFreshDevice,
   reachSignin,
   signInWithGoogle,
@@ -18,13 +18,7 @@ const TITLE = 'First Impressions';
 const THIRD_QUESTION = 'Which place would you love to visit next?';
 const QUESTIONS = 10;
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const shared = sharedBrowser();
 
 async function openQuestion(page, question) {
   await control(page, CATEGORY).click();
@@ -62,7 +56,7 @@ async function jumpTo(page, number) {
 }
 
 test('marks survive a reload; the report jumps and clears', async (t) => {
-  await onFreshDevice(browser, t, async ({ page }) => {
+  await onFreshDevice(shared.browser, t, async ({ page }) => {
     await reachSignin(page);
     await agreeToTerms(page);
     await signInWithGoogle(page);
@@ -101,7 +95,7 @@ test('marks survive a reload; the report jumps and clears', async (t) => {
 });
 
 test('shuffle draws only unviewed questions and says when none is left', async (t) => {
-  await onFreshDevice(browser, t, async ({ page }) => {
+  await onFreshDevice(shared.browser, t, async ({ page }) => {
     await reachSignin(page);
     await agreeToTerms(page);
     await signInWithGoogle(page);
