@@ -49,7 +49,7 @@ await new Promise((resolve, reject) => {
 const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.test.mjs'))
   .map((f) => join('e2e', f));
-const run = spawn('node', ['--test', '--test-concurrency=4', '--test-reporter=spec', ...files], {
+const run = spawn('node', ['--test', '--test-concurrency=4', '--test-reporter=tap', ...files], {
   env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}`, CHROMIUM_PATH: chromium },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
@@ -61,7 +61,7 @@ run.stdout.on('data', (chunk) => {
 const code = await new Promise((resolve) => run.on('exit', resolve));
 server.kill('SIGTERM');
 
-const count = (label) => Number(output.match(new RegExp(`^ℹ ${label} (\\d+)`, 'm'))?.[1] ?? 0);
+const count = (label) => Number(output.match(new RegExp(`^# ${label} (\\d+)`, 'm'))?.[1] ?? 0);
 const passed = count('pass');
 const failed = count('fail') + count('cancelled');
 writeSummary(passed, code !== 0 && failed === 0 ? 1 : failed);
