@@ -18,17 +18,28 @@ export function mapText(map: DocumentData): string {
  */
 export abstract class ItemsHelper {
   readonly collection: string;
-  readonly db: DocumentStore;
-  /** The record itself: the operations reach its `toMap`, `empty` and `fromMap` through it. */
-  item!: Item;
+  // The database handle and the self-reference are private, not fields of the record: a record
+  // handed to a screen as an argument stays plain data.
+  readonly #db: DocumentStore;
+  #item: Item | null = null;
 
   protected constructor(collection: string) {
     this.collection = collection;
-    this.db = services().documents;
+    this.#db = services().documents;
+  }
+
+  get db(): DocumentStore {
+    return this.#db;
+  }
+
+  /** The record itself: the operations reach its `toMap`, `empty` and `fromMap` through it. */
+  get item(): Item {
+    if (!this.#item) throw new Error('The record was not set up');
+    return this.#item;
   }
 
   setItem(record: Item): void {
-    this.item = record;
+    this.#item = record;
   }
 
   async addItem(): Promise<Response> {
