@@ -13,4 +13,28 @@ module.exports = defineConfig([
       globals: { jest: 'readonly', expect: 'readonly', describe: 'readonly', it: 'readonly' },
     },
   },
+  {
+    // The layers: only src/platform/ knows the adapters, and nothing imports in a circle.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx', '**/*.testutil.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/platform/local',
+                '**/platform/local/*',
+                '**/platform/firebase',
+                '**/platform/firebase/*',
+              ],
+              message: 'Reach the services through src/platform (services(), adSdk()) and its types.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  { files: ['src/**/*.ts', 'src/**/*.tsx'], rules: { 'import/no-cycle': 'error' } },
 ]);
