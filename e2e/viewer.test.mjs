@@ -20,6 +20,13 @@ const QUESTIONS = 10;
 
 const shared = sharedBrowser();
 
+/** A fresh device, terms agreed, signed in with Google: a sign-in that a reload resumes. */
+async function startSignedIn(page) {
+  await reachSignin(page);
+  await agreeToTerms(page);
+  await signInWithGoogle(page);
+}
+
 async function openQuestion(page, question) {
   await control(page, CATEGORY).click();
   await control(page, TITLE).click();
@@ -57,9 +64,7 @@ async function jumpTo(page, number) {
 
 test('marks survive a reload; the report jumps and clears', async (t) => {
   await onFreshDevice(shared.browser, t, async ({ page }) => {
-    await reachSignin(page);
-    await agreeToTerms(page);
-    await signInWithGoogle(page);
+    await startSignedIn(page);
 
     await openQuestion(page, THIRD_QUESTION);
     const third = await card(page, 3);
@@ -96,9 +101,7 @@ test('marks survive a reload; the report jumps and clears', async (t) => {
 
 test('shuffle draws only unviewed questions and says when none is left', async (t) => {
   await onFreshDevice(shared.browser, t, async ({ page }) => {
-    await reachSignin(page);
-    await agreeToTerms(page);
-    await signInWithGoogle(page);
+    await startSignedIn(page);
     await openQuestion(page, THIRD_QUESTION);
     for (let n = 1; n <= QUESTIONS; n++) {
       await jumpTo(page, n);
