@@ -8,6 +8,8 @@ module.exports = {
       setupFilesAfterEnv: ['./src/testing/afterEnv.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/platform/firebase/'],
+      // The benchmark's builds are no part of the app.
+      modulePathIgnorePatterns: ['<rootDir>/bench/.out/'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|@noble/.*))',
       ],

@@ -22,6 +22,7 @@ import { initAds, initPlatform } from './platform';
 import { PlatformOverlays } from './platform/PlatformOverlays';
 import { pushedScreens, routes } from './route';
 import { settings } from './settings';
+import { SplashPicture } from './splashpicture';
 import { AppObjects } from './state/appobjects';
 import { AppObjectsProvider } from './state/provider';
 import { colors, FONT_FAMILY, navigationTheme, paperTheme } from './theme';
@@ -146,7 +147,8 @@ export function Root() {
     );
   }
   if (state.phase === 'failed') return <StartUpError message={state.error} onRetry={retry} />;
-  return <View style={styles.starting} />;
+  // The splash screen's picture, while start-up runs: the first paint does not wait for it.
+  return <SplashPicture />;
 }
 
 function StartUpError({ message, onRetry }: { message: string; onRetry: () => void }) {
