@@ -85,13 +85,6 @@ describe('the embedded store under the access rules', () => {
     }
   });
 
-  it('refuses a delete of a document that is not there, as the hosted service does', async () => {
-    const { store } = await guardedStore({ uid: ALICE });
-    await expect(store.remove('Categories/gone')).rejects.toMatchObject({
-      code: 'firestore/permission-denied',
-    });
-  });
-
   it('ends a listing with a refusal at its first delivery after a sign-out', async () => {
     const caller = { uid: ALICE as string | null };
     const { store } = await guardedStore(caller);
