@@ -7,7 +7,12 @@ module.exports = {
       setupFiles: ['./jest.setup.js'],
       setupFilesAfterEnv: ['./src/testing/afterEnv.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/platform/firebase/'],
+      // Emulator-backed tests run under node's test runner (npm run test:emulators).
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/src/platform/firebase/',
+        '\\.emulator\\.test\\.ts$',
+      ],
       // The benchmark's builds are no part of the app.
       modulePathIgnorePatterns: ['<rootDir>/bench/.out/'],
       transformIgnorePatterns: [
