@@ -70,7 +70,13 @@ export function CatalogueList<T extends ContentItem & Owned>({
   );
   const renderItem = useCallback(
     ({ item: entry }: { item: Entry<T> }) => (
-      <CatalogueRow entry={entry} renderTile={renderTile} onDelete={onDeleteRow} onEdit={onEditRow} />
+      <CatalogueRow
+        entry={entry}
+        fields={entry.item.toJson()}
+        renderTile={renderTile}
+        onDelete={onDeleteRow}
+        onEdit={onEditRow}
+      />
     ),
     [renderTile, onDeleteRow, onEditRow],
   );

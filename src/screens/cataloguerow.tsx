@@ -6,6 +6,11 @@ import { MySlidable } from '../Widgets/myslidable';
 
 interface Props<T extends ContentItem> {
   entry: Entry<T>;
+  /**
+   * The record's fields in their text form when the list drew this row. A snapshot: an editor
+   * changes the record object itself, so comparing the objects could not tell.
+   */
+  fields: string;
   renderTile: (item: T) => ReactElement;
   onDelete: (item: T) => void;
   onEdit: (item: T) => void;
@@ -26,7 +31,7 @@ export function sameRow<T extends ContentItem>(before: Props<T>, after: Props<T>
     before.onDelete === after.onDelete &&
     before.onEdit === after.onEdit &&
     before.entry.ref === after.entry.ref &&
-    before.entry.item.equals(after.entry.item)
+    before.fields === after.fields
   );
 }
 
