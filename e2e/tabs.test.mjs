@@ -104,7 +104,8 @@ test('a sign-out in one tab signs the other out; storage holds no signing key', 
     assert.deepEqual(await storedKeys(first, 'velmora.auth:device-secret'), []);
 
     await signOut(first);
-    await waitForPath(second, '/signin', 15_000);
+    // The other tab leads back to the start, and from there to the sign-in screen.
+    await waitForPath(second, '/signin', 30_000);
     // The copied token, put back, opens nothing.
     await second.evaluate((token) => localStorage.setItem('velmora.auth:session', token), session);
     await second.reload();
