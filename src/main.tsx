@@ -2,13 +2,15 @@ import { NavigationContainer, LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
 import React, { useCallback, useEffect, useState } from 'react';
-import { LogBox, StyleSheet, View } from 'react-native';
+import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Button, PaperProvider, Text } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthBloc } from './auth/myauth';
+import { SignedOutElsewhere } from './auth/signedoutelsewhere';
 import { ProfileBloc } from './auth/profileBloc';
+import { ErrorScreen, RenderErrorBoundary } from './errorscreen';
 import { AppodealInitialization } from './helpers';
 import {
   CategoriesContainer,
@@ -24,7 +26,7 @@ import { settings } from './settings';
 import { SplashPicture } from './splashpicture';
 import { AppObjects } from './state/appobjects';
 import { AppObjectsProvider } from './state/provider';
-import { colors, FONT_FAMILY, navigationTheme, paperTheme } from './theme';
+import { FONT_FAMILY, navigationTheme, paperTheme } from './theme';
 import { SnackHost } from './Widgets/snackhost';
 
 /** The seven app-wide objects, in registration order; each is made when first asked for. */
@@ -96,6 +98,7 @@ export function MyApp({
           />
         ))}
       </Stack.Navigator>
+      <SignedOutElsewhere />
     </NavigationContainer>
   );
 }
@@ -107,9 +110,12 @@ export function AppShell({ objects, children }: { objects: AppObjects; children:
       <GestureHandlerRootView style={styles.fill}>
         <PaperProvider theme={paperTheme}>
           <AppObjectsProvider objects={objects}>
-            {children}
-            <SnackHost />
-            <OverlayHost />
+            {/* Inside the app-wide objects, so trying again keeps them (and the signed-in user). */}
+            <RenderErrorBoundary>
+              {children}
+              <SnackHost />
+              <OverlayHost />
+            </RenderErrorBoundary>
           </AppObjectsProvider>
         </PaperProvider>
       </GestureHandlerRootView>
@@ -145,38 +151,20 @@ export function Root() {
       </AppShell>
     );
   }
-  if (state.phase === 'failed') return <StartUpError message={state.error} onRetry={retry} />;
+  if (state.phase === 'failed') {
+    return (
+      <ErrorScreen
+        title="Velmora could not start"
+        message={state.error}
+        messageLabel="Start-up failure"
+        onRetry={retry}
+      />
+    );
+  }
   // The splash screen's picture, while start-up runs: the first paint does not wait for it.
   return <SplashPicture />;
 }
 
-function StartUpError({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <PaperProvider theme={paperTheme}>
-      <View style={styles.starting}>
-        <Text variant="titleLarge" style={styles.errorTitle}>
-          Velmora could not start
-        </Text>
-        <Text style={styles.errorText} accessibilityLabel="Start-up failure">
-          {message}
-        </Text>
-        <Button mode="contained" buttonColor={colors.accent} onPress={onRetry} accessibilityLabel="Try again">
-          Try again
-        </Button>
-      </View>
-    </PaperProvider>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  starting: {
-    flex: 1,
-    backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  errorTitle: { color: colors.white, marginBottom: 12 },
-  errorText: { color: colors.white, marginBottom: 24, textAlign: 'center' },
 });

@@ -1,3 +1,5 @@
+import type { Settings } from '../settings';
+
 /**
  * The services the app talks to. Every backend (embedded `local`, hosted `firebase`) provides
  * these; nothing above src/platform/ knows which one is running.
@@ -97,6 +99,11 @@ export interface Auth {
   /** The session the service restored from its own storage at start, once it has looked. */
   restoredUser(): Promise<AuthUser | null>;
   signOut(): Promise<void>;
+  /**
+   * Tells `listener` whenever the signed-in user changes, including by a sign-in or sign-out made
+   * elsewhere (another tab of the app). Returns the call that stops telling it.
+   */
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
 }
 
 export interface GoogleTokens {
@@ -191,6 +198,9 @@ export interface AdSdk {
   show(adType: number, placement: string): void;
   readonly consent: ConsentManager;
 }
+
+/** Builds the ad network for this platform from the settings (src/platform/ads). */
+export type AdSetUp = (config: Settings) => AdSdk;
 
 /** Everything a backend provides, chosen once at start-up. */
 export interface Services {

@@ -1,6 +1,7 @@
 import { createLocalBackend } from '../platform/local';
 import { LocalDocumentStore } from '../platform/local/documents';
 import { StandInAdSdk, StandInAdOptions } from '../platform/local/adsdk';
+import { KeyVault, memoryVault } from '../platform/local/keyvault';
 import { memoryStorage } from '../platform/local/keyvalue';
 import { installServices } from '../platform';
 import { Services } from '../platform/types';
@@ -12,6 +13,21 @@ export interface TestBackend {
   documents: LocalDocumentStore;
   storage: ReturnType<typeof memoryStorage>;
   ads: StandInAdSdk;
+}
+
+const vaults = new WeakMap<object, KeyVault>();
+
+/**
+ * The key vault of a test device: one per storage, so a backend started again on the same storage
+ * (a reload) finds the key that signed its session, as a real device would.
+ */
+export function vaultOf(storage: object): KeyVault {
+  let vault = vaults.get(storage);
+  if (!vault) {
+    vault = memoryVault();
+    vaults.set(storage, vault);
+  }
+  return vault;
 }
 
 let testCaller: string | null | undefined;
@@ -36,6 +52,7 @@ export async function freshBackend(
   testCaller = undefined;
   const { services, unguardedDocuments } = await createLocalBackend(settings(), {
     storage,
+    vault: vaultOf(storage),
     seed: options.seed ?? false,
     caller: (signedInUid) => (testCaller === undefined ? signedInUid : testCaller),
   });

@@ -8,11 +8,15 @@ import { sampleSeeder } from './seed';
 import { LocalAuth } from './auth';
 import { LocalGoogleSignIn } from './googlesignin';
 import { LocalFileStorage } from './filestorage';
+import { deviceVault } from './devicevault';
+import { KeyVault } from './keyvault';
 import { deviceImagePicker, deviceImageCropper } from './images';
 import { webBrowserOpener } from './urlopener';
 
 export interface LocalBackendOptions {
   storage?: KeyValueStorage;
+  /** Where the token-signing key lives (default: the device's keychain, or IndexedDB on the web). */
+  vault?: KeyVault;
   /** Seed the sample catalogue on a first start (default on). */
   seed?: boolean;
   /**
@@ -42,7 +46,8 @@ export async function createLocalBackend(
 ): Promise<LocalBackend> {
   const storage = options.storage ?? deviceStorage;
   const store = new LocalDocumentStore(storage, options.seed === false ? undefined : sampleSeeder(storage));
-  const auth = new LocalAuth(storage);
+  const vault = options.vault ?? deviceVault();
+  const auth = new LocalAuth(storage, vault);
   await Promise.all([store.ready(), auth.ready()]);
   // Every read and write of the app passes the same access rules as on the hosted service.
   const caller = options.caller ?? ((uid) => uid);
@@ -51,7 +56,7 @@ export async function createLocalBackend(
     documents,
     preferences: new LocalPreferences(storage),
     auth,
-    googleSignIn: new LocalGoogleSignIn(storage),
+    googleSignIn: new LocalGoogleSignIn(vault),
     fileStorage: new LocalFileStorage(storage),
     imagePicker: deviceImagePicker,
     imageCropper: deviceImageCropper,
