@@ -19,6 +19,7 @@ import {
 } from './models/variouscontainer';
 import { RootStackParamList, RouteName, webPaths } from './navigation';
 import { initAds, initPlatform } from './platform';
+import { CropperHost } from './platform/cropper';
 import { PlatformOverlays } from './platform/PlatformOverlays';
 import { pushedScreens, routes } from './route';
 import { settings } from './settings';
@@ -110,6 +111,7 @@ export function AppShell({ objects, children }: { objects: AppObjects; children:
             {children}
             <SnackHost />
             <PlatformOverlays />
+            <CropperHost />
           </AppObjectsProvider>
         </PaperProvider>
       </GestureHandlerRootView>

@@ -2,6 +2,7 @@ import { createLocalServices } from '../platform/local';
 import { LocalDocumentStore } from '../platform/local/documents';
 import { StandInAdSdk, StandInAdOptions } from '../platform/local/adsdk';
 import { memoryStorage } from '../platform/local/keyvalue';
+import { FileShelf, memoryShelf } from '../platform/local/fileshelf';
 import { installServices } from '../platform';
 import { Services } from '../platform/types';
 import { settings } from '../settings';
@@ -11,6 +12,8 @@ export interface TestBackend {
   documents: LocalDocumentStore;
   storage: ReturnType<typeof memoryStorage>;
   ads: StandInAdSdk;
+  /** The device's files: put pictures to pick under `files.local`; stored ones are in `files.stored`. */
+  files: ReturnType<typeof memoryShelf>;
 }
 
 /** A fresh embedded backend on an empty in-memory device, installed as the app's services. */
@@ -22,7 +25,12 @@ export async function freshBackend(
   } = {},
 ): Promise<TestBackend> {
   const storage = options.storage ?? memoryStorage();
-  const services = await createLocalServices(settings(), { storage, seed: options.seed ?? false });
+  const files = memoryShelf();
+  const services = await createLocalServices(settings(), {
+    storage,
+    seed: options.seed ?? false,
+    files: files as FileShelf,
+  });
   const ads = new StandInAdSdk({
     fills: false,
     consentStatus: 'PERSONALIZED',
@@ -30,7 +38,7 @@ export async function freshBackend(
     ...options.ads,
   });
   installServices(services, ads);
-  return { services, documents: services.documents as LocalDocumentStore, storage, ads };
+  return { services, documents: services.documents as LocalDocumentStore, storage, ads, files };
 }
 
 /** Lets scheduled deliveries (timers of 0 ms) and pending promises run. */

@@ -7,13 +7,18 @@ import { sampleSeeder } from './seed';
 import { LocalAuth } from './auth';
 import { LocalGoogleSignIn } from './googlesignin';
 import { LocalFileStorage } from './filestorage';
-import { deviceImagePicker, deviceImageCropper } from './images';
+import { deviceShelf } from './deviceshelf';
+import { FileShelf } from './fileshelf';
+import { deviceImagePicker } from '../imagepicker';
+import { screenCropper } from '../cropper';
 import { webBrowserOpener } from './urlopener';
 
 export interface LocalBackendOptions {
   storage?: KeyValueStorage;
   /** Seed the sample catalogue on a first start (default on). */
   seed?: boolean;
+  /** Where stored files go (default: the device's own; tests use one in memory). */
+  files?: FileShelf;
 }
 
 /** The embedded backend: everything on the device, no account or network needed. */
@@ -33,9 +38,9 @@ export async function createLocalServices(
     preferences: new LocalPreferences(storage),
     auth,
     googleSignIn: new LocalGoogleSignIn(storage),
-    fileStorage: new LocalFileStorage(storage),
+    fileStorage: new LocalFileStorage(options.files ?? deviceShelf, () => auth.currentUser()?.uid ?? null),
     imagePicker: deviceImagePicker,
-    imageCropper: deviceImageCropper,
+    imageCropper: screenCropper,
     urlOpener: webBrowserOpener,
   };
 }
