@@ -18,9 +18,8 @@ import {
   TitlesContainer,
 } from './models/variouscontainer';
 import { RootStackParamList, RouteName, webPaths } from './navigation';
-import { initAds, initPlatform } from './platform';
+import { initAds, initPlatform, OverlayHost } from './platform';
 import { CropperHost } from './platform/cropper';
-import { PlatformOverlays } from './platform/PlatformOverlays';
 import { pushedScreens, routes } from './route';
 import { settings } from './settings';
 import { AppObjects } from './state/appobjects';
@@ -110,7 +109,7 @@ export function AppShell({ objects, children }: { objects: AppObjects; children:
           <AppObjectsProvider objects={objects}>
             {children}
             <SnackHost />
-            <PlatformOverlays />
+            <OverlayHost />
             <CropperHost />
           </AppObjectsProvider>
         </PaperProvider>

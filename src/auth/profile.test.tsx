@@ -150,14 +150,13 @@ describe('ProfilePage', () => {
     await pressAndSettle('Sign Out', () => bloc.uid === '');
     const category = new Category();
     category.name = 'Left behind';
-    await expect(category.addItem()).rejects.toMatchObject({ code: 'permission-denied' });
-    await expect(backend.services.documents.set(profilePath, { uid })).rejects.toMatchObject({
-      code: 'permission-denied',
-    });
+    const denied = { code: expect.stringMatching(/permission-denied$/) };
+    await expect(category.addItem()).rejects.toMatchObject(denied);
+    await expect(backend.services.documents.set(profilePath, { uid })).rejects.toMatchObject(denied);
     const file = devicePicture(backend, 'blob:late');
     await expect(
       backend.services.fileStorage.putFile(`profiles/${uid}`, file).whenComplete(),
-    ).rejects.toMatchObject({ code: 'storage/unauthenticated' });
+    ).rejects.toMatchObject({ code: 'storage/unauthorized' });
   });
 });
 

@@ -80,7 +80,7 @@ describe('ProfileBloc.changeProfilePic', () => {
     expect(writes()).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, { mimeType?: string; cropped?: number }, string, boolean]>([
     ['the picked file is no picture', { mimeType: 'application/pdf' }, 'not a picture', false],
     ['the cropped file is over 5 MiB', { cropped: 5 * 1024 * 1024 + 1 }, '5 MiB', true],
   ])('when %s, the change fails with the reason and writes nothing', async (_case, file, message, crops) => {

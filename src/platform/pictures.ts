@@ -1,7 +1,8 @@
+import { FILE_RULES } from './accessrules';
 import { ServiceError } from './types';
 
-/** The largest picture file that may be stored: 5 MiB. */
-export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+/** The largest picture file that may be stored: 5 MiB, as the storage rules say. */
+export const MAX_PICTURE_BYTES = FILE_RULES.maxBytes;
 
 /** The picture formats a stored file may be, by the bytes they start with. */
 const SIGNATURES: { type: string; matches: (head: Uint8Array) => boolean }[] = [

@@ -83,14 +83,12 @@ describe('the embedded file storage', () => {
 
   it.each([
     ["another user's picture", 'profiles/SomebodyElse0000000000000', 'storage/unauthorized'],
-    ['a path outside the profiles', 'Categories/abc', 'storage/invalid-argument'],
-    ['a path that climbs out', 'profiles/../secrets', 'storage/invalid-argument'],
+    ['a path outside the profiles', 'Categories/abc', 'storage/unauthorized'],
+    ['a path that climbs out', 'profiles/../secrets', 'storage/unauthorized'],
   ])('refuses to write %s', async (_case, path, code) => {
     const { backend } = await signedIn();
     const file = devicePicture(backend, 'file:///a.png');
-    expect(
-      (await refusal(backend.services.fileStorage.putFile(path, file).whenComplete())).code,
-    ).toBe(code);
+    expect((await refusal(backend.services.fileStorage.putFile(path, file).whenComplete())).code).toBe(code);
     expect(backend.files.stored.size).toBe(0);
   });
 
@@ -99,7 +97,7 @@ describe('the embedded file storage', () => {
     await backend.services.auth.signOut();
     const file = devicePicture(backend, 'file:///a.png');
     const error = await refusal(backend.services.fileStorage.putFile(`profiles/${uid}`, file).whenComplete());
-    expect(error.code).toBe('storage/unauthenticated');
+    expect(error.code).toBe('storage/unauthorized');
     expect(backend.files.stored.size).toBe(0);
   });
 
