@@ -147,7 +147,7 @@ function CropperBody({ image, size, settings, onDone, onCancel }: Props & { size
       accessibilityViewIsModal
     >
       <Toolbar title={settings.title} onCancel={onCancel} onDone={() => onDone(frame)} />
-      <View style={styles.area} onLayout={onLayout}>
+      <View style={styles.area} onLayout={onLayout} testID="crop-area">
         {scale > 0 && (
           <View style={shown}>
             <Image
