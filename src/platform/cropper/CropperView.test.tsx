@@ -43,9 +43,7 @@ describe('the cropper', () => {
     const presets = screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel);
     expect(presets).toEqual(['Square', '3:2', 'Original', '4:3', '16:9']);
     expect(screen.getByRole('radio', { name: 'Original', checked: true })).toBeTruthy();
-    expect(screen.getByLabelText('Crop frame').props.accessibilityValue).toEqual({
-      text: '400 by 300 pixels',
-    });
+    expect(screen.getByLabelText('Crop frame').props['aria-valuetext']).toBe('400 by 300 pixels');
     expect(screen.getByLabelText('Picture to crop')).toBeTruthy();
   });
 

@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../theme';
 import type { CropPreset, CropSettings, PickedImage } from '../types';
@@ -68,8 +69,11 @@ export function CropperView({ image, settings, onDone, onCancel }: Props) {
 }
 
 function Toolbar({ title, onCancel, onDone }: { title: string; onCancel: () => void; onDone?: () => void }) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.toolbar, { backgroundColor: toolbarColors.background }]}>
+    <View
+      style={[styles.toolbar, { backgroundColor: toolbarColors.background, paddingTop: 10 + insets.top }]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Cancel"
@@ -112,7 +116,7 @@ function CropperBody({ image, size, settings, onDone, onCancel }: Props & { size
 
   const [gestures] = useState(() => new FrameGestures(size, frame, setFrame));
   useLayoutEffect(() => gestures.follow(frame, scale, rules, onCancel));
-  useCropperKeys(container, frameView, gestures);
+  useCropperKeys(container, frameView, gestures, scale > 0);
 
   const choosePreset = (next: CropPreset) => {
     setPreset(next);
@@ -164,9 +168,7 @@ function CropperBody({ image, size, settings, onDone, onCancel }: Props & { size
               accessibilityRole="adjustable"
               accessibilityLabel="Crop frame"
               accessibilityHint="Drag to move it, drag a corner to resize it; arrow keys move it, Shift with arrow keys resizes it"
-              accessibilityValue={{
-                text: `${Math.round(frame.width)} by ${Math.round(frame.height)} pixels`,
-              }}
+              aria-valuetext={`${Math.round(frame.width)} by ${Math.round(frame.height)} pixels`}
               accessibilityActions={[
                 { name: 'increment', label: 'Larger' },
                 { name: 'decrement', label: 'Smaller' },
@@ -199,7 +201,7 @@ function CropperBody({ image, size, settings, onDone, onCancel }: Props & { size
               key={option}
               accessibilityRole="radio"
               accessibilityLabel={PRESET_LABELS[option]}
-              accessibilityState={{ selected, checked: selected }}
+              aria-checked={selected}
               onPress={() => choosePreset(option)}
               style={[styles.preset, selected && styles.presetSelected]}
             >

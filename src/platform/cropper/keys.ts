@@ -10,6 +10,7 @@ export function useCropperKeys(
   _container: RefObject<View | null>,
   _frame: RefObject<View | null>,
   actions: CropperKeyActions,
+  _ready: boolean,
 ): void {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -28,10 +28,15 @@ export function useCropperKeys(
   container: RefObject<View | null>,
   frame: RefObject<View | null>,
   actions: CropperKeyActions,
+  /** The frame is drawn: it takes the focus. */
+  ready: boolean,
 ): void {
   useEffect(() => {
+    if (ready) element(frame)?.focus();
+  }, [frame, ready]);
+
+  useEffect(() => {
     const before = document.activeElement as HTMLElement | null;
-    element(frame)?.focus();
 
     const onKeyDown = (event: KeyboardEvent) => {
       const box = element(container);

@@ -3,8 +3,8 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { PickedImage } from '../types';
 import { pixelRect, Rect } from './geometry';
 
-/** The cropped picture's longest side at most: plenty for a profile ring, small to keep. */
-export const MAX_OUTPUT_SIDE = 1024;
+/** The cropped picture's longest side at most: sharp in the profile ring, and small enough that its address (a data: address) stays small. */
+export const MAX_OUTPUT_SIDE = 512;
 
 /** Cuts `frame` out of the picture into a new file: PNG stays PNG, anything else becomes JPEG. */
 export async function renderCrop(image: PickedImage, frame: Rect): Promise<PickedImage> {
