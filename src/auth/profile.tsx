@@ -8,7 +8,7 @@ import { ProfilesContainer } from '../models/variouscontainer';
 import type { ScreenProps } from '../navigation';
 import { unawaited } from '../state/failures';
 import { log } from '../state/log';
-import { useAppContext, useWatch } from '../state/provider';
+import { read, useAppContext, useWatch } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
 import { colors } from '../theme';
 import { BottomNav } from '../Widgets/bottomnav';
@@ -47,13 +47,13 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
   if (myprofile === null && current !== null) setMyprofile(current);
 
   const signOut = async () => {
-    await context.read(AuthBloc).userSignout();
+    await read(context, AuthBloc).userSignout();
     // A fresh stack: no signed-in screen stays below to go back to.
     navigation.reset({ index: 0, routes: [{ name: '/' }] });
   };
 
   const changePicture = () =>
-    unawaited('Changing your picture', context.read(ProfileBloc).changeProfilePic(context));
+    unawaited('Changing your picture', read(context, ProfileBloc).changeProfilePic(context));
 
   return (
     <View style={styles.screen}>

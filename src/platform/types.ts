@@ -99,6 +99,11 @@ export interface Auth {
   /** The session the service restored from its own storage at start, once it has looked. */
   restoredUser(): Promise<AuthUser | null>;
   signOut(): Promise<void>;
+  /**
+   * Tells `listener` whenever the signed-in user changes, including by a sign-in or sign-out made
+   * elsewhere (another tab of the app). Returns the call that stops telling it.
+   */
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
 }
 
 export interface GoogleTokens {
