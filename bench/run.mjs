@@ -23,7 +23,13 @@ const builds = {
   app: { dir: `${OUT}/app`, project: undefined, port: 8401 },
   blank: { dir: `${OUT}/blank`, project: 'bench/floor/blank', port: 8402 },
   list: { dir: `${OUT}/list`, project: 'bench/floor/list', port: 8403 },
-  probe: { dir: `${OUT}/probe`, project: 'bench/probe', port: 8404 },
+  // Tree shaking drops a module of the store's that the probe still asks for; the probe is no product.
+  probe: {
+    dir: `${OUT}/probe`,
+    project: 'bench/probe',
+    port: 8404,
+    env: { EXPO_UNSTABLE_TREE_SHAKING: '0', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0' },
+  },
 };
 const VIEWPORT = { width: 412, height: 860 };
 const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'];
@@ -37,7 +43,7 @@ if (!executablePath) {
 for (const [name, build] of Object.entries(builds)) {
   if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(build.dir, 'index.html'))) continue;
   console.log(`building ${name} ...`);
-  if (exportWeb(build.dir, build.project) !== 0) process.exit(1);
+  if (exportWeb(build.dir, build.project, build.env) !== 0) process.exit(1);
 }
 
 const servers = {};

@@ -102,7 +102,7 @@ export function CatalogueList<T extends ContentItem & Owned>({
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         initialNumToRender={INITIAL_ROWS}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={SCREENS_DRAWN}
         onScroll={closeOpenSlidable}
         scrollEventThrottle={100}
       />
@@ -120,9 +120,9 @@ export function CatalogueList<T extends ContentItem & Owned>({
 
 /** The space above the first row; the rows' offsets count from the top of the content. */
 const LIST_TOP = 8;
-/** Enough rows for a tall window at once, and in bigger steps while scrolling. */
+/** Enough rows for a tall window at once; while scrolling, rows are drawn a few screens ahead only. */
 const INITIAL_ROWS = 12;
-const ROWS_PER_BATCH = 30;
+const SCREENS_DRAWN = 5;
 
 function keyOf(entry: Entry): string {
   return entry.ref;
