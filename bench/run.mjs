@@ -491,3 +491,5 @@ const table = [
   ),
 ];
 console.log(`\n${table.join('\n')}\n`);
+stopServers();
+process.exit(0);
