@@ -14,9 +14,26 @@ export interface FirebaseWebConfig {
   appId: string;
 }
 
+/** Where the local Firebase emulators listen, for tests and trying the hosted backend offline. */
+export interface FirebaseEmulators {
+  firestore?: HostPort;
+  auth?: HostPort;
+  storage?: HostPort;
+}
+
+export interface HostPort {
+  host: string;
+  port: number;
+}
+
 export interface Settings {
   backend: BackendKind;
   firebase: FirebaseWebConfig;
+  firebaseEmulators: FirebaseEmulators;
+  /** The OAuth client of the Firebase project's web app, which phones ask Google for an ID token for. */
+  googleWebClientId: string;
+  /** The iOS OAuth client, when the app is built for iPhones. */
+  googleIosClientId: string;
   /** Picture address given to a newly registered user. */
   defaultProfilePic: string;
   termsUrl: string;
@@ -40,6 +57,26 @@ function flag(value: string | undefined, fallback: boolean): boolean {
   return value === '1' || value.toLowerCase() === 'true';
 }
 
+const EMULATOR_SERVICES = ['firestore', 'auth', 'storage'] as const;
+
+/** Reads "firestore=127.0.0.1:8080,auth=127.0.0.1:9099,storage=127.0.0.1:9199"; any subset. */
+export function parseEmulators(value: string): FirebaseEmulators {
+  const emulators: FirebaseEmulators = {};
+  for (const entry of value.split(',').map((part) => part.trim())) {
+    if (entry === '') continue;
+    const match = /^([a-z]+)=([A-Za-z0-9.-]+|\[[0-9a-fA-F:]+\]):(\d{1,5})$/.exec(entry);
+    const service = match?.[1] as (typeof EMULATOR_SERVICES)[number] | undefined;
+    const port = Number(match?.[3]);
+    if (!match || !service || !EMULATOR_SERVICES.includes(service) || port < 1 || port > 65535) {
+      throw new Error(
+        `EXPO_PUBLIC_FIREBASE_EMULATORS: "${entry}" is not of the form firestore|auth|storage=host:port`,
+      );
+    }
+    emulators[service] = { host: match[2], port };
+  }
+  return emulators;
+}
+
 export function readSettings(): Settings {
   const env = process.env;
   const backend = text(env.EXPO_PUBLIC_BACKEND, 'local');
@@ -61,6 +98,9 @@ export function readSettings(): Settings {
       messagingSenderId: text(env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
       appId: text(env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
     },
+    firebaseEmulators: parseEmulators(text(env.EXPO_PUBLIC_FIREBASE_EMULATORS, '')),
+    googleWebClientId: text(env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
+    googleIosClientId: text(env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
     defaultProfilePic: text(env.EXPO_PUBLIC_DEFAULT_PROFILE_PIC, `${webBase}/user.png`),
     termsUrl: text(env.EXPO_PUBLIC_TERMS_URL, `${webBase}/terms.html`),
     privacyUrl: text(env.EXPO_PUBLIC_PRIVACY_URL, `${webBase}/privacy.html`),

@@ -2,6 +2,10 @@ import { Settings } from '../settings';
 import { AdSdk, ConsentStatus, Services, ShouldShowConsent } from './types';
 import { StandInAdSdk } from './local/adsdk';
 import { createLocalServices } from './local';
+import { deviceStorage } from './local/keyvalue';
+import { LocalPreferences } from './local/preferences';
+import { deviceImageCropper, deviceImagePicker } from './local/images';
+import { webBrowserOpener } from './local/urlopener';
 
 /**
  * The one place that picks the adapters. Start-up calls `initAds` and then `initPlatform`; from
@@ -36,7 +40,14 @@ export async function initPlatform(config: Settings): Promise<Services> {
   if (config.backend === 'firebase') {
     // Loaded only when chosen, so the embedded build never pulls in the hosted SDK.
     const { createFirebaseServices } = await import('./firebase');
-    currentServices = await createFirebaseServices(config);
+    // Preferences, pickers and the URL opener are the device's on either backend.
+    currentServices = {
+      ...(await createFirebaseServices(config)),
+      preferences: new LocalPreferences(deviceStorage),
+      imagePicker: deviceImagePicker,
+      imageCropper: deviceImageCropper,
+      urlOpener: webBrowserOpener,
+    };
   } else {
     currentServices = await createLocalServices(config);
   }

@@ -96,6 +96,8 @@ export interface Auth {
   currentUser(): AuthUser | null;
   /** The session the service restored from its own storage at start, once it has looked. */
   restoredUser(): Promise<AuthUser | null>;
+  /** Tells `listener` the signed-in user now and after every change; the result stops it. */
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
   signOut(): Promise<void>;
 }
 

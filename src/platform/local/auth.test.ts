@@ -1,3 +1,4 @@
+import { jestKit } from '../../testing/jestkit';
 import { describeAuthContract } from '../contract/auth.contract';
 import { chooseGoogleAccount } from '../../testing/google';
 import { GoogleTokens, ServiceError } from '../types';
@@ -8,7 +9,7 @@ import { hashPassword, verifyPassword } from './passwords';
 import { TokenSigner } from './tokens';
 
 let addresses = 0;
-describeAuthContract('embedded', async () => {
+describeAuthContract(jestKit, 'embedded', async () => {
   const auth = new LocalAuth(memoryStorage());
   await auth.ready();
   return { auth, freshAddress: () => `person${++addresses}@example.com` };

@@ -113,6 +113,7 @@ class LocalUser implements AuthUser {
 export class LocalAuth implements Auth {
   private readonly signer: TokenSigner;
   private user: LocalUser | null = null;
+  private readonly stateListeners = new Set<(user: AuthUser | null) => void>();
   private restoring: Promise<void> | null = null;
   // Account writes run one after another, so two registrations of one address cannot both pass.
   private writes: Promise<unknown> = Promise.resolve();
@@ -200,7 +201,23 @@ export class LocalAuth implements Auth {
   async signOut(): Promise<void> {
     await this.ready();
     await this.storage.removeItem(SESSION_KEY);
-    this.user = null;
+    this.setUser(null);
+  }
+
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
+    this.stateListeners.add(listener);
+    // As the hosted service does: the first call comes once the kept session has been looked at.
+    void this.ready().then(() => {
+      if (this.stateListeners.has(listener)) listener(this.user);
+    });
+    return () => {
+      this.stateListeners.delete(listener);
+    };
+  }
+
+  private setUser(user: LocalUser | null): void {
+    this.user = user;
+    this.stateListeners.forEach((listener) => listener(user));
   }
 
   private async restoreSession(): Promise<void> {
@@ -231,8 +248,9 @@ export class LocalAuth implements Auth {
       provider,
     });
     await this.storage.setItem(SESSION_KEY, session);
-    this.user = new LocalUser(account, this.signer, provider);
-    return { user: this.user };
+    const user = new LocalUser(account, this.signer, provider);
+    this.setUser(user);
+    return { user };
   }
 
   /** The claims of the stand-in's ID token, or of its access token when no ID token came. */

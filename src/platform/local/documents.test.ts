@@ -1,8 +1,9 @@
+import { jestKit } from '../../testing/jestkit';
 import { describeDocumentStoreContract } from '../contract/documentstore.contract';
 import { LocalDocumentStore } from './documents';
 import { memoryStorage } from './keyvalue';
 
-describeDocumentStoreContract('embedded', async () => new LocalDocumentStore(memoryStorage()));
+describeDocumentStoreContract(jestKit, 'embedded', async () => new LocalDocumentStore(memoryStorage()));
 
 describe('embedded document store on the device', () => {
   it('finds its documents again after a restart', async () => {
