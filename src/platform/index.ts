@@ -1,11 +1,13 @@
 import { Settings } from '../settings';
 import { AdSdk, ConsentStatus, Services, ShouldShowConsent } from './types';
 import { StandInAdSdk } from './local/adsdk';
-import { createLocalServices } from './local';
 import { deviceStorage } from './local/keyvalue';
 import { LocalPreferences } from './local/preferences';
 import { deviceImageCropper, deviceImagePicker } from './local/images';
 import { webBrowserOpener } from './local/urlopener';
+
+// The stand-ins' overlays (an interstitial, the Google account chooser) are drawn by the app root.
+export { OverlayHost } from './local/overlayhost';
 
 /**
  * The one place that picks the adapters. Start-up calls `initAds` and then `initPlatform`; from
@@ -38,7 +40,8 @@ export function initAds(config: Settings): AdSdk {
 
 export async function initPlatform(config: Settings): Promise<Services> {
   if (config.backend === 'firebase') {
-    // Loaded only when chosen, so the embedded build never pulls in the hosted SDK.
+    // Each backend is loaded only when chosen: the embedded build never pulls in the hosted SDK,
+    // and the hosted build carries neither the sample catalogue nor the sample Google accounts.
     const { createFirebaseServices } = await import('./firebase');
     // Preferences, pickers and the URL opener are the device's on either backend.
     currentServices = {
@@ -49,6 +52,7 @@ export async function initPlatform(config: Settings): Promise<Services> {
       urlOpener: webBrowserOpener,
     };
   } else {
+    const { createLocalServices } = await import('./local');
     currentServices = await createLocalServices(config);
   }
   return currentServices;

@@ -3,25 +3,19 @@ import assert from 'node:assert/strict';
 
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
 
-import {
-  authEmulator,
-  closeTestApps,
-  missingEmulator,
-  testApp,
-  unsignedGoogleIdToken,
-} from '../../testing/emulators';
+import { hostAndPort, skipUnlessEmulators } from '../../testing/emulators';
+import { closeTestApps, testApp, unsignedGoogleIdToken } from '../../testing/firebaseapps';
 import { nodeKit } from '../../testing/nodekit';
 import { describeAuthContract } from '../contract/auth.contract';
 import { AuthUser } from '../types';
 import { FirebaseAuthAdapter } from './auth';
 
-const emulator = authEmulator();
-const skip = missingEmulator(['auth', emulator]);
+const skip = skipUnlessEmulators('auth');
 const run = `${process.pid}x${Date.now().toString(36)}`;
 let addresses = 0;
 
 function hostedAuth(): FirebaseAuthAdapter {
-  if (!emulator) throw new Error('no auth emulator');
+  const emulator = hostAndPort('auth');
   const auth = getAuth(testApp());
   connectAuthEmulator(auth, `http://${emulator.host}:${emulator.port}`, { disableWarnings: true });
   return new FirebaseAuthAdapter(auth);

@@ -4,14 +4,14 @@ import { existsSync } from 'node:fs';
 
 import { connectFirestoreEmulator, initializeFirestore, memoryLocalCache } from 'firebase/firestore';
 
-import { closeTestApps, firestoreEmulator, missingEmulator, testApp } from '../../testing/emulators';
+import { hostAndPort, skipUnlessEmulators } from '../../testing/emulators';
+import { closeTestApps, testApp } from '../../testing/firebaseapps';
 import { nodeKit } from '../../testing/nodekit';
 import { describeDocumentStoreContract } from '../contract/documentstore.contract';
 import { ServiceError } from '../types';
 import { FirestoreDocumentStore } from './documents';
 
-const emulator = firestoreEmulator();
-const skip = missingEmulator(['Firestore', emulator]);
+const skip = skipUnlessEmulators('firestore');
 let databases = 0;
 
 type Token = 'owner' | { user_id: string };
@@ -21,7 +21,7 @@ type Token = 'owner' | { user_id: string };
  * beside it are not disturbed. "owner" is the emulator's administrator, whom the rules let by.
  */
 function storeAs(token: Token, database = `contract-${process.pid}-${++databases}`): FirestoreDocumentStore {
-  if (!emulator) throw new Error('no Firestore emulator');
+  const emulator = hostAndPort('firestore');
   const db = initializeFirestore(testApp(), { localCache: memoryLocalCache() }, database);
   connectFirestoreEmulator(db, emulator.host, emulator.port, {
     mockUserToken: token === 'owner' ? 'owner' : { ...token, sub: token.user_id },

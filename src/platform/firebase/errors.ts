@@ -6,7 +6,7 @@ import { ServiceError } from '../types';
  * The SDK words its failures for developers ("Firebase: Error (auth/wrong-password)."); the app
  * shows the service's own texts, the same ones the embedded backend uses.
  */
-const AUTH_TEXTS: Record<string, string> = {
+const SERVICE_TEXTS: Record<string, string> = {
   'auth/invalid-email': 'The email address is badly formatted.',
   'auth/missing-email': 'An email address must be provided.',
   'auth/missing-password': 'A non-empty password must be provided.',
@@ -24,6 +24,8 @@ const AUTH_TEXTS: Record<string, string> = {
     'A network error (such as timeout, interrupted connection or unreachable host) has occurred.',
   'auth/invalid-api-key': 'An invalid API key was provided.',
   'auth/operation-not-allowed': 'The given sign-in provider is disabled for this Firebase project.',
+  // The emulator words a refusal of the rules with its evaluation trace; the service does not.
+  'firestore/permission-denied': 'Missing or insufficient permissions.',
 };
 
 /** Components whose codes come without one: Firestore's ("permission-denied"). */
@@ -43,7 +45,7 @@ export function toServiceError(error: unknown): unknown {
   if (error instanceof ServiceError) return error;
   if (!(error instanceof FirebaseError)) return error;
   const code = error.code.includes('/') ? error.code : `${BARE_CODE_COMPONENT}/${error.code}`;
-  return new ServiceError(code, AUTH_TEXTS[code] ?? readableMessage(error));
+  return new ServiceError(code, SERVICE_TEXTS[code] ?? readableMessage(error));
 }
 
 /** Runs `work`, turning its failure into the app's `ServiceError`. */

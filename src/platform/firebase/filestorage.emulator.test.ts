@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { FirebaseError } from 'firebase/app';
 import { getStorage } from 'firebase/storage';
 
-import { testApp } from '../../testing/emulators';
+import { testApp } from '../../testing/firebaseapps';
 import { ServiceError } from '../types';
 import { toServiceError } from './errors';
 import { FirebaseFileStorage, MAX_PICTURE_BYTES, PickedImage, pictureBlob } from './filestorage';
