@@ -78,37 +78,39 @@ export function parseEmulators(value: string): FirebaseEmulators {
 }
 
 export function readSettings(): Settings {
-  const env = process.env;
-  const backend = text(env.EXPO_PUBLIC_BACKEND, 'local');
+  const backend = text(process.env.EXPO_PUBLIC_BACKEND, 'local');
   if (backend !== 'local' && backend !== 'firebase') {
     throw new Error(`EXPO_PUBLIC_BACKEND must be "local" or "firebase", not "${backend}"`);
   }
-  const appodealKey = text(env.EXPO_PUBLIC_APPODEAL_KEY, 'c5f31e5b06a9ab3d7e1f5c2d90b4a8e6f17d2c3b4a5e6f70');
+  const appodealKey = text(
+    process.env.EXPO_PUBLIC_APPODEAL_KEY,
+    'c5f31e5b06a9ab3d7e1f5c2d90b4a8e6f17d2c3b4a5e6f70',
+  );
   if (!/^[0-9a-fA-F]{48}$/.test(appodealKey)) {
     throw new Error('EXPO_PUBLIC_APPODEAL_KEY must be 48 hexadecimal characters');
   }
-  const webBase = text(env.EXPO_PUBLIC_WEB_BASE_URL, 'http://127.0.0.1:8081');
+  const webBase = text(process.env.EXPO_PUBLIC_WEB_BASE_URL, 'http://127.0.0.1:8081');
   return {
     backend,
     firebase: {
-      apiKey: text(env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
-      authDomain: text(env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, ''),
-      projectId: text(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
-      storageBucket: text(env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
-      messagingSenderId: text(env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
-      appId: text(env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
+      apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
+      authDomain: text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, ''),
+      projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
+      storageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
+      messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
+      appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
     },
-    firebaseEmulators: parseEmulators(text(env.EXPO_PUBLIC_FIREBASE_EMULATORS, '')),
-    googleWebClientId: text(env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
-    googleIosClientId: text(env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
-    defaultProfilePic: text(env.EXPO_PUBLIC_DEFAULT_PROFILE_PIC, `${webBase}/user.png`),
-    termsUrl: text(env.EXPO_PUBLIC_TERMS_URL, `${webBase}/terms.html`),
-    privacyUrl: text(env.EXPO_PUBLIC_PRIVACY_URL, `${webBase}/privacy.html`),
+    firebaseEmulators: parseEmulators(text(process.env.EXPO_PUBLIC_FIREBASE_EMULATORS, '')),
+    googleWebClientId: text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
+    googleIosClientId: text(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
+    defaultProfilePic: text(process.env.EXPO_PUBLIC_DEFAULT_PROFILE_PIC, `${webBase}/user.png`),
+    termsUrl: text(process.env.EXPO_PUBLIC_TERMS_URL, `${webBase}/terms.html`),
+    privacyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_URL, `${webBase}/privacy.html`),
     appodealKey,
-    adsEnabled: flag(env.EXPO_PUBLIC_ADS_ENABLED, true),
-    adsStandInFills: flag(env.EXPO_PUBLIC_ADS_STANDIN_FILLS, false),
-    adsStandInConsentStatus: text(env.EXPO_PUBLIC_ADS_STANDIN_CONSENT_STATUS, 'PERSONALIZED'),
-    adsStandInShouldShowConsent: text(env.EXPO_PUBLIC_ADS_STANDIN_SHOULD_SHOW_CONSENT, 'FALSE'),
+    adsEnabled: flag(process.env.EXPO_PUBLIC_ADS_ENABLED, true),
+    adsStandInFills: flag(process.env.EXPO_PUBLIC_ADS_STANDIN_FILLS, false),
+    adsStandInConsentStatus: text(process.env.EXPO_PUBLIC_ADS_STANDIN_CONSENT_STATUS, 'PERSONALIZED'),
+    adsStandInShouldShowConsent: text(process.env.EXPO_PUBLIC_ADS_STANDIN_SHOULD_SHOW_CONSENT, 'FALSE'),
   };
 }
 
