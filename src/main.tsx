@@ -8,6 +8,7 @@ import { Button, PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthBloc } from './auth/myauth';
+import { SignedOutElsewhere } from './auth/signedoutelsewhere';
 import { ProfileBloc } from './auth/profileBloc';
 import { AppodealInitialization } from './helpers';
 import {
@@ -95,6 +96,7 @@ export function MyApp({
           />
         ))}
       </Stack.Navigator>
+      <SignedOutElsewhere />
     </NavigationContainer>
   );
 }

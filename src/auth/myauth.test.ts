@@ -1,10 +1,11 @@
 import { registerAppObjects } from '../main';
 import { PrefKeys } from '../models/prefkeys';
 import { ProfilesContainer } from '../models/variouscontainer';
+import { LocalAuth } from '../platform/local/auth';
 import { memoryStorage } from '../platform/local/keyvalue';
 import { DocumentData, DocumentStore, ServiceError } from '../platform/types';
 import { settings } from '../settings';
-import { freshBackend, settle, TestBackend } from '../testing/backend';
+import { freshBackend, settle, TestBackend, vaultOf } from '../testing/backend';
 import { chooseGoogleAccount } from '../testing/google';
 import { AuthBloc } from './myauth';
 
@@ -269,6 +270,34 @@ describe('AuthBloc: sign-out', () => {
     await bloc.userSignout();
     expect(signOutOfGoogle).not.toHaveBeenCalled();
     expect(await storedPrefs(prefs)).toEqual({ firsttimer: true, signedIn: false });
+  });
+});
+
+describe('AuthBloc: a sign-out in another tab', () => {
+  it('signs this tab out too, stops its profile listing and asks the app to lead back', async () => {
+    const { backend, device, objects, bloc, profiles } = await start();
+    await account(backend, 'ann@example.com');
+    await bloc.signInwithEmailPassword(objects, 'ann@example.com', 'secret1');
+    await settle(8);
+    expect(profiles.count).toBe(1);
+    const otherTab = new LocalAuth(device, vaultOf(device));
+    expect((await otherTab.restoredUser())?.email).toBe('ann@example.com');
+
+    await otherTab.signOut();
+    for (let round = 0; round < 50 && bloc.uid !== ''; round++) await settle(1);
+    expect(bloc).toMatchObject({ uid: '', name: '', isSignedIn: false, signedOutElsewhere: true });
+    expect(backend.services.auth.currentUser()).toBeNull();
+    expect(profiles.count).toBe(0);
+    otherTab.close();
+  });
+
+  it('is not what its own sign-out looks like', async () => {
+    const { backend, objects, bloc } = await start();
+    await account(backend, 'ann@example.com');
+    await bloc.signInwithEmailPassword(objects, 'ann@example.com', 'secret1');
+    await bloc.userSignout();
+    await settle(4);
+    expect(bloc.signedOutElsewhere).toBe(false);
   });
 });
 

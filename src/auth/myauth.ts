@@ -2,9 +2,9 @@ import { Profile } from '../models/profile';
 import { getPreferences, PrefKeys } from '../models/prefkeys';
 import { ProfilesContainer } from '../models/variouscontainer';
 import { services } from '../platform';
-import type { Auth, GoogleAccount, GoogleSignIn } from '../platform/types';
+import type { Auth, AuthUser, GoogleAccount, GoogleSignIn } from '../platform/types';
 import { settings } from '../settings';
-import type { AppContextHandle } from '../state/appobjects';
+import { read, type AppContextHandle } from '../state/appobjects';
 import { ChangeNotifier } from '../state/changenotifier';
 import { unawaited } from '../state/failures';
 import { log } from '../state/log';
@@ -30,8 +30,21 @@ export class AuthBloc extends ChangeNotifier {
   email?: string;
   imageUrl?: string;
   signInProvider?: string;
+  /**
+   * True once the user was signed out by something other than this screen's sign-out (another tab
+   * of the app), until the next sign-in: the app then leads back to the start.
+   */
+  signedOutElsewhere = false;
   /** The container the signed-in user's profile listing fills, so sign-out can stop it. */
   private profileListingInto: ProfilesContainer | null = null;
+  /** This controller's own sign-out is under way: the service's news of it is no surprise. */
+  private signingOut = false;
+  private readonly stopFollowingAuth = this.firebaseAuth.onAuthStateChanged((user) => this.followAuth(user));
+
+  override dispose(): void {
+    this.stopFollowingAuth();
+    super.dispose();
+  }
 
   isLoading(): void {
     this.loading = true;
@@ -98,8 +111,18 @@ export class AuthBloc extends ChangeNotifier {
     await PrefKeys.signedIn.write(prefs, false);
   }
 
+  /** The app has led the user back to the start after a sign-out elsewhere. */
+  acknowledgeSignOutElsewhere(): void {
+    this.signedOutElsewhere = false;
+  }
+
   async userSignout(): Promise<void> {
-    await this.firebaseAuth.signOut();
+    this.signingOut = true;
+    try {
+      await this.firebaseAuth.signOut();
+    } finally {
+      this.signingOut = false;
+    }
     if (!NOT_GOOGLE.includes(this.signInProvider ?? '')) await this.googleSignIn.signOut();
     this.name = '';
     this.email = '';
@@ -117,7 +140,7 @@ export class AuthBloc extends ChangeNotifier {
       'Finding your profile',
       new BusinessLogic().fetchProfile(this.profile, this.name, this.uid, this.email),
     );
-    const profiles = context.read(ProfilesContainer);
+    const profiles = read(context, ProfilesContainer);
     // A listing of the previous user's profile into another container would live on unseen.
     if (this.profileListingInto !== profiles) this.stopProfileListing();
     this.profileListingInto = profiles;
@@ -226,6 +249,22 @@ export class AuthBloc extends ChangeNotifier {
       this.notifyListeners();
       return false;
     }
+  }
+
+  /**
+   * The auth service lost the user without this controller signing out: it happened in another
+   * tab, which has already signed out of the services and cleared the preferences they share.
+   */
+  private followAuth(user: AuthUser | null): void {
+    if (user || !this.uid || this.signingOut) return;
+    this.name = '';
+    this.email = '';
+    this.uid = '';
+    this.isSignedIn = false;
+    this.signedOutElsewhere = true;
+    this.stopProfileListing();
+    log('signed out in another tab');
+    this.notifyListeners();
   }
 
   private forgetUser(): void {

@@ -96,7 +96,7 @@ describe('firestore.rules on the Firestore emulator', { skip: skipUnlessEmulator
   });
 
   for (const c of ACCESS_CASES) {
-    it(`${c.allowed ? 'allows' : 'refuses'}: ${c.name}`, async () => {
+    it(c.name, async () => {
       const context: RulesTestContext =
         c.as === null ? env.unauthenticatedContext() : env.authenticatedContext(c.as);
       // The test environment hands out the compat instance; the modular calls take it as well.

@@ -96,9 +96,12 @@ export interface Auth {
   currentUser(): AuthUser | null;
   /** The session the service restored from its own storage at start, once it has looked. */
   restoredUser(): Promise<AuthUser | null>;
-  /** Tells `listener` the signed-in user now and after every change; the result stops it. */
-  onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
   signOut(): Promise<void>;
+  /**
+   * Tells `listener` whenever the signed-in user changes, including by a sign-in or sign-out made
+   * elsewhere (another tab of the app). Returns the call that stops telling it.
+   */
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
 }
 
 export interface GoogleTokens {

@@ -403,7 +403,20 @@ export const ACCESS_CASES: readonly AccessCase[] = [
     allowed: false,
   },
 
+  {
+    name: 'a document that is not there has no owner who may delete it',
+    as: ALICE,
+    attempt: { op: 'remove', path: 'Categories/gone' },
+    allowed: false,
+  },
+
   // Profiles
+  {
+    name: 'a profile that is not there is not read',
+    as: ALICE,
+    attempt: { op: 'get', path: 'profiles/gone' },
+    allowed: false,
+  },
   {
     name: 'a user reads their own profile',
     as: ALICE,
