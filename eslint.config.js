@@ -6,7 +6,7 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*'] },
+  { ignores: ['dist/*', 'dist-hosted/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*'] },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     languageOptions: {

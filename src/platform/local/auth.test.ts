@@ -13,14 +13,9 @@ import { secretVault } from './keyvault';
 import { TokenSigner } from './tokens';
 
 let addresses = 0;
-<<<<<<< HEAD
 describeAuthContract(jestKit, 'embedded', async () => {
-  const auth = new LocalAuth(memoryStorage());
-=======
-describeAuthContract('embedded', async () => {
   const storage = memoryStorage();
   const auth = new LocalAuth(storage, vaultOf(storage));
->>>>>>> main
   await auth.ready();
   return { auth, freshAddress: () => `person${++addresses}@example.com` };
 });
