@@ -1,26 +1,23 @@
-import {
-  GoogleSignin,
-  isCancelledResponse,
-  isErrorWithCode,
-  statusCodes,
-} from '@react-native-google-signin/google-signin';
 import { Auth as FirebaseAuth } from 'firebase/auth';
 
 import { Settings } from '../../settings';
 import { GoogleAccount, GoogleSignIn } from '../types';
 
+type GoogleSignInModule = typeof import('@react-native-google-signin/google-signin');
+
 /**
- * Phones: Google's own sign-in sheet (a native module, so it runs only in a development build,
- * not in Expo Go). Its ID token is issued for the Firebase project's web client, which is what
- * Firebase Authentication accepts as a Google credential.
+ * Phones: Google's own sign-in sheet. It is a native module, so it runs only in a development
+ * build; it is loaded at the first sign-in, so that without it (Expo Go) the app still starts
+ * and only a Google sign-in fails. Its ID token is issued for the Firebase project's web client,
+ * which is what Firebase Authentication takes as a Google credential.
  */
 export class NativeGoogleSignIn implements GoogleSignIn {
-  private configured = false;
+  private module: Promise<GoogleSignInModule> | null = null;
 
   constructor(private readonly config: Settings) {}
 
   async signIn(): Promise<GoogleAccount | null> {
-    this.configure();
+    const { GoogleSignin, isCancelledResponse, isErrorWithCode, statusCodes } = await this.configured();
     await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
     let response;
     try {
@@ -44,17 +41,27 @@ export class NativeGoogleSignIn implements GoogleSignIn {
   }
 
   async signOut(): Promise<void> {
-    this.configure();
-    await GoogleSignin.signOut();
+    let module;
+    try {
+      module = await this.configured();
+    } catch {
+      return; // without the native module there is no Google session to end
+    }
+    await module.GoogleSignin.signOut();
   }
 
-  private configure(): void {
-    if (this.configured) return;
-    GoogleSignin.configure({
-      webClientId: this.config.googleWebClientId || undefined,
-      iosClientId: this.config.googleIosClientId || undefined,
+  private configured(): Promise<GoogleSignInModule> {
+    this.module ??= import('@react-native-google-signin/google-signin').then((module) => {
+      module.GoogleSignin.configure({
+        webClientId: this.config.googleWebClientId || undefined,
+        iosClientId: this.config.googleIosClientId || undefined,
+      });
+      return module;
     });
-    this.configured = true;
+    this.module.catch(() => {
+      this.module = null; // try again at the next sign-in
+    });
+    return this.module;
   }
 }
 
