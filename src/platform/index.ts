@@ -1,9 +1,10 @@
 import { Settings } from '../settings';
-import { AdSdk, ConsentStatus, Services, ShouldShowConsent } from './types';
-import { StandInAdSdk } from './local/adsdk';
+import { createAdSdk } from './ads';
+import { AdSdk, Services } from './types';
 import { deviceStorage } from './local/keyvalue';
 import { LocalPreferences } from './local/preferences';
-import { deviceImageCropper, deviceImagePicker } from './local/images';
+import { deviceImagePicker } from './imagepicker';
+import { screenCropper } from './cropper';
 import { webBrowserOpener } from './local/urlopener';
 
 // The stand-ins' overlays (an interstitial, the Google account chooser) are drawn by the app root.
@@ -14,27 +15,12 @@ export { OverlayHost } from './local/overlayhost';
  * then on everything reaches the services through `services()` and `adSdk()`.
  */
 
-const CONSENT_STATUSES: readonly ConsentStatus[] = [
-  'UNKNOWN',
-  'PERSONALIZED',
-  'PARTLY_PERSONALIZED',
-  'NON_PERSONALIZED',
-];
-const SHOULD_SHOW: readonly ShouldShowConsent[] = ['TRUE', 'FALSE', 'UNKNOWN'];
-
-function oneOf<T extends string>(value: string, allowed: readonly T[], fallback: T): T {
-  return (allowed as readonly string[]).includes(value) ? (value as T) : fallback;
-}
-
 let currentServices: Services | null = null;
 let currentAds: AdSdk | null = null;
 
+/** Sets up the ad network: its SDK on a phone, the stand-in in the browser (see ./ads). */
 export function initAds(config: Settings): AdSdk {
-  currentAds = new StandInAdSdk({
-    fills: config.adsStandInFills,
-    consentStatus: oneOf(config.adsStandInConsentStatus, CONSENT_STATUSES, 'PERSONALIZED'),
-    shouldShowConsent: oneOf(config.adsStandInShouldShowConsent, SHOULD_SHOW, 'FALSE'),
-  });
+  currentAds = createAdSdk(config);
   return currentAds;
 }
 
@@ -48,7 +34,7 @@ export async function initPlatform(config: Settings): Promise<Services> {
       ...(await createFirebaseServices(config)),
       preferences: new LocalPreferences(deviceStorage),
       imagePicker: deviceImagePicker,
-      imageCropper: deviceImageCropper,
+      imageCropper: screenCropper,
       urlOpener: webBrowserOpener,
     };
   } else {

@@ -5,15 +5,26 @@ import { FirebaseError } from 'firebase/app';
 import { getStorage } from 'firebase/storage';
 
 import { testApp } from '../../testing/firebaseapps';
-import { ServiceError } from '../types';
+import { PickedImage, ServiceError } from '../types';
 import { toServiceError } from './errors';
-import { FirebaseFileStorage, MAX_PICTURE_BYTES, PickedImage, pictureBlob } from './filestorage';
+import { FirebaseFileStorage, pictureUpload } from './filestorage';
 
 // The Storage emulator is not available here, so these cover what the adapter decides itself: what
 // it refuses to send, and how the service's failures reach the app.
 
-const picture = (mimeType?: string): PickedImage => ({ uri: 'file:///p.jpg', width: 4, height: 4, mimeType });
-const reading = (blob: Blob) => async () => blob;
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0]);
+const TEXT = new TextEncoder().encode('just some words');
+const BIG_JPEG = new Uint8Array(5 * 1024 * 1024 + 1);
+BIG_JPEG.set(JPEG);
+
+const picked = (mimeType?: string, fileSize?: number): PickedImage => ({
+  uri: 'file:///p',
+  width: 4,
+  height: 4,
+  mimeType,
+  fileSize,
+});
 
 async function refusal(work: Promise<unknown>): Promise<string> {
   try {
@@ -25,31 +36,28 @@ async function refusal(work: Promise<unknown>): Promise<string> {
   throw new Error('expected a refusal');
 }
 
+const NOT_A_PICTURE = /^\[storage\/invalid-argument\] That file is not a picture\./;
+const TOO_LARGE = /^\[storage\/invalid-argument\] That picture is 5\.0 MiB; the largest allowed is 5 MiB\.$/;
+
 void describe('hosted file storage: what it sends', () => {
-  const cases: [string, PickedImage, Blob, string | null][] = [
-    ['a JPEG', picture('image/jpeg'), new Blob(['x'], { type: 'image/jpeg' }), 'image/jpeg'],
-    ['a picture the picker named', picture('image/png'), new Blob(['x']), 'image/png'],
-    ['a picture the file names', picture(), new Blob(['x'], { type: 'image/webp' }), 'image/webp'],
-    ['a text file', picture(), new Blob(['x'], { type: 'text/plain' }), null],
-    ['a file of no known type', picture(), new Blob(['x']), null],
-    [
-      'a picture over 5 MiB',
-      picture('image/jpeg'),
-      new Blob([new Uint8Array(MAX_PICTURE_BYTES + 1)], { type: 'image/jpeg' }),
-      null,
-    ],
+  const cases: [string, PickedImage, Uint8Array, string | RegExp][] = [
+    ['a JPEG', picked('image/jpeg'), JPEG, 'image/jpeg'],
+    ['a PNG the picker calls a JPEG, as what its bytes say', picked('image/jpeg'), PNG, 'image/png'],
+    ['a picture of no declared type', picked(), PNG, 'image/png'],
+    ['a text file named a picture', picked('image/png'), TEXT, NOT_A_PICTURE],
+    ['a picture declared as text', picked('text/plain'), PNG, NOT_A_PICTURE],
+    ['a picture over 5 MiB', picked('image/jpeg'), BIG_JPEG, TOO_LARGE],
+    ['a file the picker says is over 5 MiB', picked('image/jpeg', BIG_JPEG.length), JPEG, TOO_LARGE],
   ];
-  for (const [what, file, blob, type] of cases) {
-    void it(`${type ? 'sends' : 'refuses'} ${what}`, async () => {
-      if (type) {
-        const sent = await pictureBlob(file, reading(blob));
-        assert.equal(sent.type, type);
-        assert.equal(sent.size, blob.size);
+  for (const [what, file, bytes, expected] of cases) {
+    void it(`${typeof expected === 'string' ? 'sends' : 'refuses'} ${what}`, async () => {
+      const upload = pictureUpload(file, async () => bytes);
+      if (typeof expected === 'string') {
+        const sent = await upload;
+        assert.equal(sent.contentType, expected);
+        assert.equal(sent.bytes, bytes);
       } else {
-        assert.match(
-          await refusal(pictureBlob(file, reading(blob))),
-          /^\[storage\/invalid-argument\] (Only a picture can be uploaded\.|A picture may be at most 5 MiB\.)$/,
-        );
+        assert.match(await refusal(upload), expected);
       }
     });
   }
@@ -60,12 +68,12 @@ void describe('hosted file storage: what it sends', () => {
       getStorage(testApp(), 'gs://demo-velmora.appspot.com'),
       async () => {
         read = true;
-        return new Blob(['x'], { type: 'image/png' });
+        return PNG;
       },
     );
     for (const path of ['profiles/../secrets', 'profiles/', '/profiles/u1', 'profiles/a b']) {
       assert.match(
-        await refusal(storage.putFile(path, picture('image/png')).whenComplete()),
+        await refusal(storage.putFile(path, picked('image/png')).whenComplete()),
         /invalid-argument/,
       );
       assert.match(await refusal(storage.getDownloadURL(path)), /invalid-argument/);
