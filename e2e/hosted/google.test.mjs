@@ -6,6 +6,15 @@ import { serveGapiStandIn } from './gapi.mjs';
 
 const shared = sharedBrowser();
 
+/** Waits until the profile screen shows the address of the signed-in user. */
+async function profileShows(page, email) {
+  const field = control(page, 'Email Address');
+  for (let tries = 0; (await field.inputValue().catch(() => '')) !== email; tries++) {
+    if (tries > 100) assert.fail(`the profile screen does not show ${email}`);
+    await page.waitForTimeout(200);
+  }
+}
+
 test('a Google sign-in through the auth emulator’s account page is resumed after a reload', async (t) => {
   await onFreshDevice(shared.browser, t, async ({ context, page, problems }) => {
     await serveGapiStandIn(context);
@@ -27,13 +36,13 @@ test('a Google sign-in through the auth emulator’s account page is resumed aft
 
     await control(page, 'Profile').click();
     await waitForPath(page, '/profile');
-    await page.getByText(email, { exact: true }).filter({ visible: true }).first().waitFor();
+    await profileShows(page, email);
 
     await page.reload();
     await page.getByText('Velmora', { exact: true }).waitFor();
     await waitForPath(page, '/home', 20_000);
     await control(page, 'Profile').click();
-    await page.getByText(email, { exact: true }).filter({ visible: true }).first().waitFor();
+    await profileShows(page, email);
     assert.deepEqual(problems, []);
   });
 });
