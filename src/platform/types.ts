@@ -1,3 +1,5 @@
+import type { Settings } from '../settings';
+
 /**
  * The services the app talks to. Every backend (embedded `local`, hosted `firebase`) provides
  * these; nothing above src/platform/ knows which one is running.
@@ -196,6 +198,9 @@ export interface AdSdk {
   show(adType: number, placement: string): void;
   readonly consent: ConsentManager;
 }
+
+/** Builds the ad network for this platform from the settings (src/platform/ads). */
+export type AdSetUp = (config: Settings) => AdSdk;
 
 /** Everything a backend provides, chosen once at start-up. */
 export interface Services {
