@@ -10,7 +10,7 @@ import { log } from './state/log';
 import { read, useAppContext } from './state/provider';
 import { colors } from './theme';
 
-export const SPLASH_MS = 3000;
+const SPLASH_MS = 3000;
 
 /** Logs what the device keeps and, when a sign-in was kept, starts resuming it. */
 export async function checkIfSignedIn(context: AppContextHandle): Promise<void> {

@@ -21,7 +21,7 @@ export interface ListingTarget {
 }
 
 /** A document's key-value map in its text form: "{key: value, key: value}". */
-export function mapText(map: DocumentData): string {
+function mapText(map: DocumentData): string {
   return `{${Object.entries(map)
     .map(([key, value]) => `${key}: ${value === null || value === undefined ? 'null' : String(value)}`)
     .join(', ')}}`;

@@ -9,7 +9,7 @@ import { log } from '../state/log';
 import { showSnackBar } from '../state/snackbar';
 
 export const NO_MORE_UNANSWERED = 'No more unanswered questions';
-export const NO_MORE_UNANSWERED_MS = 4000;
+const NO_MORE_UNANSWERED_MS = 4000;
 
 /** A number in [0, 1); the one source of chance in the viewer, so tests can fix it. */
 export type RandomSource = () => number;
@@ -27,7 +27,7 @@ export function drawIndex(length: number): number {
 }
 
 /** The document path of an entry's record, which is what the viewed lists hold. */
-export function refOf(entry: Entry<Question>): string {
+function refOf(entry: Entry<Question>): string {
   return entry.item.ref ?? entry.ref;
 }
 
