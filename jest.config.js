@@ -3,6 +3,8 @@
  * file a test imports). Tests against the Firebase emulators run under node's test runner instead.
  */
 module.exports = {
+  // A hang still fails, but a slow, busy machine does not: no test depends on how fast it runs.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',

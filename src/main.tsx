@@ -21,6 +21,7 @@ import {
 } from './models/variouscontainer';
 import { RootStackParamList, RouteName, webPaths } from './navigation';
 import { initAds, initPlatform, OverlayHost } from './platform';
+import { CropperHost } from './platform/cropper';
 import { pushedScreens, routes } from './route';
 import { settings } from './settings';
 import { AppObjects } from './state/appobjects';
@@ -114,6 +115,7 @@ export function AppShell({ objects, children }: { objects: AppObjects; children:
               {children}
               <SnackHost />
               <OverlayHost />
+              <CropperHost />
             </RenderErrorBoundary>
           </AppObjectsProvider>
         </PaperProvider>

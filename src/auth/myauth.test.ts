@@ -65,7 +65,8 @@ describe('AuthBloc: e-mail sign-in', () => {
     await settle(5);
     expect(bloc).toMatchObject({ uid, signInProvider: 'email', isSignedIn: false, loading: false });
     expect(loadingSeen[0]).toBe(true);
-    expect(await prefs.getKeys()).toEqual([]);
+    // Nothing of the sign-in is kept; only whose viewed lists the device holds.
+    expect(await prefs.getKeys()).toEqual(['viewed_owner']);
     expect(await profileDocs(backend.documents, uid)).toEqual([{ ...emptyProfile, name: 'New User', uid }]);
     expect(profiles.entries.map((entry) => entry.item.name)).toEqual(['New User']);
 
@@ -127,7 +128,8 @@ describe('AuthBloc: registration', () => {
     });
     expect(await profileDocs(backend.documents, uid)).toEqual([{ ...emptyProfile, name: 'Cleo Day', uid }]);
     expect(profiles.entries.map((entry) => entry.item.name)).toEqual(['Cleo Day']);
-    expect(await prefs.getKeys()).toEqual([]);
+    // Nothing of the sign-in is kept; only whose viewed lists the device holds.
+    expect(await prefs.getKeys()).toEqual(['viewed_owner']);
   });
 
   it('on a refusal returns false with the service text and writes no profile', async () => {
@@ -166,6 +168,7 @@ describe('AuthBloc: Google sign-in', () => {
       sign_in_provider: 'google',
       signedIn: true,
       uid,
+      viewed_owner: uid,
     });
     expect(await profileDocs(backend.documents, uid)).toEqual([
       { ...emptyProfile, name: 'Ada Lovelace', email: 'ada@example.com', uid },
@@ -345,19 +348,51 @@ describe('AuthBloc: the kept sign-in', () => {
         await backend.services.auth.createUserWithEmailAndPassword('other@example.com', 'secret1');
       },
     ],
-  ])('does not resume a stored uid with %s, and drops the kept sign-in', async (_case, session) => {
-    const { backend, objects, bloc, prefs, profiles } = await start();
-    await session(backend);
-    await PrefKeys.signedIn.write(prefs, true);
-    await PrefKeys.uid.write(prefs, 'ForgedUid0000000000000000000');
-    await PrefKeys.name.write(prefs, 'Someone');
-    await bloc.resumeSignin(objects);
-    await settle(5);
-    expect(bloc.isSignedIn).toBe(false);
-    expect([bloc.uid, bloc.name, bloc.signInProvider]).toEqual([undefined, undefined, undefined]);
-    expect(await storedPrefs(prefs)).toEqual({ firsttimer: true, signedIn: false });
-    expect(profiles.count).toBe(0);
-    expect(await profileDocs(backend.documents, 'ForgedUid0000000000000000000')).toEqual([]);
+  ])(
+    'does not resume a stored uid with %s, drops the kept sign-in and keeps the viewed lists',
+    async (_case, session) => {
+      const { backend, objects, bloc, prefs, profiles } = await start();
+      await session(backend);
+      await PrefKeys.signedIn.write(prefs, true);
+      await PrefKeys.firsttimer.write(prefs, false);
+      await PrefKeys.uid.write(prefs, 'ForgedUid0000000000000000000');
+      await PrefKeys.name.write(prefs, 'Someone');
+      await PrefKeys.viewedOwner.write(prefs, 'ForgedUid0000000000000000000');
+      await PrefKeys.viewed('ATitles/t1').write(prefs, ['Questions/q1', 'Questions/q2']);
+      await bloc.resumeSignin(objects);
+      await settle(5);
+      expect(bloc.isSignedIn).toBe(false);
+      expect([bloc.uid, bloc.name, bloc.signInProvider]).toEqual([undefined, undefined, undefined]);
+      expect(await storedPrefs(prefs)).toEqual({
+        firsttimer: false,
+        signedIn: false,
+        viewed_owner: 'ForgedUid0000000000000000000',
+        'ATitles/t1': ['Questions/q1', 'Questions/q2'],
+      });
+      expect(profiles.count).toBe(0);
+      expect(await profileDocs(backend.documents, 'ForgedUid0000000000000000000')).toEqual([]);
+    },
+  );
+});
+
+describe('AuthBloc: whose viewed lists the device keeps', () => {
+  const marked = ['Questions/q1'];
+
+  it.each([
+    ['the same user signs in again', 'same', marked],
+    ['a different user signs in', 'other', null],
+  ] as const)('when %s after a restart', async (_case, who, expected) => {
+    const first = await start();
+    await account(first.backend, 'ann@example.com');
+    await account(first.backend, 'bob@example.com');
+    await first.bloc.signInwithEmailPassword(first.objects, 'ann@example.com', 'secret1');
+    await PrefKeys.viewed('ATitles/t1').write(first.prefs, marked);
+
+    const next = await start(first.device);
+    const email = who === 'same' ? 'ann@example.com' : 'bob@example.com';
+    expect(await next.bloc.signInwithEmailPassword(next.objects, email, 'secret1')).toBe(true);
+    expect(await PrefKeys.viewed('ATitles/t1').read(next.prefs)).toEqual(expected);
+    expect(await PrefKeys.viewedOwner.read(next.prefs)).toBe(next.bloc.uid);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Profile } from '../models/profile';
-import { getPreferences, PrefKeys } from '../models/prefkeys';
+import { getPreferences, isViewedListKey, PrefKeys } from '../models/prefkeys';
 import { ProfilesContainer } from '../models/variouscontainer';
 import { services } from '../platform';
 import type { Auth, AuthUser, GoogleAccount, GoogleSignIn } from '../platform/types';
@@ -86,7 +86,7 @@ export class AuthBloc extends ChangeNotifier {
   /**
    * Reopens the kept sign-in, but only when the auth service restored a session of that very
    * user: the device's preferences alone prove nothing. Otherwise the kept sign-in is dropped and
-   * the user signs in again.
+   * the user signs in again; the viewed lists stay, as that is most often the same user.
    */
   async resumeSignin(context: AppContextHandle): Promise<void> {
     await this.getDataFromSp();
@@ -95,9 +95,10 @@ export class AuthBloc extends ChangeNotifier {
       log('no session of the kept user; the sign-in is not resumed');
       this.forgetUser();
       this.notifyListeners();
-      await this.clearAllData();
+      await this.forgetKeptSignin();
       return;
     }
+    await this.claimViewedLists(this.uid);
     this.postSigninLogic(context);
     unawaited('Resuming the sign-in', this.setSignIn());
   }
@@ -109,6 +110,26 @@ export class AuthBloc extends ChangeNotifier {
     await prefs.clear();
     await PrefKeys.firsttimer.write(prefs, firsttimer);
     await PrefKeys.signedIn.write(prefs, false);
+  }
+
+  /** Drops the kept sign-in and its user fields; the viewed lists and the terms flag stay. */
+  async forgetKeptSignin(): Promise<void> {
+    const prefs = await getPreferences();
+    await PrefKeys.signedIn.write(prefs, false);
+    const { name, email, imageUrl, uid, signInProvider } = PrefKeys;
+    await prefs.remove([name, email, imageUrl, uid, signInProvider].map((entry) => entry.key));
+  }
+
+  /**
+   * The viewed lists on the device are one user's. When another user signs in they go, so the
+   * earlier user's progress never shows for them.
+   */
+  async claimViewedLists(uid: string): Promise<void> {
+    const prefs = await getPreferences();
+    const owner = await PrefKeys.viewedOwner.read(prefs);
+    if (owner === uid) return;
+    if (owner !== null) await prefs.remove((await prefs.getKeys()).filter(isViewedListKey));
+    await PrefKeys.viewedOwner.write(prefs, uid);
   }
 
   /** The app has led the user back to the start after a sign-out elsewhere. */
@@ -159,6 +180,7 @@ export class AuthBloc extends ChangeNotifier {
       const current = this.firebaseAuth.currentUser() ?? result.user;
       // Another account than the last one: its name and address are not this user's.
       if (this.uid && this.uid !== current.uid) this.forgetUser();
+      await this.claimViewedLists(current.uid);
       this.uid = current.uid;
       this.signInProvider = 'email';
       this.notifyListeners();
@@ -184,6 +206,7 @@ export class AuthBloc extends ChangeNotifier {
     try {
       const { user } = await this.firebaseAuth.createUserWithEmailAndPassword(email, password);
       await user.getIdToken();
+      await this.claimViewedLists(user.uid);
       this.name = fullName;
       this.uid = user.uid;
       this.imageUrl = this.defaultProfilePic;
@@ -223,6 +246,7 @@ export class AuthBloc extends ChangeNotifier {
       try {
         const tokens = await account.authentication();
         const { user } = await this.firebaseAuth.signInWithGoogleCredential(tokens);
+        await this.claimViewedLists(user.uid);
         this.name = user.displayName ?? undefined;
         this.email = user.email ?? undefined;
         this.imageUrl = user.photoURL ?? undefined;

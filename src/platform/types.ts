@@ -58,6 +58,8 @@ export interface Preferences {
   setString(key: string, value: string): Promise<void>;
   setStringList(key: string, value: string[]): Promise<void>;
   getKeys(): Promise<string[]>;
+  /** Removes the given keys; keys that are not there are passed over. */
+  remove(keys: string[]): Promise<void>;
   clear(): Promise<void>;
 }
 
@@ -125,15 +127,24 @@ export interface GoogleSignIn {
   signOut(): Promise<void>;
 }
 
-export interface FileStorage {
-  /** Uploads the file at `localUri` to `path`; resolves to its download address. */
-  upload(path: string, localUri: string): Promise<string>;
-}
-
 export interface PickedImage {
   uri: string;
   width: number;
   height: number;
+  mimeType?: string | null;
+  fileSize?: number | null;
+}
+
+export interface UploadTask {
+  /** Resolves when the stored file is complete; rejects when the upload failed. */
+  whenComplete(): Promise<void>;
+}
+
+export interface FileStorage {
+  /** Starts storing `file` at `path` (e.g. "profiles/<uid>"); a non-image or a file over 5 MiB is refused. */
+  putFile(path: string, file: PickedImage): UploadTask;
+  /** An address an image component can show for the stored file. */
+  getDownloadURL(path: string): Promise<string>;
 }
 
 export interface ImagePicker {
@@ -141,9 +152,19 @@ export interface ImagePicker {
   pickFromGallery(): Promise<PickedImage | null>;
 }
 
+export type CropPreset = 'square' | '3x2' | 'original' | '4x3' | '16x9';
+
+export interface CropSettings {
+  presets: CropPreset[];
+  initialPreset: CropPreset;
+  lockAspectRatio: boolean;
+  title: string;
+  minimumAspectRatio?: number;
+}
+
 export interface ImageCropper {
-  /** Crops to a centred square of at most `size` pixels; null when it could not. */
-  cropSquare(image: PickedImage, size: number): Promise<PickedImage | null>;
+  /** Lets the user crop `image`; the cropped file, or null when the user cancelled. */
+  crop(image: PickedImage, settings: CropSettings): Promise<PickedImage | null>;
 }
 
 export interface UrlOpener {

@@ -3,6 +3,7 @@ import { LocalDocumentStore } from '../platform/local/documents';
 import { StandInAdSdk, StandInAdOptions } from '../platform/local/adsdk';
 import { KeyVault, memoryVault } from '../platform/local/keyvault';
 import { memoryStorage } from '../platform/local/keyvalue';
+import { FileShelf, memoryShelf } from '../platform/local/fileshelf';
 import { installServices } from '../platform';
 import { Services } from '../platform/types';
 import { settings } from '../settings';
@@ -13,6 +14,8 @@ export interface TestBackend {
   documents: LocalDocumentStore;
   storage: ReturnType<typeof memoryStorage>;
   ads: StandInAdSdk;
+  /** The device's files: put pictures to pick under `files.local`; stored ones are in `files.stored`. */
+  files: ReturnType<typeof memoryShelf>;
 }
 
 const vaults = new WeakMap<object, KeyVault>();
@@ -50,11 +53,13 @@ export async function freshBackend(
 ): Promise<TestBackend> {
   const storage = options.storage ?? memoryStorage();
   testCaller = undefined;
+  const files = memoryShelf();
   const { services, unguardedDocuments } = await createLocalBackend(settings(), {
     storage,
     vault: vaultOf(storage),
     seed: options.seed ?? false,
     caller: (signedInUid) => (testCaller === undefined ? signedInUid : testCaller),
+    files: files as FileShelf,
   });
   const ads = new StandInAdSdk({
     fills: false,
@@ -63,7 +68,7 @@ export async function freshBackend(
     ...options.ads,
   });
   installServices(services, ads);
-  return { services, documents: unguardedDocuments, storage, ads };
+  return { services, documents: unguardedDocuments, storage, ads, files };
 }
 
 /** Lets scheduled deliveries (timers of 0 ms) and pending promises run. */

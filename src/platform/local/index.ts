@@ -8,9 +8,12 @@ import { sampleSeeder } from './seed';
 import { LocalAuth } from './auth';
 import { LocalGoogleSignIn } from './googlesignin';
 import { LocalFileStorage } from './filestorage';
+import { deviceShelf } from './deviceshelf';
+import { FileShelf } from './fileshelf';
+import { deviceImagePicker } from '../imagepicker';
+import { screenCropper } from '../cropper';
 import { deviceVault } from './devicevault';
 import { KeyVault } from './keyvault';
-import { deviceImagePicker, deviceImageCropper } from './images';
 import { webBrowserOpener } from './urlopener';
 
 export interface LocalBackendOptions {
@@ -19,6 +22,8 @@ export interface LocalBackendOptions {
   vault?: KeyVault;
   /** Seed the sample catalogue on a first start (default on). */
   seed?: boolean;
+  /** Where stored files go (default: the device's own; tests use one in memory). */
+  files?: FileShelf;
   /**
    * Who the access rules see as the caller, given the signed-in user's uid (default: that uid).
    * Tests that sign in by setting the app's uid say so here.
@@ -57,9 +62,11 @@ export async function createLocalBackend(
     preferences: new LocalPreferences(storage),
     auth,
     googleSignIn: new LocalGoogleSignIn(vault),
-    fileStorage: new LocalFileStorage(storage),
+    fileStorage: new LocalFileStorage(options.files ?? deviceShelf, () =>
+      caller(auth.currentUser()?.uid ?? null),
+    ),
     imagePicker: deviceImagePicker,
-    imageCropper: deviceImageCropper,
+    imageCropper: screenCropper,
     urlOpener: webBrowserOpener,
   };
   return { services, unguardedDocuments: store };
