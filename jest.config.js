@@ -18,6 +18,8 @@ module.exports = {
         '<rootDir>/src/platform/firebase/',
         '\\.emulator\\.test\\.ts$',
       ],
+      // The benchmark's builds are no part of the app.
+      modulePathIgnorePatterns: ['<rootDir>/bench/.out/'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|@noble/.*))',
       ],

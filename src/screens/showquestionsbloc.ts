@@ -5,7 +5,7 @@ import type { Question } from '../models/question';
 import type { Preferences } from '../platform/types';
 import { ChangeNotifier } from '../state/changenotifier';
 import { reportFailure } from '../state/failures';
-import { log } from '../state/log';
+import { log, logLines } from '../state/log';
 import { showSnackBar } from '../state/snackbar';
 
 export const NO_MORE_UNANSWERED = 'No more unanswered questions';
@@ -142,15 +142,16 @@ export class ViewerState extends ChangeNotifier {
     if (this.life.phase !== 'opening') return;
     const positions = firstPositions(this.allRefs);
     const placed = new Set([...this.viewedRefs, ...this.unviewedRefs]);
+    const lines: unknown[] = [];
     for (const entry of this.allQuestions) {
       const ref = refOf(entry);
       if (placed.has(ref)) continue;
       placed.add(ref);
-      log(positions.get(ref) ?? -1);
+      lines.push(positions.get(ref) ?? -1);
       this.unviewedRefs.push(ref);
     }
-    log(`Viewed ${this.viewedRefs.length}`);
-    log(`UnViewed ${this.unviewedRefs.length}`);
+    lines.push(`Viewed ${this.viewedRefs.length}`, `UnViewed ${this.unviewedRefs.length}`);
+    logLines(lines);
     this.life = { phase: 'open', canSave };
     this.notifyListeners();
   }
