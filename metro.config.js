@@ -1,16 +1,24 @@
-// The hosted backend's adapters (and with them the Firebase SDK) go into a build only when it is
-// made for that backend: an embedded build resolves them to a module that says so.
+// Metro's settings: Expo's, with the Material Design icon font swapped for the app's few icons, and
+// the hosted backend's adapters (and with them the Firebase SDK) only in a build made for it.
 const crypto = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The font's component brings a map of every icon name (52 KiB gzipped) into the web bundle;
+// the app and react-native-paper draw nine icons (src/Widgets/materialicons.tsx). Paper asks for
+// the font under both names below (Expo maps the second to the first).
+const ICON_FONT = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
+const appIcons = path.resolve(__dirname, 'src/Widgets/materialicons.tsx');
+
+// An embedded build resolves the hosted adapters to a module that says so, and carries no Firebase.
 const hostedAdapters = path.join(__dirname, 'src/platform/firebase/index.ts');
 const notBuiltIn = path.join(__dirname, 'src/platform/hostedabsent.ts');
 const withHosted = process.env.EXPO_PUBLIC_BACKEND === 'firebase';
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ICON_FONT.test(moduleName)) return { type: 'sourceFile', filePath: appIcons };
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (!withHosted && resolved.type === 'sourceFile' && resolved.filePath === hostedAdapters) {
     return { type: 'sourceFile', filePath: notBuiltIn };

@@ -4,10 +4,11 @@
 // e2e/hosted/*.test.mjs against a second build on the hosted backend pointed at them. Each build
 // is served on 127.0.0.1. Without a Chromium it says so loudly and skips, unless
 // REQUIRE_BROWSER=1, when that is a failure.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { exportWeb } from '../scripts/web-export.mjs';
 import { findChromium } from './chromium.mjs';
 
 const summaryFile = process.env.E2E_SUMMARY;
@@ -49,11 +50,7 @@ const HOSTED_SETTINGS = {
 
 function build(outDir, settings) {
   if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(outDir, 'index.html'))) return true;
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', ...settings },
-  });
-  return built.status === 0;
+  return exportWeb(outDir, undefined, settings) === 0;
 }
 
 // The embedded build is made without any hosted settings, whatever this shell has set.

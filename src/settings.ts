@@ -77,7 +77,7 @@ export function parseEmulators(value: string): FirebaseEmulators {
   return emulators;
 }
 
-export function readSettings(): Settings {
+function readSettings(): Settings {
   const backend = text(process.env.EXPO_PUBLIC_BACKEND, 'local');
   if (backend !== 'local' && backend !== 'firebase') {
     throw new Error(`EXPO_PUBLIC_BACKEND must be "local" or "firebase", not "${backend}"`);
