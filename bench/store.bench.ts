@@ -5,18 +5,17 @@ import { medianMs, report } from './results';
 /** A collection of `size` questions spread over titles of 50 questions each. */
 async function storeWith(size: number): Promise<LocalDocumentStore> {
   const store = new LocalDocumentStore(memoryStorage());
-  for (let i = 0; i < size; i++) {
-    await store.putRaw(
-      'Questions',
-      `q${String(i).padStart(19, '0')}`,
-      {
+  await store.putMany(
+    Array.from({ length: size }, (_, i) => ({
+      collection: 'Questions',
+      id: `q${String(i).padStart(19, '0')}`,
+      data: {
         question: `Question ${i}?`,
         title: `ATitles/t${Math.floor(i / 50)}`,
         timecreated: String(1_700_000_000_000 + i),
       },
-      false,
-    );
-  }
+    })),
+  );
   return store;
 }
 

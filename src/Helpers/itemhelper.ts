@@ -117,6 +117,11 @@ export abstract class ItemsHelper {
       for (const doc of docs) {
         const record = template.empty();
         if (logDocuments) log(mapText(doc.data));
+        const unreadable = record.unreadable(doc.data);
+        if (unreadable) {
+          log(`skipped ${doc.path}: ${unreadable}`);
+          continue;
+        }
         try {
           record.fromMap(doc.data);
         } catch (error) {

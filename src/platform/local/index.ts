@@ -1,6 +1,12 @@
 import { Settings } from '../../settings';
 import { Services } from '../types';
+import { Platform } from 'react-native';
+
 import { LocalDocumentStore } from './documents';
+import { IndexedDbRecords } from './idbrecords';
+import { KeyValueRecords } from './kvrecords';
+import { moveDocumentsFrom } from './migrate';
+import { DocumentRecords } from './records';
 import { deviceStorage, KeyValueStorage } from './keyvalue';
 import { LocalPreferences } from './preferences';
 import { sampleSeeder } from './seed';
@@ -12,6 +18,8 @@ import { webBrowserOpener } from './urlopener';
 
 export interface LocalBackendOptions {
   storage?: KeyValueStorage;
+  /** Where documents are kept (default: IndexedDB in a browser, else `storage`). */
+  documents?: DocumentRecords;
   /** Seed the sample catalogue on a first start (default on). */
   seed?: boolean;
 }
@@ -22,10 +30,13 @@ export async function createLocalServices(
   options: LocalBackendOptions = {},
 ): Promise<Services> {
   const storage = options.storage ?? deviceStorage;
-  const documents = new LocalDocumentStore(
-    storage,
-    options.seed === false ? undefined : sampleSeeder(storage),
-  );
+  const records = options.documents ?? defaultDocumentRecords(storage);
+  const seed = options.seed === false ? undefined : sampleSeeder(storage);
+  const documents = new LocalDocumentStore(records, async (store) => {
+    // Documents of an earlier version, kept with the other values, move over before first use.
+    if (!(records instanceof KeyValueRecords)) await moveDocumentsFrom(storage, records);
+    if (seed) await seed(store);
+  });
   const auth = new LocalAuth(storage);
   await Promise.all([documents.ready(), auth.ready()]);
   return {
@@ -38,4 +49,10 @@ export async function createLocalServices(
     imageCropper: deviceImageCropper,
     urlOpener: webBrowserOpener,
   };
+}
+
+/** Browsers keep documents in IndexedDB; phones in the key-value storage. */
+function defaultDocumentRecords(storage: KeyValueStorage): DocumentRecords {
+  if (Platform.OS === 'web' && typeof globalThis.indexedDB !== 'undefined') return new IndexedDbRecords();
+  return new KeyValueRecords(storage);
 }
