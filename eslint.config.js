@@ -14,9 +14,17 @@ module.exports = defineConfig([
     },
   },
   {
-    // The layers: only src/platform/ knows the adapters, and nothing imports in a circle.
+    // The layers: only src/platform/index.ts and the adapters themselves know the adapters, and
+    // nothing imports in a circle (dependency-cruiser checks type-only imports too).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx', '**/*.testutil.ts'],
+    ignores: [
+      'src/platform/index.ts',
+      'src/platform/local/**',
+      'src/platform/firebase/**',
+      'src/testing/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -5,7 +5,7 @@ import { AppShell, MyApp, registerAppObjects } from '../src/main';
 import { PrefKeys } from '../src/models/prefkeys';
 import { Question } from '../src/models/question';
 import { QuestionsContainer } from '../src/models/variouscontainer';
-import { storeTitle } from '../src/screens/showquestions.testutil';
+import { storeTitle } from '../src/testing/viewer';
 import { freshBackend, settle, TestBackend } from '../src/testing/backend';
 import { report } from './results';
 

@@ -18,8 +18,7 @@ import {
   TitlesContainer,
 } from './models/variouscontainer';
 import { RootStackParamList, RouteName, webPaths } from './navigation';
-import { initAds, initPlatform } from './platform';
-import { PlatformOverlays } from './platform/PlatformOverlays';
+import { initAds, initPlatform, OverlayHost } from './platform';
 import { pushedScreens, routes } from './route';
 import { settings } from './settings';
 import { AppObjects } from './state/appobjects';
@@ -109,7 +108,7 @@ export function AppShell({ objects, children }: { objects: AppObjects; children:
           <AppObjectsProvider objects={objects}>
             {children}
             <SnackHost />
-            <PlatformOverlays />
+            <OverlayHost />
           </AppObjectsProvider>
         </PaperProvider>
       </GestureHandlerRootView>

@@ -1,7 +1,9 @@
 import { Settings } from '../settings';
 import { AdSdk, ConsentStatus, Services, ShouldShowConsent } from './types';
 import { StandInAdSdk } from './local/adsdk';
-import { createLocalServices } from './local';
+
+// The stand-ins' overlays (an interstitial, the Google account chooser) are drawn by the app root.
+export { OverlayHost } from './local/overlayhost';
 
 /**
  * The one place that picks the adapters. Start-up calls `initAds` and then `initPlatform`; from
@@ -34,10 +36,12 @@ export function initAds(config: Settings): AdSdk {
 
 export async function initPlatform(config: Settings): Promise<Services> {
   if (config.backend === 'firebase') {
-    // Loaded only when chosen, so the embedded build never pulls in the hosted SDK.
+    // Each backend is loaded only when chosen: the embedded build never pulls in the hosted SDK,
+    // and the hosted build carries neither the sample catalogue nor the sample Google accounts.
     const { createFirebaseServices } = await import('./firebase');
     currentServices = await createFirebaseServices(config);
   } else {
+    const { createLocalServices } = await import('./local');
     currentServices = await createLocalServices(config);
   }
   return currentServices;

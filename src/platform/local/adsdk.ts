@@ -1,5 +1,5 @@
 import { AdSdk, ConsentManager, ConsentStatus, ShouldShowConsent } from '../types';
-import { showOverlay } from '../overlays';
+import { showOverlay } from './overlays';
 
 export interface AdCall {
   name: string;

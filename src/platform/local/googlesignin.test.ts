@@ -1,5 +1,5 @@
 import { chooseGoogleAccount } from '../../testing/google';
-import { overlays } from '../overlays';
+import { overlays } from './overlays';
 import { LocalGoogleSignIn } from './googlesignin';
 import { memoryStorage } from './keyvalue';
 

@@ -1,7 +1,7 @@
-import { showOverlay } from '../overlays';
 import { GoogleAccount, GoogleSignIn, GoogleTokens } from '../types';
 import { GOOGLE_STANDIN_CLIENT_ID, SampleGoogleAccount, sampleGoogleAccounts } from './googleaccounts';
 import { KeyValueStorage } from './keyvalue';
+import { showOverlay } from './overlays';
 import { GOOGLE_STANDIN_ISSUER, nowSeconds, TokenSigner } from './tokens';
 
 const TOKEN_LIFETIME_S = 3600;
@@ -21,6 +21,7 @@ export class LocalGoogleSignIn implements GoogleSignIn {
     return new Promise((resolve) => {
       showOverlay({
         kind: 'google-chooser',
+        accounts: sampleGoogleAccounts,
         choose: (index) => {
           const chosen = index === null ? undefined : sampleGoogleAccounts[index];
           resolve(chosen ? this.account(chosen) : null);

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { colors } from '../theme';
-import { sampleGoogleAccounts } from './local/googleaccounts';
+import { colors } from '../../theme';
+import type { SampleGoogleAccount } from './googleaccounts';
 
 function initials(name: string): string {
   return name
@@ -15,7 +15,13 @@ function initials(name: string): string {
 }
 
 /** The Google stand-in's account chooser: one row per sample account, or "Cancel". */
-export function GoogleChooser({ onChoose }: { onChoose: (index: number | null) => void }) {
+export function GoogleChooser({
+  accounts,
+  onChoose,
+}: {
+  accounts: readonly SampleGoogleAccount[];
+  onChoose: (index: number | null) => void;
+}) {
   return (
     <Portal>
       <Dialog visible onDismiss={() => onChoose(null)} style={styles.dialog}>
@@ -24,7 +30,7 @@ export function GoogleChooser({ onChoose }: { onChoose: (index: number | null) =
           <Text variant="bodyMedium" style={styles.lead}>
             to continue to Velmora
           </Text>
-          {sampleGoogleAccounts.map((account, index) => (
+          {accounts.map((account, index) => (
             <Pressable
               key={account.sub}
               accessibilityRole="button"

@@ -3,13 +3,13 @@ import { act, screen } from '@testing-library/react-native';
 import { AuthBloc } from '../auth/myauth';
 import type { ContentItem } from '../models/item';
 import type { AppObjects } from '../state/appobjects';
-import { settle, TestBackend } from '../testing/backend';
+import { settle, TestBackend } from './backend';
 
 /**
- * Lets the store's deliveries and the screens' renders that follow them run, including the list's
+ * For screens on real timers: lets the store's deliveries and the screens' renders that follow them run, including the list's
  * batched rendering of further rows (it waits 50 ms between batches).
  */
-export async function deliver(): Promise<void> {
+export async function settleListings(): Promise<void> {
   await act(async () => {
     await settle(5);
     await new Promise((resolve) => setTimeout(resolve, 60));
