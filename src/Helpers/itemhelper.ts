@@ -10,6 +10,8 @@ export interface StoredRecord {
   empty(): StoredRecord;
   fromMap(map: DocumentData): void;
   toMap(): DocumentData;
+  /** Why a document cannot be shown as such a record, or null when it can. */
+  unreadable(map: unknown): string | null;
 }
 
 /** What a live listing fills: a list that owns at most one listing. */
