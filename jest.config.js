@@ -7,7 +7,12 @@ module.exports = {
       setupFiles: ['./jest.setup.js'],
       setupFilesAfterEnv: ['./src/testing/afterEnv.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/platform/firebase/'],
+      // Emulator-backed tests run under node's test runner (npm run test:emulators).
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/src/platform/firebase/',
+        '\\.emulator\\.test\\.ts$',
+      ],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|@noble/.*))',
       ],

@@ -7,7 +7,7 @@ import { getPreferences, PrefKeys } from './models/prefkeys';
 import type { ScreenProps } from './navigation';
 import { AppContextHandle } from './state/appobjects';
 import { log } from './state/log';
-import { useAppContext } from './state/provider';
+import { read, useAppContext } from './state/provider';
 import { colors } from './theme';
 
 export const SPLASH_MS = 3000;
@@ -20,8 +20,7 @@ export async function checkIfSignedIn(context: AppContextHandle): Promise<void> 
   }
   const signedIn = (await PrefKeys.signedIn.read(prefs)) ?? false;
   if (signedIn) {
-    context
-      .read(AuthBloc)
+    read(context, AuthBloc)
       .resumeSignin(context)
       .catch((error: unknown) => log(`the kept sign-in could not be resumed: ${String(error)}`));
   }

@@ -4,7 +4,7 @@ import { validateemail } from '../helpers';
 import type { ScreenProps } from '../navigation';
 import { unawaited } from '../state/failures';
 import { log } from '../state/log';
-import { useAppContext } from '../state/provider';
+import { read, useAppContext } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
 import { colors } from '../theme';
 import { MyButton } from '../Widgets/mybutton';
@@ -33,7 +33,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'/forgotpassword'>) {
       showSnackBar(complaints, 5000);
       return;
     }
-    const authBloc = context.read(AuthBloc);
+    const authBloc = read(context, AuthBloc);
     if (await authBloc.sendResetPasswordEmail(address)) {
       navigation.replace('/signin');
       showSnackBar(`A password reset email has been sent to ${address}`, 5000);

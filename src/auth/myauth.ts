@@ -4,7 +4,7 @@ import { ProfilesContainer } from '../models/variouscontainer';
 import { services } from '../platform';
 import type { Auth, GoogleAccount, GoogleSignIn } from '../platform/types';
 import { settings } from '../settings';
-import type { AppContextHandle } from '../state/appobjects';
+import { read, type AppContextHandle } from '../state/appobjects';
 import { ChangeNotifier } from '../state/changenotifier';
 import { unawaited } from '../state/failures';
 import { log } from '../state/log';
@@ -117,7 +117,7 @@ export class AuthBloc extends ChangeNotifier {
       'Finding your profile',
       new BusinessLogic().fetchProfile(this.profile, this.name, this.uid, this.email),
     );
-    const profiles = context.read(ProfilesContainer);
+    const profiles = read(context, ProfilesContainer);
     // A listing of the previous user's profile into another container would live on unseen.
     if (this.profileListingInto !== profiles) this.stopProfileListing();
     this.profileListingInto = profiles;

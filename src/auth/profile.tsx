@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { ProfilesContainer } from '../models/variouscontainer';
 import type { ScreenProps } from '../navigation';
 import { unawaited } from '../state/failures';
-import { useAppContext, useWatch } from '../state/provider';
+import { read, useAppContext, useWatch } from '../state/provider';
 import { colors } from '../theme';
 import { BottomNav } from '../Widgets/bottomnav';
 import { MyButton } from '../Widgets/mybutton';
@@ -20,7 +20,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
   const profile = profiles.entries[0]?.item;
 
   const signOut = async () => {
-    await context.read(AuthBloc).userSignout();
+    await read(context, AuthBloc).userSignout();
     navigation.push('/');
   };
 

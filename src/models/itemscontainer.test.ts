@@ -1,4 +1,4 @@
-import { freshBackend, settle, TestBackend } from '../testing/backend';
+import { actAs, freshBackend, settle, TestBackend } from '../testing/backend';
 import { Category } from './category';
 import { ItemsContainer } from './itemscontainer';
 import { Profile } from './profile';
@@ -33,6 +33,7 @@ describe('listings into containers', () => {
   let backend: TestBackend;
   beforeEach(async () => {
     backend = await freshBackend();
+    actAs('user-1');
   });
 
   async function addTitle(fields: Record<string, string>): Promise<string> {
@@ -118,6 +119,7 @@ describe('listings into containers', () => {
     ['a list for a name', { name: ['A', 'nn'], address: null }, '', ''],
   ])('reads a profile with %s, so the profile screen has one to show', async (_case, doc, name, address) => {
     await backend.documents.add('profiles', { ...doc, uid: 'u1' });
+    actAs('u1');
     const container = new ItemsContainer<Profile>();
     await new Profile().getItemsWhere(container, 'u1');
     await settle();
@@ -143,11 +145,22 @@ describe('listings into containers', () => {
 describe('store operations of a record', () => {
   beforeEach(async () => {
     await freshBackend();
+    actAs('user-1');
   });
+
+  /** What the access rules ask of every saved record: a new submission in the caller's name. */
+  function submitted(category: Category): Category {
+    category.author = '';
+    category.note = '';
+    category.status = 'PENDING';
+    category.owner = 'user-1';
+    category.timecreated = '1000';
+    return category;
+  }
 
   it('adds, reads back, then overwrites the same document with all fields', async () => {
     const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const category = new Category();
+    const category = submitted(new Category());
     category.name = 'Deep Talk';
     const response = await category.addItem();
     expect(response.status).toBe('success');
@@ -167,10 +180,12 @@ describe('store operations of a record', () => {
 
   it('drops keys that the record does not write when it overwrites', async () => {
     const backend = await freshBackend();
-    const path = await backend.documents.add('Categories', { name: 'a', legacy: 'x' });
+    actAs('user-1');
+    const path = await backend.documents.add('Categories', { name: 'a', owner: 'user-1', legacy: 'x' });
     const category = new Category();
     category.fromMap((await backend.documents.get(path))!);
     category.setref(path);
+    submitted(category);
     await category.updateItem();
     expect(Object.keys((await backend.documents.get(path))!)).not.toContain('legacy');
   });
@@ -184,7 +199,10 @@ describe('store operations of a record', () => {
   it('counts matching documents, 0 when none match', async () => {
     const backend = await freshBackend();
     await backend.documents.add('profiles', { uid: 'u1' });
+    // Each user counts only their own profiles.
+    actAs('u1');
     expect(await new Profile().getItemsCountWhere('uid', 'u1')).toBe(1);
+    actAs('nobody');
     expect(await new Profile().getItemsCountWhere('uid', 'nobody')).toBe(0);
   });
 });

@@ -4,7 +4,7 @@ import { Category } from '../models/category';
 import { ATitle } from '../models/title';
 import type { RootStackParamList } from '../navigation';
 import { snackBar } from '../state/snackbar';
-import { freshBackend, TestBackend } from '../testing/backend';
+import { actAs, freshBackend, TestBackend } from '../testing/backend';
 import { renderApp } from '../testing/render';
 import { settleListings, listedRecord, rowLabels, signIn, storeDoc } from '../testing/catalogue';
 
@@ -56,6 +56,7 @@ let backend: TestBackend;
 beforeEach(async () => {
   snackBar.dismiss();
   backend = await freshBackend();
+  actAs('user-1');
 });
 
 async function openList(list: ListCase, owner: string | null) {

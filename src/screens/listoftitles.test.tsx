@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Category } from '../models/category';
 import { ATitle } from '../models/title';
-import { freshBackend, TestBackend } from '../testing/backend';
+import { actAs, freshBackend, TestBackend } from '../testing/backend';
 import { renderApp } from '../testing/render';
 import { settleListings, listedRecord, rowLabels, signIn, storeDoc } from '../testing/catalogue';
 
@@ -10,6 +10,7 @@ let backend: TestBackend;
 
 beforeEach(async () => {
   backend = await freshBackend();
+  actAs('user-1');
 });
 
 async function openTitles(categoryRef = 'Categories/c1') {

@@ -5,7 +5,7 @@ import * as prefkeys from '../models/prefkeys';
 import { Question } from '../models/question';
 import { QuestionsContainer } from '../models/variouscontainer';
 import { snackBar } from '../state/snackbar';
-import { freshBackend, TestBackend } from '../testing/backend';
+import { actAs, freshBackend, TestBackend } from '../testing/backend';
 import { renderApp } from '../testing/render';
 import { colors } from '../theme';
 import { NO_MORE_UNANSWERED, setRandomSource } from './showquestionsbloc';
@@ -38,6 +38,7 @@ describe('ShowQuestions', () => {
   let backend: TestBackend;
   beforeEach(async () => {
     backend = await freshBackend();
+    actAs('user-1');
   });
   afterEach(() => {
     setRandomSource(null);

@@ -1,4 +1,4 @@
-import { createLocalServices } from '../platform/local';
+import { createLocalBackend } from '../platform/local';
 import { LocalDocumentStore } from '../platform/local/documents';
 import { StandInAdSdk, StandInAdOptions } from '../platform/local/adsdk';
 import { memoryStorage } from '../platform/local/keyvalue';
@@ -8,9 +8,20 @@ import { settings } from '../settings';
 
 export interface TestBackend {
   services: Services;
+  /** The store beneath the access rules: what a test writes here bypasses them. */
   documents: LocalDocumentStore;
   storage: ReturnType<typeof memoryStorage>;
   ads: StandInAdSdk;
+}
+
+let testCaller: string | null | undefined;
+
+/**
+ * Tests that sign in by setting the app's uid (not through the embedded auth) tell the access
+ * rules who is signed in; undefined leaves it to the embedded auth. A fresh backend forgets it.
+ */
+export function actAs(uid: string | null | undefined): void {
+  testCaller = uid;
 }
 
 /** A fresh embedded backend on an empty in-memory device, installed as the app's services. */
@@ -22,7 +33,12 @@ export async function freshBackend(
   } = {},
 ): Promise<TestBackend> {
   const storage = options.storage ?? memoryStorage();
-  const services = await createLocalServices(settings(), { storage, seed: options.seed ?? false });
+  testCaller = undefined;
+  const { services, unguardedDocuments } = await createLocalBackend(settings(), {
+    storage,
+    seed: options.seed ?? false,
+    caller: (signedInUid) => (testCaller === undefined ? signedInUid : testCaller),
+  });
   const ads = new StandInAdSdk({
     fills: false,
     consentStatus: 'PERSONALIZED',
@@ -30,7 +46,7 @@ export async function freshBackend(
     ...options.ads,
   });
   installServices(services, ads);
-  return { services, documents: services.documents as LocalDocumentStore, storage, ads };
+  return { services, documents: unguardedDocuments, storage, ads };
 }
 
 /** Lets scheduled deliveries (timers of 0 ms) and pending promises run. */

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AuthBloc } from '../auth/myauth';
 import type { ContentItem } from '../models/item';
 import type { AppObjects } from '../state/appobjects';
-import { settle, TestBackend } from './backend';
+import { actAs, settle, TestBackend } from './backend';
 
 /**
  * For screens on real timers: lets the store's deliveries and the screens' renders that follow them run, including the list's
@@ -16,8 +16,11 @@ export async function settleListings(): Promise<void> {
   });
 }
 
+/** Signs `uid` in for the screens and for the store's access rules. */
 export function signIn(objects: AppObjects, uid = 'user-1'): void {
   objects.read(AuthBloc).uid = uid;
+  // Signing out leaves an empty uid: nobody is signed in.
+  actAs(uid === '' ? null : uid);
 }
 
 type Fields = Record<string, string | null | undefined>;

@@ -22,33 +22,16 @@ const SWIPE_SLOP = 8;
 /** Pages drawn on each side of the ones in view; the rest of a long title is not drawn. */
 const PAGES_AROUND = 1;
 
-/**
- * Flips the viewed mark of `ref` in place: out of `viewedRefs` to the end of `unviewedRefs`, or
- * the other way round.
- */
-export function toggleViewed(viewedRefs: string[], unviewedRefs: string[], ref: string): void {
-  const viewedAt = viewedRefs.indexOf(ref);
-  if (viewedAt >= 0) {
-    viewedRefs.splice(viewedAt, 1);
-    unviewedRefs.push(ref);
-    return;
-  }
-  viewedRefs.push(ref);
-  const unviewedAt = unviewedRefs.indexOf(ref);
-  if (unviewedAt >= 0) unviewedRefs.splice(unviewedAt, 1);
-}
-
 interface Props {
   pager: PageController;
-  viewedRefs: string[];
-  unviewedRefs: string[];
+  viewedRefs: readonly string[];
   allQuestions: Entry<Question>[];
-  /** After a mark was flipped. */
-  onChanged: () => void;
+  /** A card was tapped: flip its mark. */
+  onToggle: (ref: string) => void;
 }
 
 /** The title's questions, one card a page, moved by `pager` and by horizontal swipes. */
-export function PageQuestions({ pager, viewedRefs, unviewedRefs, allQuestions, onChanged }: Props) {
+export function PageQuestions({ pager, viewedRefs, allQuestions, onToggle }: Props) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width * BOX_WIDTH_SHARE);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -75,9 +58,9 @@ export function PageQuestions({ pager, viewedRefs, unviewedRefs, allQuestions, o
           viewed={viewedRefs.includes(ref)}
           onToggle={() => {
             if (pager.justSwiped) return;
-            toggleViewed(viewedRefs, unviewedRefs, ref);
+            onToggle(ref);
+            // The card shows its new mark even where the owner does not draw again.
             redraw();
-            onChanged();
           }}
         />
       </View>

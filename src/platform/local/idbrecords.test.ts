@@ -4,7 +4,7 @@ import { openDB } from 'idb';
 import { describeDocumentStoreContract } from '../contract/documentstore.contract';
 import { settings } from '../../settings';
 import { DocumentSnapshot } from '../types';
-import { createLocalServices } from '.';
+import { createLocalBackend } from '.';
 import { LocalDocumentStore } from './documents';
 import { IDB_VERSION, IndexedDbRecords, recordOf } from './idbrecords';
 import { memoryStorage } from './keyvalue';
@@ -117,12 +117,12 @@ describe('moving documents from an earlier version', () => {
     const device = memoryStorage(old);
     const name = freshName();
     const start = async () => {
-      const services = await createLocalServices(settings(), {
+      const { unguardedDocuments } = await createLocalBackend(settings(), {
         storage: device,
         documents: new IndexedDbRecords(name),
       });
-      opened.push(services.documents as LocalDocumentStore);
-      return services.documents;
+      opened.push(unguardedDocuments);
+      return unguardedDocuments;
     };
     const documents = await start();
     for (const [key, value] of Object.entries(old).filter(([k]) => /^velmora\.db:\w+\/\w\d$/.test(k))) {
@@ -148,12 +148,12 @@ describe('moving documents from an earlier version', () => {
 
   it('a first start with nothing to move seeds the sample catalogue into IndexedDB', async () => {
     const device = memoryStorage();
-    const services = await createLocalServices(settings(), {
+    const { unguardedDocuments } = await createLocalBackend(settings(), {
       storage: device,
       documents: new IndexedDbRecords(freshName()),
     });
-    opened.push(services.documents as LocalDocumentStore);
-    expect(await services.documents.count({ collection: 'Categories' })).toBeGreaterThan(0);
+    opened.push(unguardedDocuments);
+    expect(await unguardedDocuments.count({ collection: 'Categories' })).toBeGreaterThan(0);
     expect(Object.keys(device.dump()).filter((k) => k.startsWith('velmora.db:'))).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { IndexedDbRecords } from './idbrecords';
 import { KeyValueRecords } from './kvrecords';
 import { moveDocumentsFrom } from './migrate';
 import { DocumentRecords } from './records';
+import { GuardedDocumentStore } from './guardedstore';
 import { deviceStorage, KeyValueStorage } from './keyvalue';
 import { LocalPreferences } from './preferences';
 import { sampleSeeder } from './seed';
@@ -22,6 +23,17 @@ export interface LocalBackendOptions {
   documents?: DocumentRecords;
   /** Seed the sample catalogue on a first start (default on). */
   seed?: boolean;
+  /**
+   * Who the access rules see as the caller, given the signed-in user's uid (default: that uid).
+   * Tests that sign in by setting the app's uid say so here.
+   */
+  caller?: (signedInUid: string | null) => string | null;
+}
+
+export interface LocalBackend {
+  services: Services;
+  /** The store under the access rules' guard, for seeding and tests. */
+  unguardedDocuments: LocalDocumentStore;
 }
 
 /** The embedded backend: everything on the device, no account or network needed. */
@@ -29,17 +41,27 @@ export async function createLocalServices(
   config: Settings,
   options: LocalBackendOptions = {},
 ): Promise<Services> {
+  return (await createLocalBackend(config, options)).services;
+}
+
+export async function createLocalBackend(
+  config: Settings,
+  options: LocalBackendOptions = {},
+): Promise<LocalBackend> {
   const storage = options.storage ?? deviceStorage;
   const records = options.documents ?? defaultDocumentRecords(storage);
   const seed = options.seed === false ? undefined : sampleSeeder(storage);
-  const documents = new LocalDocumentStore(records, async (store) => {
+  const store = new LocalDocumentStore(records, async (opened) => {
     // Documents of an earlier version, kept with the other values, move over before first use.
     if (!(records instanceof KeyValueRecords)) await moveDocumentsFrom(storage, records);
-    if (seed) await seed(store);
+    if (seed) await seed(opened);
   });
   const auth = new LocalAuth(storage);
-  await Promise.all([documents.ready(), auth.ready()]);
-  return {
+  await Promise.all([store.ready(), auth.ready()]);
+  // Every read and write of the app passes the same access rules as on the hosted service.
+  const caller = options.caller ?? ((uid) => uid);
+  const documents = new GuardedDocumentStore(store, () => caller(auth.currentUser()?.uid ?? null));
+  const services = {
     documents,
     preferences: new LocalPreferences(storage),
     auth,
@@ -49,6 +71,7 @@ export async function createLocalServices(
     imageCropper: deviceImageCropper,
     urlOpener: webBrowserOpener,
   };
+  return { services, unguardedDocuments: store };
 }
 
 /** Browsers keep documents in IndexedDB; phones in the key-value storage. */
