@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PrefKeys } from '../models/prefkeys';
 import { LocalPreferences } from '../platform/local/preferences';
-import { freshBackend } from '../testing/backend';
+import { actAs, freshBackend } from '../testing/backend';
 import { advanceViewer, barPercent, openViewer, press, storeTitle } from '../testing/viewer';
 
 afterEach(() => jest.useRealTimers());
@@ -11,6 +11,7 @@ afterEach(() => jest.useRealTimers());
 // end up holding exactly the marks the user left.
 it('1,000 toggles followed by a reload keep exactly the marks made', async () => {
   const backend = await freshBackend();
+  actAs('user-1');
   const pages = 20;
   const { title, refs } = await storeTitle(backend, 'Many marks', pages);
   const app = await openViewer(backend, title, refs[0]);
@@ -34,6 +35,7 @@ it('1,000 toggles followed by a reload keep exactly the marks made', async () =>
   app.unmount();
   await advanceViewer();
   const next = await freshBackend({ storage: backend.storage });
+  actAs('user-1');
   await openViewer(next, title, refs[0]);
   expect(barPercent()).toBe(Math.round((marked.length / pages) * 100));
   expect([...((await PrefKeys.viewed(title.ref!).read(next.services.preferences)) ?? [])].sort()).toEqual(
