@@ -1,7 +1,7 @@
 // The layers of the house, checked on every `npm run lint` (`depcruise src`). Type-only imports
 // count: a circle through `import type` is still a circle for the next reader.
 const SCREENS_AND_WIDGETS = '^src/(screens|Widgets)/|^src/auth/[^/]+[.]tsx$|^src/splash[.]tsx$';
-const ADAPTERS = '^src/platform/(local|firebase)/';
+const ADAPTERS = '^src/platform/(ads|local|firebase)/';
 const TEST_CODE = '^src/testing/|[.]test[.]tsx?$|[.]contract[.]ts$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -55,6 +55,20 @@ module.exports = {
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
+      // Platform files are imported by their plain name; like the type check, follow the phone's
+      // side. The web side is still cruised as a file of its own.
+      extensions: [
+        '.native.ts',
+        '.native.tsx',
+        '.ts',
+        '.tsx',
+        '.d.ts',
+        '.js',
+        '.cjs',
+        '.mjs',
+        '.jsx',
+        '.json',
+      ],
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'types', 'react-native'],
     },

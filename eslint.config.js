@@ -19,6 +19,7 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/platform/index.ts',
+      'src/platform/ads/**',
       'src/platform/local/**',
       'src/platform/firebase/**',
       'src/testing/**',
@@ -32,6 +33,8 @@ module.exports = defineConfig([
           patterns: [
             {
               group: [
+                '**/platform/ads',
+                '**/platform/ads/*',
                 '**/platform/local',
                 '**/platform/local/*',
                 '**/platform/firebase',

@@ -1,5 +1,7 @@
 /** Unit and screen tests run under the Expo preset; the hosted-backend adapter runs in plain Node. */
 module.exports = {
+  // A hang still fails, but a slow, busy machine does not: no test depends on how fast it runs.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',

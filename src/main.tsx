@@ -4,11 +4,13 @@ import * as Font from 'expo-font';
 import React, { useCallback, useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Button, PaperProvider, Text } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthBloc } from './auth/myauth';
+import { SignedOutElsewhere } from './auth/signedoutelsewhere';
 import { ProfileBloc } from './auth/profileBloc';
+import { ErrorScreen, RenderErrorBoundary } from './errorscreen';
 import { AppodealInitialization } from './helpers';
 import {
   CategoriesContainer,
@@ -19,6 +21,7 @@ import {
 } from './models/variouscontainer';
 import { RootStackParamList, RouteName, webPaths } from './navigation';
 import { initAds, initPlatform, OverlayHost } from './platform';
+import { CropperHost } from './platform/cropper';
 import { pushedScreens, routes } from './route';
 import { settings } from './settings';
 import { AppObjects } from './state/appobjects';
@@ -95,6 +98,7 @@ export function MyApp({
           />
         ))}
       </Stack.Navigator>
+      <SignedOutElsewhere />
     </NavigationContainer>
   );
 }
@@ -106,9 +110,13 @@ export function AppShell({ objects, children }: { objects: AppObjects; children:
       <GestureHandlerRootView style={styles.fill}>
         <PaperProvider theme={paperTheme}>
           <AppObjectsProvider objects={objects}>
-            {children}
-            <SnackHost />
-            <OverlayHost />
+            {/* Inside the app-wide objects, so trying again keeps them (and the signed-in user). */}
+            <RenderErrorBoundary>
+              {children}
+              <SnackHost />
+              <OverlayHost />
+              <CropperHost />
+            </RenderErrorBoundary>
           </AppObjectsProvider>
         </PaperProvider>
       </GestureHandlerRootView>
@@ -144,26 +152,17 @@ export function Root() {
       </AppShell>
     );
   }
-  if (state.phase === 'failed') return <StartUpError message={state.error} onRetry={retry} />;
+  if (state.phase === 'failed') {
+    return (
+      <ErrorScreen
+        title="Velmora could not start"
+        message={state.error}
+        messageLabel="Start-up failure"
+        onRetry={retry}
+      />
+    );
+  }
   return <View style={styles.starting} />;
-}
-
-function StartUpError({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <PaperProvider theme={paperTheme}>
-      <View style={styles.starting}>
-        <Text variant="titleLarge" style={styles.errorTitle}>
-          Velmora could not start
-        </Text>
-        <Text style={styles.errorText} accessibilityLabel="Start-up failure">
-          {message}
-        </Text>
-        <Button mode="contained" buttonColor={colors.accent} onPress={onRetry} accessibilityLabel="Try again">
-          Try again
-        </Button>
-      </View>
-    </PaperProvider>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -175,6 +174,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  errorTitle: { color: colors.white, marginBottom: 12 },
-  errorText: { color: colors.white, marginBottom: 24, textAlign: 'center' },
 });

@@ -92,6 +92,17 @@ export abstract class ContentItem extends Item {
     for (const key of this.keys) this.fields[key] = readText(map, key);
   }
 
+  /**
+   * A new record with the same fields and path. An editor changes a copy, so the record a list
+   * shows changes only when the store delivers the written document.
+   */
+  copy(): this {
+    const twin = this.empty() as this;
+    for (const key of this.keys) twin.fields[key] = this.fields[key];
+    if (this.ref !== undefined) twin.setref(this.ref);
+    return twin;
+  }
+
   toJson(): string {
     return JSON.stringify(this.toMap());
   }

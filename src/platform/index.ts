@@ -1,6 +1,6 @@
 import { Settings } from '../settings';
-import { AdSdk, ConsentStatus, Services, ShouldShowConsent } from './types';
-import { StandInAdSdk } from './local/adsdk';
+import { createAdSdk } from './ads';
+import { AdSdk, Services } from './types';
 
 // The stand-ins' overlays (an interstitial, the Google account chooser) are drawn by the app root.
 export { OverlayHost } from './local/overlayhost';
@@ -10,27 +10,12 @@ export { OverlayHost } from './local/overlayhost';
  * then on everything reaches the services through `services()` and `adSdk()`.
  */
 
-const CONSENT_STATUSES: readonly ConsentStatus[] = [
-  'UNKNOWN',
-  'PERSONALIZED',
-  'PARTLY_PERSONALIZED',
-  'NON_PERSONALIZED',
-];
-const SHOULD_SHOW: readonly ShouldShowConsent[] = ['TRUE', 'FALSE', 'UNKNOWN'];
-
-function oneOf<T extends string>(value: string, allowed: readonly T[], fallback: T): T {
-  return (allowed as readonly string[]).includes(value) ? (value as T) : fallback;
-}
-
 let currentServices: Services | null = null;
 let currentAds: AdSdk | null = null;
 
+/** Sets up the ad network: its SDK on a phone, the stand-in in the browser (see ./ads). */
 export function initAds(config: Settings): AdSdk {
-  currentAds = new StandInAdSdk({
-    fills: config.adsStandInFills,
-    consentStatus: oneOf(config.adsStandInConsentStatus, CONSENT_STATUSES, 'PERSONALIZED'),
-    shouldShowConsent: oneOf(config.adsStandInShouldShowConsent, SHOULD_SHOW, 'FALSE'),
-  });
+  currentAds = createAdSdk(config);
   return currentAds;
 }
 

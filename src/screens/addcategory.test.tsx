@@ -169,6 +169,32 @@ describe.each(editors)('the $editor', (editor) => {
     expect(await storedDocs(backend, editor.collection)).toEqual([]);
   });
 
+  it('leaves the list showing what is stored when the store refuses an edit, and so does the editor', async () => {
+    await storeDoc(backend, `${editor.collection}/mine`, {
+      name: 'Before',
+      owner: 'user-1',
+      timecreated: '1767225600000',
+      ...editor.parent,
+    });
+    await openList(editor);
+    const edit = () =>
+      fireEvent(screen.getByLabelText('Before'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'edit' },
+      });
+    edit();
+    await settleListings();
+    backend.documents.setAccessRule(() => 'Missing or insufficient permissions.');
+    type(editor.nameLabel, 'Refused');
+    fireEvent.press(screen.getByRole('button', { name: editor.editButton }));
+    await settleListings();
+    expect(screen.getByLabelText('Before')).toBeTruthy();
+    expect(screen.queryByLabelText('Refused')).toBeNull();
+    edit();
+    await settleListings();
+    expect(screen.getByDisplayValue('Before')).toBeTruthy();
+    expect((await backend.documents.get(`${editor.collection}/mine`))?.name).toBe('Before');
+  });
+
   it('goes back without writing anything', async () => {
     await openToAdd(editor);
     type(editor.nameLabel, 'Never saved');

@@ -157,7 +157,7 @@ describe('the question editor', () => {
   });
 
   it.each([
-    ['adding', openToAdd, 'Add Question', 'Could not add the question'],
+    ['adding', openToAdd, 'Add Question', 'Could not add 2 of 2 questions'],
     ['updating', openToEdit, 'Update Question', 'Could not save the question'],
   ])('tells the user when the store refuses %s', async (_case, open, button, failure) => {
     await open();
@@ -168,5 +168,39 @@ describe('the question editor', () => {
     expect(
       screen.getByText(`${failure}: [firestore/permission-denied] Missing or insufficient permissions.`),
     ).toBeTruthy();
+  });
+
+  it.each([
+    // [pieces typed, pieces the store takes before it refuses, the message]
+    ['a, b, c, d, e', 2, 'Could not add 3 of 5 questions'],
+    ['a, b', 1, 'Could not add 1 of 2 questions'],
+  ])('counts the pieces of %s the store refused after %i', async (typed, taken, failure) => {
+    await openToAdd();
+    let created = 0;
+    backend.documents.setAccessRule(({ kind }) =>
+      kind === 'create' && ++created > taken ? 'Missing or insufficient permissions.' : null,
+    );
+    fireEvent.changeText(screen.getByLabelText('Question'), typed.replace(/, /g, ';'));
+    save('Add Question');
+    await settleListings();
+    expect(
+      screen.getByText(`${failure}: [firestore/permission-denied] Missing or insufficient permissions.`),
+    ).toBeTruthy();
+    expect(await storedDocs(backend, 'Questions')).toHaveLength(taken);
+  });
+
+  it('leaves the list showing what is stored when the store refuses an edit, and so does the editor', async () => {
+    await openToEdit();
+    backend.documents.setAccessRule(() => 'Missing or insufficient permissions.');
+    fireEvent.changeText(screen.getByLabelText('Question'), 'Refused');
+    save('Update Question');
+    await settleListings();
+    expect(screen.getByLabelText('Before')).toBeTruthy();
+    expect(screen.queryByLabelText('Refused')).toBeNull();
+    fireEvent(screen.getByLabelText('Before'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'edit' },
+    });
+    await settleListings();
+    expect(screen.getByDisplayValue('Before')).toBeTruthy();
   });
 });

@@ -6,7 +6,7 @@ import { useAppContext } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
 import { useTextController } from '../Widgets/textcontroller';
 import { EditorLayout, ignorePress } from './editorlayout';
-import { startAdd, startStoreWork } from './storework';
+import { startAdd, startAddAll, startStoreWork } from './storework';
 import { stampSubmission } from './submission';
 
 /**
@@ -38,19 +38,22 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
       showSnackBar('Question cannot be empty');
       return;
     }
+    // The list's record stays as stored until the store delivers what was written.
+    const record = item.copy();
     if (isEdit) {
-      fill(item, question.text);
-      startStoreWork('Could not save the question', () => item.updateItem());
+      fill(record, question.text);
+      startStoreWork('Could not save the question', () => record.updateItem());
     } else if (!question.text.includes(';')) {
-      fill(item, question.text);
-      startAdd('Could not add the question', item);
+      fill(record, question.text);
+      startAdd('Could not add the question', record);
     } else {
       // Each piece gets its own record and its own moment, added in the order typed.
-      for (const piece of questionPieces(question.text)) {
-        const record = Question.empty();
-        fill(record, piece);
-        startAdd('Could not add the question', record);
-      }
+      const records = questionPieces(question.text).map((piece) => {
+        const piecewise = Question.empty();
+        fill(piecewise, piece);
+        return piecewise;
+      });
+      startAddAll('questions', records);
     }
     navigation.goBack();
   };

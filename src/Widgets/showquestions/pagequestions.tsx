@@ -3,17 +3,16 @@ import {
   Animated,
   LayoutChangeEvent,
   PanResponder,
-  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
-  ViewStyle,
 } from 'react-native';
 
 import type { Entry } from '../../models/itemscontainer';
 import type { Question } from '../../models/question';
 import type { PageController } from './pagecontroller';
 import { QuestionCard } from './questioncard';
+import { swipeSurface } from './swipesurface';
 
 /** The share of the screen's width the paged box takes. */
 const BOX_WIDTH_SHARE = 0.9;
@@ -69,7 +68,7 @@ export function PageQuestions({ pager, viewedRefs, allQuestions, onToggle }: Pro
 
   return (
     <View
-      style={[styles.box, webTouch, { height: window.height / 2 }]}
+      style={[styles.box, swipeSurface, { height: window.height / 2 }]}
       onLayout={onLayout}
       accessibilityLabel="Questions"
       aria-valuemin={1}
@@ -151,13 +150,6 @@ function swipeResponder(pager: PageController) {
     onPanResponderTerminationRequest: () => false,
   });
 }
-
-/**
- * In a browser a horizontal touch drag would otherwise scroll the page or go back in the
- * history; vertical drags still scroll the page. React Native's style type does not know the web
- * property, hence the cast.
- */
-const webTouch = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   // A mouse drag across the cards is a swipe, not a text selection.

@@ -1,6 +1,6 @@
 import { GoogleAccount, GoogleSignIn, GoogleTokens } from '../types';
 import { GOOGLE_STANDIN_CLIENT_ID, SampleGoogleAccount, sampleGoogleAccounts } from './googleaccounts';
-import { KeyValueStorage } from './keyvalue';
+import { KeyVault } from './keyvault';
 import { showOverlay } from './overlays';
 import { GOOGLE_STANDIN_ISSUER, nowSeconds, TokenSigner } from './tokens';
 
@@ -13,8 +13,8 @@ const TOKEN_LIFETIME_S = 3600;
 export class LocalGoogleSignIn implements GoogleSignIn {
   private readonly signer: TokenSigner;
 
-  constructor(storage: KeyValueStorage) {
-    this.signer = new TokenSigner(storage);
+  constructor(vault: KeyVault) {
+    this.signer = new TokenSigner(vault);
   }
 
   signIn(): Promise<GoogleAccount | null> {

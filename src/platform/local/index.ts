@@ -14,15 +14,24 @@ import { sampleSeeder } from './seed';
 import { LocalAuth } from './auth';
 import { LocalGoogleSignIn } from './googlesignin';
 import { LocalFileStorage } from './filestorage';
-import { deviceImagePicker, deviceImageCropper } from './images';
+import { deviceShelf } from './deviceshelf';
+import { FileShelf } from './fileshelf';
+import { deviceImagePicker } from '../imagepicker';
+import { screenCropper } from '../cropper';
+import { deviceVault } from './devicevault';
+import { KeyVault } from './keyvault';
 import { webBrowserOpener } from './urlopener';
 
 export interface LocalBackendOptions {
   storage?: KeyValueStorage;
   /** Where documents are kept (default: IndexedDB in a browser, else `storage`). */
   documents?: DocumentRecords;
+  /** Where the token-signing key lives (default: the device's keychain, or IndexedDB on the web). */
+  vault?: KeyVault;
   /** Seed the sample catalogue on a first start (default on). */
   seed?: boolean;
+  /** Where stored files go (default: the device's own; tests use one in memory). */
+  files?: FileShelf;
   /**
    * Who the access rules see as the caller, given the signed-in user's uid (default: that uid).
    * Tests that sign in by setting the app's uid say so here.
@@ -56,7 +65,8 @@ export async function createLocalBackend(
     if (!(records instanceof KeyValueRecords)) await moveDocumentsFrom(storage, records);
     if (seed) await seed(opened);
   });
-  const auth = new LocalAuth(storage);
+  const vault = options.vault ?? deviceVault();
+  const auth = new LocalAuth(storage, vault);
   await Promise.all([store.ready(), auth.ready()]);
   // Every read and write of the app passes the same access rules as on the hosted service.
   const caller = options.caller ?? ((uid) => uid);
@@ -65,10 +75,12 @@ export async function createLocalBackend(
     documents,
     preferences: new LocalPreferences(storage),
     auth,
-    googleSignIn: new LocalGoogleSignIn(storage),
-    fileStorage: new LocalFileStorage(storage),
+    googleSignIn: new LocalGoogleSignIn(vault),
+    fileStorage: new LocalFileStorage(options.files ?? deviceShelf, () =>
+      caller(auth.currentUser()?.uid ?? null),
+    ),
     imagePicker: deviceImagePicker,
-    imageCropper: deviceImageCropper,
+    imageCropper: screenCropper,
     urlOpener: webBrowserOpener,
   };
   return { services, unguardedDocuments: store };
