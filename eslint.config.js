@@ -6,7 +6,12 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*'] },
+  { ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*', 'bench/.out/*'] },
+  {
+    // The bench-only pages' Metro settings are CommonJS.
+    files: ['bench/**/metro.*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+  },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     languageOptions: {

@@ -2,7 +2,7 @@ import { NavigationContainer, LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
 import React, { useCallback, useEffect, useState } from 'react';
-import { LogBox, StyleSheet, View } from 'react-native';
+import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,9 +24,10 @@ import { initAds, initPlatform, OverlayHost } from './platform';
 import { CropperHost } from './platform/cropper';
 import { pushedScreens, routes } from './route';
 import { settings } from './settings';
+import { SplashPicture } from './splashpicture';
 import { AppObjects } from './state/appobjects';
 import { AppObjectsProvider } from './state/provider';
-import { colors, FONT_FAMILY, navigationTheme, paperTheme } from './theme';
+import { FONT_FAMILY, navigationTheme, paperTheme } from './theme';
 import { SnackHost } from './Widgets/snackhost';
 
 /** The seven app-wide objects, in registration order; each is made when first asked for. */
@@ -162,16 +163,10 @@ export function Root() {
       />
     );
   }
-  return <View style={styles.starting} />;
+  // The splash screen's picture, while start-up runs: the first paint does not wait for it.
+  return <SplashPicture />;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  starting: {
-    flex: 1,
-    backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
 });

@@ -40,7 +40,7 @@ function flag(value: string | undefined, fallback: boolean): boolean {
   return value === '1' || value.toLowerCase() === 'true';
 }
 
-export function readSettings(): Settings {
+function readSettings(): Settings {
   const env = process.env;
   const backend = text(env.EXPO_PUBLIC_BACKEND, 'local');
   if (backend !== 'local' && backend !== 'firebase') {

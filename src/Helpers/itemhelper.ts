@@ -1,6 +1,6 @@
 import { services } from '../platform';
 import { DocumentData, DocumentSnapshot, DocumentStore, Listing, Query } from '../platform/types';
-import { log } from '../state/log';
+import { log, logLines } from '../state/log';
 import { Response, status } from '../models/response';
 
 /** What the store operations need of a record; the records themselves build on this class. */
@@ -23,7 +23,7 @@ export interface ListingTarget {
 }
 
 /** A document's key-value map in its text form: "{key: value, key: value}". */
-export function mapText(map: DocumentData): string {
+function mapText(map: DocumentData): string {
   return `{${Object.entries(map)
     .map(([key, value]) => `${key}: ${value === null || value === undefined ? 'null' : String(value)}`)
     .join(', ')}}`;
@@ -131,24 +131,26 @@ export abstract class ItemsHelper {
     const deliver = (docs: DocumentSnapshot[]) => {
       if (!container.isCurrentListing(listing)) return;
       container.clear();
+      const lines: string[] = [];
       for (const doc of docs) {
         const record = template.empty();
-        if (logDocuments) log(mapText(doc.data));
+        if (logDocuments) lines.push(mapText(doc.data));
         const unreadable = record.unreadable(doc.data);
         if (unreadable) {
-          log(`skipped ${doc.path}: ${unreadable}`);
+          lines.push(`skipped ${doc.path}: ${unreadable}`);
           continue;
         }
         try {
           record.fromMap(doc.data);
         } catch (error) {
           // One unreadable document must not freeze the whole list.
-          log(`skipped ${doc.path}: ${error instanceof Error ? error.message : String(error)}`);
+          lines.push(`skipped ${doc.path}: ${error instanceof Error ? error.message : String(error)}`);
           continue;
         }
         record.setref(doc.path);
         container.addItem(record, doc.path);
       }
+      logLines(lines);
     };
     const fail = (error: Error) => {
       log(`listing of ${query.collection} stopped: ${error.message}`);

@@ -53,7 +53,7 @@ export function readText(map: DocumentData, key: string): string {
 }
 
 /** The hash of an optional text, for records' hash codes. */
-export function textHash(value: string | null): number {
+function textHash(value: string | null): number {
   if (value === null) return 0;
   let hash = 0;
   for (let i = 0; i < value.length; i++) hash = (Math.imul(hash, 31) + value.charCodeAt(i)) | 0;

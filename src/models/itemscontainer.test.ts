@@ -100,7 +100,8 @@ describe('listings into containers', () => {
       await new Category().getItems(container);
       await settle();
       expect(container.entries.map((e) => e.item.name)).toEqual(['good']);
-      expect(logged.mock.calls.filter(([line]) => String(line).startsWith(`skipped ${bad}`))).toHaveLength(1);
+      const lines = logged.mock.calls.flatMap(([text]) => String(text).split('\n'));
+    expect(lines.filter((line) => line.startsWith(`skipped ${bad}`))).toHaveLength(1);
     },
   );
 
@@ -139,6 +140,25 @@ describe('listings into containers', () => {
     await new ATitle().getItemsWhereBy(new TitlesContainer(), 'category', 'Categories/c');
     await settle();
     expect(logged).toHaveBeenCalledWith('{name: N, category: Categories/c, note: null, timecreated: 5}');
+  });
+
+  it('logs a delivery of many documents in one call, a line each, in listing order', async () => {
+    for (const stamp of ['1', '2', '3']) {
+      await backend.documents.add('ATitles', {
+        name: `T${stamp}`,
+        category: 'Categories/c',
+        timecreated: stamp,
+      });
+    }
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await new ATitle().getItemsWhereBy(new TitlesContainer(), 'category', 'Categories/c');
+    await settle();
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(String(logged.mock.calls[0][0]).split('\n')).toEqual([
+      '{name: T3, category: Categories/c, timecreated: 3}',
+      '{name: T2, category: Categories/c, timecreated: 2}',
+      '{name: T1, category: Categories/c, timecreated: 1}',
+    ]);
   });
 });
 

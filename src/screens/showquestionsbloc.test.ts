@@ -60,7 +60,15 @@ describe('ViewerState', () => {
     const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
     await PrefKeys.viewed(TITLE).write(backend.services.preferences, refs(2));
     await opened(containerWith(refs(1, 2, 3)));
-    expect(logged.mock.calls.map(([line]) => line)).toEqual(['1', '0', '2', 'Viewed 1', 'UnViewed 2']);
+    expect(logged.mock.calls.flatMap(([text]) => String(text).split('\n'))).toEqual([
+      '1',
+      '0',
+      '2',
+      'Viewed 1',
+      'UnViewed 2',
+    ]);
+    // The positions and totals leave in one call, after the loaded count.
+    expect(logged).toHaveBeenCalledTimes(2);
   });
 
   it('waits for the questions before opening, then starts on the tapped one', async () => {

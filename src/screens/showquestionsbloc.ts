@@ -5,11 +5,11 @@ import type { Question } from '../models/question';
 import type { Preferences } from '../platform/types';
 import { ChangeNotifier } from '../state/changenotifier';
 import { reportFailure } from '../state/failures';
-import { log } from '../state/log';
+import { log, logLines } from '../state/log';
 import { showSnackBar } from '../state/snackbar';
 
 export const NO_MORE_UNANSWERED = 'No more unanswered questions';
-export const NO_MORE_UNANSWERED_MS = 4000;
+const NO_MORE_UNANSWERED_MS = 4000;
 
 /** A number in [0, 1); the one source of chance in the viewer, so tests can fix it. */
 export type RandomSource = () => number;
@@ -27,7 +27,7 @@ export function drawIndex(length: number): number {
 }
 
 /** The document path of an entry's record, which is what the viewed lists hold. */
-export function refOf(entry: Entry<Question>): string {
+function refOf(entry: Entry<Question>): string {
   return entry.item.ref ?? entry.ref;
 }
 
@@ -142,15 +142,16 @@ export class ViewerState extends ChangeNotifier {
     if (this.life.phase !== 'opening') return;
     const positions = firstPositions(this.allRefs);
     const placed = new Set([...this.viewedRefs, ...this.unviewedRefs]);
+    const lines: unknown[] = [];
     for (const entry of this.allQuestions) {
       const ref = refOf(entry);
       if (placed.has(ref)) continue;
       placed.add(ref);
-      log(positions.get(ref) ?? -1);
+      lines.push(positions.get(ref) ?? -1);
       this.unviewedRefs.push(ref);
     }
-    log(`Viewed ${this.viewedRefs.length}`);
-    log(`UnViewed ${this.unviewedRefs.length}`);
+    lines.push(`Viewed ${this.viewedRefs.length}`, `UnViewed ${this.unviewedRefs.length}`);
+    logLines(lines);
     this.life = { phase: 'open', canSave };
     this.notifyListeners();
   }

@@ -6,6 +6,14 @@ import { colors } from '../theme';
 import { useRowContext } from '../Widgets/myslidable';
 import { SvgIcon } from '../Widgets/svgicon';
 
+/** The space above and below each card. */
+const TILE_MARGIN = 6;
+
+/** The height a row takes in its list: the card and the space around it. */
+export function rowHeight(tileHeight: number): number {
+  return tileHeight + 2 * TILE_MARGIN;
+}
+
 /**
  * The card of one catalogue row: the talking icon, then the record's lines. The whole card is the
  * tap target; it also carries the row's Delete and Edit for screen readers.
@@ -61,7 +69,7 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
     width: '92%',
-    marginVertical: 6,
+    marginVertical: TILE_MARGIN,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { FlatList, LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { colors } from '../../theme';
@@ -16,33 +16,13 @@ interface Props {
 
 /** The title's questions by number, the viewed ones in green; a number jumps to its question. */
 export function ProgressReport({ visible, allRefs, viewedRefs, onJump, onClear, onClose }: Props) {
-  const viewed = new Set(viewedRefs);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="progress-report">
         <Dialog.Title style={styles.title}>Progress Report</Dialog.Title>
         <Dialog.ScrollArea style={styles.area}>
-          <ScrollView contentContainerStyle={styles.numbers}>
-            {allRefs.map((ref, page) => {
-              const isViewed = viewed.has(ref);
-              return (
-                <Pressable
-                  key={page}
-                  onPress={() => onJump(page)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Question ${page + 1}`}
-                  accessibilityState={{ checked: isViewed }}
-                  aria-checked={isViewed}
-                  hitSlop={4}
-                  style={styles.number}
-                >
-                  <Text style={[styles.numberText, { color: isViewed ? colors.green : colors.white }]}>
-                    {page + 1}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+          {/* Built only while open: a long title's numbers cost nothing while the report is closed. */}
+          {visible ? <Numbers allRefs={allRefs} viewedRefs={viewedRefs} onJump={onJump} /> : null}
         </Dialog.ScrollArea>
         <Dialog.Actions>
           <Button onPress={onClear} textColor={colors.white} accessibilityLabel="Clear Progress">
@@ -57,11 +37,77 @@ export function ProgressReport({ visible, allRefs, viewedRefs, onJump, onClear, 
   );
 }
 
+/** The side of a number's square. */
+const NUMBER_SIZE = 44;
+/** Until the grid has been measured: the dialog's margins and the area's padding, as Paper lays them out. */
+const DIALOG_INSET = 2 * 26 + 2 * 16;
+
+/**
+ * The numbers in rows as wide as the dialog, drawn a screenful at a time: a title of thousands of
+ * questions opens its report as fast as a short one.
+ */
+function Numbers({ allRefs, viewedRefs, onJump }: Omit<Props, 'visible' | 'onClear' | 'onClose'>) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width - DIALOG_INSET);
+  const columns = Math.max(Math.floor(width / NUMBER_SIZE), 1);
+  const rows = useMemo(() => {
+    const pages = allRefs.map((_, page) => page);
+    const result: number[][] = [];
+    for (let at = 0; at < pages.length; at += columns) result.push(pages.slice(at, at + columns));
+    return result;
+  }, [allRefs, columns]);
+  const viewed = useMemo(() => new Set(viewedRefs), [viewedRefs]);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0 && Math.abs(measured - width) >= 1) setWidth(measured);
+  };
+  return (
+    <FlatList
+      onLayout={onLayout}
+      contentContainerStyle={styles.numbers}
+      data={rows}
+      keyExtractor={(row) => String(row[0])}
+      getItemLayout={(_, index) => ({
+        length: NUMBER_SIZE,
+        offset: NUMBER_SIZE * index + LIST_PADDING,
+        index,
+      })}
+      initialNumToRender={20}
+      maxToRenderPerBatch={20}
+      renderItem={({ item: row }) => (
+        <View style={styles.row}>
+          {row.map((page) => {
+            const isViewed = viewed.has(allRefs[page]);
+            return (
+              <Pressable
+                key={page}
+                onPress={() => onJump(page)}
+                accessibilityRole="button"
+                accessibilityLabel={`Question ${page + 1}`}
+                accessibilityState={{ checked: isViewed }}
+                aria-checked={isViewed}
+                style={styles.number}
+              >
+                <Text style={[styles.numberText, { color: isViewed ? colors.green : colors.white }]}>
+                  {page + 1}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+    />
+  );
+}
+
+const LIST_PADDING = 8;
+
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.dialog, maxHeight: '80%' },
   title: { color: colors.white },
   area: { borderColor: 'transparent', paddingHorizontal: 16, flexShrink: 1 },
-  numbers: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 8 },
-  number: { minWidth: 44, paddingVertical: 8, alignItems: 'center' },
+  numbers: { paddingVertical: LIST_PADDING },
+  row: { flexDirection: 'row', height: NUMBER_SIZE },
+  number: { width: NUMBER_SIZE, height: NUMBER_SIZE, alignItems: 'center', justifyContent: 'center' },
   numberText: { fontSize: 20 },
 });
