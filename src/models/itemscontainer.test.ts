@@ -101,7 +101,7 @@ describe('listings into containers', () => {
       await settle();
       expect(container.entries.map((e) => e.item.name)).toEqual(['good']);
       const lines = logged.mock.calls.flatMap(([text]) => String(text).split('\n'));
-    expect(lines.filter((line) => line.startsWith(`skipped ${bad}`))).toHaveLength(1);
+      expect(lines.filter((line) => line.startsWith(`skipped ${bad}`))).toHaveLength(1);
     },
   );
 
