@@ -1,4 +1,7 @@
-/** Unit and screen tests run under the Expo preset; the hosted-backend adapter runs in plain Node. */
+/**
+ * Unit and screen tests, beside the code, under the Expo preset (as on a phone: `x.native.ts` is the
+ * file a test imports). Tests against the Firebase emulators run under node's test runner instead.
+ */
 module.exports = {
   // A hang still fails, but a slow, busy machine does not: no test depends on how fast it runs.
   testTimeout: 60_000,

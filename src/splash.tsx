@@ -8,7 +8,7 @@ import { log } from './state/log';
 import { SplashPicture } from './splashpicture';
 import { read, useAppContext } from './state/provider';
 
-export const SPLASH_MS = 3000;
+const SPLASH_MS = 3000;
 
 /** Logs what the device keeps and, when a sign-in was kept, starts resuming it. */
 export async function checkIfSignedIn(context: AppContextHandle): Promise<void> {

@@ -14,8 +14,6 @@ import { useTextController } from '../Widgets/textcontroller';
 import { AuthPage } from './authpage';
 import { AuthBloc } from './myauth';
 
-const ignore = () => {};
-
 /** "Email is invalid \n" when the address is not one, else the empty text. */
 export function validateRegisterFrom(email: string): string {
   return validateemail(email) ? '' : 'Email is invalid \n';
@@ -51,7 +49,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'/forgotpassword'>) {
           {
             title: 'Email Address',
             hintText: 'Enter your Email Address',
-            press: ignore,
+
             controller: email,
             type: 'emailAddress',
           },

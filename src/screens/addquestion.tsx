@@ -5,7 +5,7 @@ import type { ScreenProps } from '../navigation';
 import { useAppContext } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
 import { useTextController } from '../Widgets/textcontroller';
-import { EditorLayout, ignorePress } from './editorlayout';
+import { EditorLayout } from './editorlayout';
 import { startAdd, startAddAll, startStoreWork } from './storework';
 import { stampSubmission } from './submission';
 
@@ -67,18 +67,18 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
         {
           title: 'Question',
           hintText: 'Enter a new question ',
-          press: ignorePress,
+
           controller: question,
           type: 'multiline',
           additionalhint: isEdit
             ? undefined
             : 'To add multiple questions, separate each question with a semicolon',
         },
-        { title: "Author's Name", hintText: 'Enter your name', press: ignorePress, controller: author },
+        { title: "Author's Name", hintText: 'Enter your name', controller: author },
         {
           title: 'Helpful Hints',
           hintText: 'Describe how the question should be answered',
-          press: ignorePress,
+
           controller: note,
         },
       ]}

@@ -5,7 +5,7 @@ import { useNav } from '../navigation';
 import { useAppContext } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
 import { useTextController } from '../Widgets/textcontroller';
-import { EditorLayout, ignorePress } from './editorlayout';
+import { EditorLayout } from './editorlayout';
 import { startAdd, startStoreWork } from './storework';
 import { stampSubmission, Submittable } from './submission';
 
@@ -78,12 +78,12 @@ export function NamedRecordEditor<T extends NamedRecord>({
       buttonLabel={isEdit ? texts.editButton : texts.addButton}
       onSave={save}
       fields={[
-        { title: texts.nameLabel, hintText: texts.nameHint, press: ignorePress, controller: name },
-        { title: "Author's Name", hintText: 'Enter your name', press: ignorePress, controller: author },
+        { title: texts.nameLabel, hintText: texts.nameHint, controller: name },
+        { title: "Author's Name", hintText: 'Enter your name', controller: author },
         {
           title: texts.descriptionLabel,
           hintText: texts.descriptionHint,
-          press: ignorePress,
+
           controller: note,
         },
       ]}

@@ -6,19 +6,19 @@ import type { Question } from '../../models/question';
 import { colors } from '../../theme';
 
 /** Screens up to this height show only the numbered question. */
-export const SHORT_SCREEN = 500;
+const SHORT_SCREEN = 500;
 /** Question texts shorter than this leave room for the note. */
-export const NOTE_ROOM_BELOW = 50;
+const NOTE_ROOM_BELOW = 50;
 /** Question texts longer than this are set small. */
-export const LONG_QUESTION = 87;
+const LONG_QUESTION = 87;
 
-export interface CardLayout {
+interface CardLayout {
   fontSize: number;
   showNote: boolean;
   showAuthor: boolean;
 }
 
-export function cardLayout(screenHeight: number, questionText: string): CardLayout {
+function cardLayout(screenHeight: number, questionText: string): CardLayout {
   const tall = screenHeight > SHORT_SCREEN;
   return {
     fontSize: tall && questionText.length <= LONG_QUESTION ? 22 : 16,
