@@ -53,10 +53,25 @@ process.on('exit', stopServers);
 const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
 const results = [];
 
+const RESULTS = 'bench/results.json';
+const previous = existsSync(RESULTS) ? JSON.parse(readFileSync(RESULTS, 'utf8')) : {};
+
+/** Writes this run's figures, beside those of earlier runs that this one did not measure. */
+function saveResults() {
+  const kept = Array.isArray(previous.figures)
+    ? previous.figures.filter((f) => !results.some((r) => r.figure === f.figure))
+    : [];
+  const all = { measuredAt: new Date().toISOString(), rounds: ROUNDS, figures: [...kept, ...results] };
+  writeFileSync(RESULTS, `${JSON.stringify(all, null, 2)}\n`);
+  return all;
+}
+
 /** One figure: a name, what was measured, its goal and whether it is met. */
 function record(figure, value, goal, met, detail) {
   const row = { figure, value, goal, met, detail };
   results.push(row);
+  // Saved as they come, so a run that fails later keeps what it measured.
+  saveResults();
   console.log(
     `${met ? 'meets' : 'MISSES'}  ${figure}: ${value} (goal ${goal})${detail ? ` — ${detail}` : ''}`,
   );
@@ -473,14 +488,7 @@ if (wanted('store')) {
 await browser.close();
 
 // ---- results -------------------------------------------------------------------------------------
-const RESULTS = 'bench/results.json';
-const previous = existsSync(RESULTS) ? JSON.parse(readFileSync(RESULTS, 'utf8')) : {};
-const kept =
-  ONLY && Array.isArray(previous.figures)
-    ? previous.figures.filter((f) => !results.some((r) => r.figure === f.figure))
-    : [];
-const all = { measuredAt: new Date().toISOString(), rounds: ROUNDS, figures: [...kept, ...results] };
-writeFileSync(RESULTS, `${JSON.stringify(all, null, 2)}\n`);
+const all = saveResults();
 
 const table = [
   '| figure | measured | goal | met |',

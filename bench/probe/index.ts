@@ -6,13 +6,16 @@ import { settings } from '../../src/settings';
 
 const BATCH = 200;
 
+let owner = '';
+
+/** A question as a signed-in user writes one: in their name, waiting for approval. */
 function benchQuestion(i: number, title: string): DocumentData {
   return {
     question: `Bench question ${i}?`,
     title,
     author: 'Bench',
-    status: 'APPROVED',
-    owner: null,
+    status: 'PENDING',
+    owner,
     imageurl: null,
     timecreated: String(1_700_000_000_000 + i),
     note: '',
@@ -23,8 +26,14 @@ let written = 0;
 let nextDelivery: (() => void) | null = null;
 
 const probe = {
+  /** Starts the backend and signs a new user in: the store lets only signed-in users write. */
   async ready(): Promise<number> {
     await initPlatform(settings());
+    const credential = await services().auth.createUserWithEmailAndPassword(
+      `bench.${Date.now().toString(36)}@example.com`,
+      'secret123',
+    );
+    owner = credential.user.uid;
     return services().documents.count({ collection: 'Questions' });
   },
 
