@@ -44,3 +44,23 @@ export const webPaths: Record<RouteName, string> = {
   AddTitle: 'edit-title',
   AddQuestion: 'edit-question',
 };
+
+/**
+ * Home after a sign-in, a registration or a resumed session: the whole stack is replaced, so no
+ * way back leads into the account screens.
+ */
+export function goHome(navigation: Pick<Navigation, 'reset'>): void {
+  navigation.reset({ index: 0, routes: [{ name: '/home' }] });
+}
+
+/** The screens only a signed-in user may see. */
+export const signedInRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
+  '/home',
+  '/profile',
+  'ListOfTitles',
+  'ListOfQuestions',
+  'ShowQuestions',
+  'AddCategory',
+  'AddTitle',
+  'AddQuestion',
+]);

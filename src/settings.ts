@@ -40,6 +40,12 @@ function flag(value: string | undefined, fallback: boolean): boolean {
   return value === '1' || value.toLowerCase() === 'true';
 }
 
+/** Where the web build was loaded from; none on a phone. */
+function pageOrigin(): string | null {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && origin !== 'null' && /^https?:/.test(origin) ? origin : null;
+}
+
 export function readSettings(): Settings {
   const env = process.env;
   const backend = text(env.EXPO_PUBLIC_BACKEND, 'local');
@@ -50,7 +56,8 @@ export function readSettings(): Settings {
   if (!/^[0-9a-fA-F]{48}$/.test(appodealKey)) {
     throw new Error('EXPO_PUBLIC_APPODEAL_KEY must be 48 hexadecimal characters');
   }
-  const webBase = text(env.EXPO_PUBLIC_WEB_BASE_URL, 'http://127.0.0.1:8081');
+  // Without a setting, the web build takes its pages and picture from wherever it is served.
+  const webBase = text(env.EXPO_PUBLIC_WEB_BASE_URL, pageOrigin() ?? 'http://127.0.0.1:8081');
   return {
     backend,
     firebase: {

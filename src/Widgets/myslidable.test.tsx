@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
 
 import { MySlidable, useRowContext } from './myslidable';
 
@@ -14,11 +15,22 @@ function Tile({ onTap }: { onTap: () => void }) {
   );
 }
 
-async function renderRow() {
+async function renderRow({ touched = true } = {}) {
   const actions = { delete: jest.fn(), edit: jest.fn(), tap: jest.fn() };
-  render(<MySlidable onDelete={actions.delete} onEdit={actions.edit} child={<Tile onTap={actions.tap} />} />);
+  render(
+    <PaperProvider>
+      <MySlidable
+        onDelete={actions.delete}
+        onEdit={actions.edit}
+        label="Row"
+        child={<Tile onTap={actions.tap} />}
+      />
+    </PaperProvider>,
+  );
   // The icon font loads on a later turn.
   await act(async () => {});
+  // The swipe machinery comes with the first touch.
+  if (touched) fireEvent(screen.getByTestId('swipe-row'), 'touchStart');
   return actions;
 }
 
@@ -87,5 +99,27 @@ describe('MySlidable', () => {
     });
     fireEvent.press(screen.getByLabelText('Row'));
     expect(actions.tap).toHaveBeenCalledTimes(1);
+  });
+
+  it('costs only its tile and its menu button until touched: no swipe machinery, no hidden buttons', async () => {
+    const actions = await renderRow({ touched: false });
+    expect(screen.UNSAFE_queryByType(Swipeable)).toBeNull();
+    expect(screen.queryByLabelText('Delete', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByLabelText('Row'));
+    expect(actions.tap).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByLabelText('Row'), 'accessibilityAction', { nativeEvent: { actionName: 'edit' } });
+    expect(actions.edit).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Delete', 'delete'],
+    ['Edit', 'edit'],
+  ] as const)('its ⋮ menu offers "%s" without a drag', async (label, action) => {
+    const actions = await renderRow({ touched: false });
+    fireEvent.press(screen.getByLabelText('More actions for Row'));
+    await act(async () => {});
+    fireEvent.press(screen.getByLabelText(label));
+    const ran = Object.entries(actions).filter(([, fn]) => fn.mock.calls.length > 0);
+    expect(ran.map(([name]) => name)).toEqual([action]);
   });
 });

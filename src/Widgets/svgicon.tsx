@@ -1,9 +1,15 @@
 import React from 'react';
+import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { IconAsset, iconSources } from './iconsources';
 
 /** One of the app's SVG assets, tinted with `color`. */
 export function SvgIcon({ asset, color, size = 24 }: { asset: IconAsset; color: string; size?: number }) {
-  return <SvgXml xml={iconSources[asset]} color={color} width={size} height={size} />;
+  // Decoration only: the control around it carries the name.
+  return (
+    <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <SvgXml xml={iconSources[asset]} color={color} width={size} height={size} />
+    </View>
+  );
 }

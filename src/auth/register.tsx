@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { validateemail } from '../helpers';
-import type { ScreenProps } from '../navigation';
+import { goHome, type ScreenProps } from '../navigation';
 import { unawaited } from '../state/failures';
 import { log } from '../state/log';
 import { useAppContext, useWatch } from '../state/provider';
@@ -58,7 +58,7 @@ export function Register({ navigation }: ScreenProps<'/register'>) {
     }
     // The phone number is checked only; the new profile starts without one.
     const created = await authBloc.signUpwithEmailPassword(fullName.text, email.text, password.text, context);
-    if (created) navigation.replace('/home');
+    if (created) goHome(navigation);
     else showSnackBar(authBloc.errorText ?? '', 3000);
   };
 
@@ -67,6 +67,7 @@ export function Register({ navigation }: ScreenProps<'/register'>) {
       <MyHeading text="" />
       <MyForm
         title="Register"
+        onSubmit={() => unawaited('Registering', register())}
         fields={[
           { title: 'Full Name', hintText: 'Enter your Full Name', press: ignore, controller: fullName },
           {
@@ -81,6 +82,7 @@ export function Register({ navigation }: ScreenProps<'/register'>) {
             hintText: 'Enter your Phone Number',
             press: ignore,
             controller: phoneNumber,
+            autofill: 'tel',
           },
           {
             title: 'Password',
@@ -89,6 +91,7 @@ export function Register({ navigation }: ScreenProps<'/register'>) {
             controller: password,
             type: 'visiblePassword',
             hide: true,
+            autofill: 'new-password',
           },
           {
             title: 'Re-type Password',
@@ -97,6 +100,7 @@ export function Register({ navigation }: ScreenProps<'/register'>) {
             controller: retypedPassword,
             type: 'visiblePassword',
             hide: true,
+            autofill: 'new-password',
           },
         ]}
       />

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useWatchInstance } from '../state/provider';
+import { MyDialog } from '../Widgets/mydialog';
 import { overlays } from './overlays';
 import { GoogleChooser } from './GoogleChooser';
 
@@ -24,7 +25,7 @@ export function PlatformOverlays() {
   return (
     <Portal>
       <View style={styles.ad} accessibilityLabel="Advertisement" accessibilityViewIsModal>
-        <Dialog visible dismissable={false}>
+        <MyDialog visible dismissable={false}>
           <Dialog.Title>Advertisement</Dialog.Title>
           <Dialog.Content>
             <Text>This space shows an interstitial ad of the ad network ({overlay.placement}).</Text>
@@ -34,7 +35,7 @@ export function PlatformOverlays() {
               Close ad
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </MyDialog>
       </View>
     </Portal>
   );

@@ -33,10 +33,10 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
     stampSubmission(ctx, record);
   };
 
-  const save = () => {
+  const save = (): boolean => {
     if (question.text.length === 0) {
       showSnackBar('Question cannot be empty');
-      return;
+      return false;
     }
     if (isEdit) {
       fill(item, question.text);
@@ -53,6 +53,7 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
       }
     }
     navigation.goBack();
+    return true;
   };
 
   return (
@@ -77,6 +78,7 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
           hintText: 'Describe how the question should be answered',
           press: ignorePress,
           controller: note,
+          autofill: 'off',
         },
       ]}
     />

@@ -17,7 +17,10 @@ export async function deliver(): Promise<void> {
 }
 
 export function signIn(objects: AppObjects, uid = 'user-1'): void {
-  objects.read(AuthBloc).uid = uid;
+  const authBloc = objects.read(AuthBloc);
+  authBloc.uid = uid;
+  // Signed-in screens are for signed-in users; an empty uid is what signing out leaves.
+  authBloc.isSignedIn = uid !== '';
 }
 
 type Fields = Record<string, string | null | undefined>;

@@ -7,7 +7,7 @@ import type { Entry, ItemsContainer } from '../models/itemscontainer';
 import type { Kind } from '../state/appobjects';
 import { unawaited } from '../state/failures';
 import { useAppContext, useWatch } from '../state/provider';
-import { colors } from '../theme';
+import { COLUMN_MAX_WIDTH, colors } from '../theme';
 import { BottomNav } from '../Widgets/bottomnav';
 import { MyHeading } from '../Widgets/myheading';
 import { closeOpenSlidable, MySlidable } from '../Widgets/myslidable';
@@ -20,6 +20,8 @@ export interface CatalogueListProps<T extends ContentItem & Owned> {
   /** Starts this screen's live listing into the container; called once. */
   startListing: (container: ItemsContainer<T>) => Promise<void>;
   renderTile: (item: T) => ReactElement;
+  /** What a row shows first (its tile's name), for the name of the row's ⋮ menu. */
+  rowLabel: (item: T) => string;
   onAdd: () => void;
   addLabel: string;
   /** Opens the editor on a listed record; only its owner gets this far. */
@@ -38,6 +40,7 @@ export function CatalogueList<T extends ContentItem & Owned>({
   container: kind,
   startListing,
   renderTile,
+  rowLabel,
   onAdd,
   addLabel,
   onEdit,
@@ -73,6 +76,7 @@ export function CatalogueList<T extends ContentItem & Owned>({
             }
             onEdit={() => asOwner(ctx, entry.item, EDIT_REFUSAL, () => onEdit(entry.item))}
             child={renderTile(entry.item)}
+            label={rowLabel(entry.item)}
           />
         )}
         onScroll={closeOpenSlidable}
@@ -93,8 +97,14 @@ export function CatalogueList<T extends ContentItem & Owned>({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
-  // Room below the last row, so the add button never covers it.
-  content: { paddingTop: 8, paddingBottom: 96 },
+  // Room below the last row, so the add button never covers it; on a wide window, one column.
+  content: {
+    paddingTop: 8,
+    paddingBottom: 96,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+  },
   add: { position: 'absolute', right: 20, bottom: 20, backgroundColor: colors.accent, borderRadius: 28 },
   aboveBar: { bottom: 84 },
 });

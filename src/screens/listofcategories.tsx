@@ -15,6 +15,7 @@ export function ListOfCategories({ navigation }: ScreenProps<'/home'>) {
       container={CategoriesContainer}
       startListing={(container) => Category.empty().getItems(container)}
       renderTile={(item) => <CategoryTile item={item} />}
+      rowLabel={(item) => item.name ?? ''}
       addLabel="Add category"
       onAdd={() => navigation.push('AddCategory', { item: Category.empty(), isEdit: false })}
       onEdit={(item) => navigation.push('AddCategory', { item, isEdit: true })}

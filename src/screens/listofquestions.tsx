@@ -17,6 +17,7 @@ export function ListOfQuestions({ navigation, route }: ScreenProps<'ListOfQuesti
       container={QuestionsContainer}
       startListing={(container) => Question.empty().getItemsWhereBy(container, 'title', titleRef)}
       renderTile={(item) => <QuestionTile item={item} title={title} />}
+      rowLabel={(item) => item.question ?? ''}
       addLabel="Add question"
       onAdd={() => navigation.push('AddQuestion', { titleRef, item: Question.empty(), isEdit: false })}
       onEdit={(item) => navigation.push('AddQuestion', { titleRef, item, isEdit: true })}

@@ -18,6 +18,7 @@ export function ListOfTitles({ navigation, route }: ScreenProps<'ListOfTitles'>)
       container={TitlesContainer}
       startListing={(container) => ATitle.empty().getItemsWhereBy(container, 'category', categoryRef)}
       renderTile={(item) => <TitleTile item={item} />}
+      rowLabel={(item) => item.name ?? ''}
       addLabel="Add title"
       onAdd={() => navigation.push('AddTitle', { categoryRef, item: ATitle.empty(), isEdit: false })}
       onEdit={(item) => navigation.push('AddTitle', { categoryRef, item, isEdit: true })}

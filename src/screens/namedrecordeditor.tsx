@@ -55,11 +55,11 @@ export function NamedRecordEditor<T extends NamedRecord>({
   const author = useTextController(item.author ?? '');
   const note = useTextController(item.note ?? '');
 
-  const save = () => {
+  const save = (): boolean => {
     // Only an empty name is refused: a name of spaces is the author's choice.
     if (name.text.length === 0) {
       showSnackBar(texts.emptyName);
-      return;
+      return false;
     }
     writeFields(item, name.text, author.text, note.text);
     fillParent?.(item);
@@ -67,6 +67,7 @@ export function NamedRecordEditor<T extends NamedRecord>({
     if (isEdit) startStoreWork(`Could not save the ${texts.recordName}`, () => item.updateItem());
     else startAdd(`Could not add the ${texts.recordName}`, item);
     navigation.goBack();
+    return true;
   };
 
   return (
@@ -75,13 +76,20 @@ export function NamedRecordEditor<T extends NamedRecord>({
       buttonLabel={isEdit ? texts.editButton : texts.addButton}
       onSave={save}
       fields={[
-        { title: texts.nameLabel, hintText: texts.nameHint, press: ignorePress, controller: name },
+        {
+          title: texts.nameLabel,
+          hintText: texts.nameHint,
+          press: ignorePress,
+          controller: name,
+          autofill: 'off',
+        },
         { title: "Author's Name", hintText: 'Enter your name', press: ignorePress, controller: author },
         {
           title: texts.descriptionLabel,
           hintText: texts.descriptionHint,
           press: ignorePress,
           controller: note,
+          autofill: 'off',
         },
       ]}
     />

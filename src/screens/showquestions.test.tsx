@@ -78,7 +78,7 @@ describe('ShowQuestions', () => {
   });
 
   describe('marks', () => {
-    it('a tap on the card or its checkbox flips the mark, the bar and the stored list at once', async () => {
+    it('a tap on the card (its checkbox included) flips the mark, the bar and the stored list at once', async () => {
       const { title, refs } = await storeTitle(backend, 'Openers', 4);
       await openViewer(backend, title, refs[1]);
       await press('Question 2');
@@ -86,8 +86,7 @@ describe('ShowQuestions', () => {
       expect(barPercent()).toBe(25);
       expect(await stored(backend, title.ref!)).toEqual([refs[1]]);
 
-      fireEvent.press(within(screen.getByLabelText('Question 2')).getByLabelText('Viewed'));
-      await deliver();
+      await press('Question 2');
       expect(isMarked(2)).toBe(false);
       expect(barPercent()).toBe(0);
       expect(await stored(backend, title.ref!)).toEqual([]);
@@ -231,7 +230,7 @@ describe('ShowQuestions', () => {
       await press('Progress report');
       expect(report().getByText('Progress Report')).toBeTruthy();
       for (let n = 1; n <= 12; n++) {
-        const colour = viewed.includes(n) ? colors.green : colors.white;
+        const colour = viewed.includes(n) ? colors.greenOnDialog : colors.white;
         expect(report().getByText(String(n))).toHaveStyle({ color: colour });
       }
     });

@@ -73,6 +73,9 @@ export function PageQuestions({ pager, viewedRefs, unviewedRefs, allQuestions, o
           question={entry.item}
           index={i}
           viewed={viewedRefs.includes(ref)}
+          // Only the card in view takes focus: Tab on a card beside it would scroll the box there
+          // behind the pager's back.
+          current={i === pager.page}
           onToggle={() => {
             if (pager.justSwiped) return;
             toggleViewed(viewedRefs, unviewedRefs, ref);
@@ -88,10 +91,10 @@ export function PageQuestions({ pager, viewedRefs, unviewedRefs, allQuestions, o
     <View
       style={[styles.box, webTouch, { height: window.height / 2 }]}
       onLayout={onLayout}
+      role="group"
       accessibilityLabel="Questions"
-      aria-valuemin={1}
-      aria-valuemax={Math.max(pageCount, 1)}
-      aria-valuenow={pager.page + 1}
+      // The page in view, for the browser journeys; the card's own name tells it to a person.
+      {...pageData(pager.page + 1, pageCount)}
       {...swipes.panHandlers}
     >
       <Animated.View
@@ -105,6 +108,11 @@ export function PageQuestions({ pager, viewedRefs, unviewedRefs, allQuestions, o
       </Animated.View>
     </View>
   );
+}
+
+/** `data-page` and `data-pages` in the page; React Native's view props do not know `dataSet`. */
+function pageData(page: number, pages: number): object {
+  return { dataSet: { page: String(page), pages: String(pages) } };
 }
 
 interface Standing {

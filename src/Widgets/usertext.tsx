@@ -1,0 +1,30 @@
+import React from 'react';
+import { StyleProp, TextStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { isolateUserText } from './bidi';
+
+export interface UserTextProps {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+  /** "heading" for a screen's title. */
+  role?: 'heading';
+}
+
+/**
+ * A text that a user wrote (a name, a question, an author), isolated for direction so that it
+ * cannot reorder the text around it. Inside another text it stays inline.
+ */
+export function UserText({ text, style, numberOfLines, role }: UserTextProps) {
+  return (
+    <Text
+      style={style}
+      numberOfLines={numberOfLines}
+      ellipsizeMode="tail"
+      accessibilityRole={role === 'heading' ? 'header' : undefined}
+    >
+      {isolateUserText(text)}
+    </Text>
+  );
+}

@@ -1,0 +1,22 @@
+import React from 'react';
+import { Text } from 'react-native-paper';
+
+import { balanceBidi } from './bidi';
+import type { UserTextProps } from './usertext';
+
+// The page isolates an element with a `dir` of its own, as <bdi> does.
+const isolated = { dir: 'auto' } as object;
+
+export function UserText({ text, style, numberOfLines, role }: UserTextProps) {
+  return (
+    <Text
+      style={style}
+      numberOfLines={numberOfLines}
+      ellipsizeMode="tail"
+      accessibilityRole={role === 'heading' ? 'header' : undefined}
+      {...isolated}
+    >
+      {balanceBidi(text)}
+    </Text>
+  );
+}
