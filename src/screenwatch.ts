@@ -10,6 +10,13 @@ function keysOf(state: NavigationState | undefined): Set<string> {
   return new Set(state?.routes.map((route) => route.key) ?? []);
 }
 
+/** An e-mail sign-in leaves the uid; a Google or resumed one also sets `isSignedIn`. Signing out
+ * clears both. */
+function isSignedIn(ctx: AppContextHandle): boolean {
+  const authBloc = read(ctx, AuthBloc);
+  return authBloc.isSignedIn || Boolean(authBloc.uid);
+}
+
 /**
  * Follows the screen the navigator shows: the snack bar learns of each new screen, and a signed-out
  * user who comes back (by Back or the browser's history) to a screen that needs a sign-in is sent
@@ -31,7 +38,7 @@ export function watchScreens(
       const cameBack = route !== undefined && known.has(route.key);
       known = keysOf(state);
       if (!route) return;
-      if (cameBack && signedInRoutes.has(route.name as RouteName) && !read(ctx, AuthBloc).isSignedIn) {
+      if (cameBack && signedInRoutes.has(route.name as RouteName) && !isSignedIn(ctx)) {
         navigation.reset({ index: 0, routes: [{ name: '/signin' }] });
         return;
       }

@@ -24,6 +24,8 @@ export const colors = {
   greyOnWhite: '#767676',
   /** Grey text on the background colour: #9E9E9E lightened. */
   greyOnBackground: '#C9C9C9',
+  /** The chooser's initials circle: the primary blue darkened, for its white letters. */
+  primaryUnderText: '#1B7AC6',
   /** Dark text on the white cards. */
   ink: '#212121',
   dialog: '#1A237E',

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { Swipeable } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
-import { MySlidable, useRowContext } from './myslidable';
+import { swipe } from '../screens/showquestions.testutil';
+import { closeOpenSlidable, MySlidable, PANE_WIDTH, useRowContext } from './myslidable';
 
 function Tile({ onTap }: { onTap: () => void }) {
   const row = useRowContext();
@@ -15,7 +15,7 @@ function Tile({ onTap }: { onTap: () => void }) {
   );
 }
 
-async function renderRow({ touched = true } = {}) {
+async function renderRow() {
   const actions = { delete: jest.fn(), edit: jest.fn(), tap: jest.fn() };
   render(
     <PaperProvider>
@@ -29,23 +29,19 @@ async function renderRow({ touched = true } = {}) {
   );
   // The icon font loads on a later turn.
   await act(async () => {});
-  // The swipe machinery comes with the first touch.
-  if (touched) fireEvent(screen.getByTestId('swipe-row'), 'touchStart');
   return actions;
 }
 
-/** What the swipe row reports when a drag opens the pane; a drag itself cannot run here. */
-function openPane() {
-  const row = screen.UNSAFE_getByType(Swipeable);
-  act(() => row.props.onSwipeableWillOpen('left'));
+/** Drags the row towards its trailing side, past half of the pane. */
+async function openPane() {
+  await swipe(screen.getByTestId('swipe-row'), PANE_WIDTH * 0.75);
 }
 
 describe('MySlidable', () => {
-  it('keeps its buttons away from screen readers until the pane opens', async () => {
+  it('has no buttons at all until the pane opens', async () => {
     await renderRow();
-    expect(screen.queryByLabelText('Delete')).toBeNull();
-    expect(screen.getByLabelText('Delete', { includeHiddenElements: true })).toBeTruthy();
-    openPane();
+    expect(screen.queryByLabelText('Delete', { includeHiddenElements: true })).toBeNull();
+    await openPane();
     expect(screen.getByLabelText('Delete')).toBeTruthy();
     expect(screen.getByLabelText('Edit')).toBeTruthy();
   });
@@ -55,7 +51,7 @@ describe('MySlidable', () => {
     ['Edit', 'edit'],
   ] as const)('the revealed "%s" runs its own action only, then closes the pane', async (label, action) => {
     const actions = await renderRow();
-    openPane();
+    await openPane();
     fireEvent.press(screen.getByLabelText(label));
     const ran = Object.entries(actions).filter(([, fn]) => fn.mock.calls.length > 0);
     expect(ran.map(([name]) => name)).toEqual([action]);
@@ -87,10 +83,7 @@ describe('MySlidable', () => {
 
   it('does not take a press that turned into a swipe for a tap', async () => {
     const actions = await renderRow();
-    const row = screen.UNSAFE_getByType(Swipeable);
-    act(() => row.props.onSwipeableOpenStartDrag('left'));
-    fireEvent.press(screen.getByLabelText('Row'));
-    act(() => row.props.onSwipeableWillOpen('left'));
+    await openPane();
     fireEvent.press(screen.getByLabelText('Row'));
     expect(actions.tap).not.toHaveBeenCalled();
     // Once the drag has settled, a tap is a tap again.
@@ -101,21 +94,27 @@ describe('MySlidable', () => {
     expect(actions.tap).toHaveBeenCalledTimes(1);
   });
 
-  it('costs only its tile and its menu button until touched: no swipe machinery, no hidden buttons', async () => {
-    const actions = await renderRow({ touched: false });
-    expect(screen.UNSAFE_queryByType(Swipeable)).toBeNull();
-    expect(screen.queryByLabelText('Delete', { includeHiddenElements: true })).toBeNull();
-    fireEvent.press(screen.getByLabelText('Row'));
-    expect(actions.tap).toHaveBeenCalledTimes(1);
-    fireEvent(screen.getByLabelText('Row'), 'accessibilityAction', { nativeEvent: { actionName: 'edit' } });
-    expect(actions.edit).toHaveBeenCalledTimes(1);
+  it.each([
+    ['a drag past half of the pane opens it', PANE_WIDTH * 0.6, true],
+    ['a shorter drag lets it fall back shut', PANE_WIDTH * 0.4, false],
+  ])('%s', async (_case, dx, opens) => {
+    await renderRow();
+    await swipe(screen.getByTestId('swipe-row'), dx);
+    expect(screen.queryByLabelText('Delete') !== null).toBe(opens);
+  });
+
+  it('closes when the list scrolls', async () => {
+    await renderRow();
+    await openPane();
+    act(() => closeOpenSlidable());
+    expect(screen.queryByLabelText('Delete')).toBeNull();
   });
 
   it.each([
     ['Delete', 'delete'],
     ['Edit', 'edit'],
   ] as const)('its ⋮ menu offers "%s" without a drag', async (label, action) => {
-    const actions = await renderRow({ touched: false });
+    const actions = await renderRow();
     fireEvent.press(screen.getByLabelText('More actions for Row'));
     await act(async () => {});
     fireEvent.press(screen.getByLabelText(label));

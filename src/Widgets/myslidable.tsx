@@ -1,23 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, {
-  createContext,
-  ReactElement,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import React, { createContext, ReactElement, useContext, useEffect, useMemo, useState } from 'react';
 import {
   AccessibilityActionEvent,
   AccessibilityProps,
   Animated,
+  PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   View,
+  ViewStyle,
 } from 'react-native';
-import { Swipeable } from 'react-native-gesture-handler';
 import { Menu, Text } from 'react-native-paper';
 
 import { colors } from '../theme';
@@ -58,14 +51,83 @@ export function useRowContext(): RowContext {
 }
 
 const DRAG_RELEASE_MS = 300;
+/** A sideways move past this many points takes the gesture from the tile's tap and the list. */
+const DRAG_SLOP = 8;
+const SETTLE_MS = 180;
 
 // Only one pane is open at a time, across all lists.
-let openRow: Swipeable | null = null;
+let openRow: RowDrag | null = null;
 
 /** Closes the pane that is open, if any: the surrounding list scrolled. */
 export function closeOpenSlidable(): void {
-  openRow?.close();
-  openRow = null;
+  openRow?.settle(false);
+}
+
+/**
+ * Where one row's content stands, from 0 (closed) to PANE_WIDTH (open), and the drag that moves
+ * it. Made once per row; it tells the row when the pane must be drawn and when it is open.
+ */
+class RowDrag {
+  readonly offset = new Animated.Value(0);
+  /** From the start of a drag until shortly after its release; the tile's own release of the same
+   * pointer comes in that window, in no fixed order with the drag's events. */
+  dragging = false;
+  private at = 0;
+  private from = 0;
+  private dragEnd: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly onRevealed: (revealed: boolean) => void,
+    private readonly onOpen: (open: boolean) => void,
+  ) {}
+
+  readonly responder = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (_, g) =>
+      Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderGrant: () => {
+      clearTimeout(this.dragEnd);
+      this.dragging = true;
+      this.from = this.at;
+      this.offset.stopAnimation();
+      this.onRevealed(true);
+    },
+    onPanResponderMove: (_, g) => this.offset.setValue(this.clamp(this.from + g.dx)),
+    onPanResponderRelease: (_, g) => this.release(g.dx, g.vx),
+    onPanResponderTerminate: (_, g) => this.release(g.dx, g.vx),
+    onPanResponderTerminationRequest: () => false,
+  });
+
+  settle(open: boolean): void {
+    this.at = open ? PANE_WIDTH : 0;
+    this.onOpen(open);
+    if (open) {
+      if (openRow && openRow !== this) openRow.settle(false);
+      openRow = this;
+    } else if (openRow === this) {
+      openRow = null;
+    }
+    Animated.timing(this.offset, { toValue: this.at, duration: SETTLE_MS, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (finished && !open) this.onRevealed(false);
+      },
+    );
+  }
+
+  dispose(): void {
+    clearTimeout(this.dragEnd);
+    if (openRow === this) openRow = null;
+  }
+
+  private release(dx: number, vx: number): void {
+    clearTimeout(this.dragEnd);
+    this.dragEnd = setTimeout(() => (this.dragging = false), DRAG_RELEASE_MS);
+    const reached = this.clamp(this.from + dx);
+    this.settle(vx > 0.3 || (vx > -0.3 && reached > PANE_WIDTH / 2));
+  }
+
+  private clamp(x: number): number {
+    return Math.min(Math.max(x, 0), PANE_WIDTH);
+  }
 }
 
 /**
@@ -73,9 +135,9 @@ export function closeOpenSlidable(): void {
  * Pressing either runs it and closes the pane. The same two actions stand in a ⋮ menu at the row's
  * end, for the mouse and the keyboard, and on the tile as accessibility actions.
  *
- * A long list draws many rows, and the swipe machinery measures and listens on each: it is mounted
- * only once a pointer comes near the row (hover, or the first touch), so rows nobody touches cost
- * no more than their tile.
+ * A long list draws many rows, so a row costs little until it is touched: the drag is followed by
+ * the responder system (no gesture handler, no measuring), and the pane with its buttons exists
+ * only while it is being dragged into view or is open. A closed row has nothing hidden in it.
  */
 export function MySlidable({
   onDelete,
@@ -89,28 +151,40 @@ export function MySlidable({
   /** What the row shows, for the name of its menu button. */
   label?: string;
 }) {
-  const [armed, setArmed] = useState(false);
-  const arm = useCallback(() => setArmed(true), []);
+  const [revealed, setRevealed] = useState(false);
+  const [open, setOpen] = useState(false);
+  const [drag] = useState(() => new RowDrag(setRevealed, setOpen));
+  useEffect(() => () => drag.dispose(), [drag]);
+
   const accessibility = useRowAccessibility(onDelete, onEdit);
-  const untouched = useMemo<RowContext>(
-    () => ({ accessibility, guardPress: outsideRow.guardPress }),
-    [accessibility],
+  const row = useMemo<RowContext>(
+    () => ({
+      accessibility,
+      guardPress: (onPress) => () => {
+        if (!drag.dragging) onPress();
+      },
+    }),
+    [accessibility, drag],
   );
+  const run = (action: () => void) => () => {
+    action();
+    drag.settle(false);
+  };
+
   return (
     <View style={styles.row}>
-      {armed ? (
-        <SwipeRow onDelete={onDelete} onEdit={onEdit} accessibility={accessibility} child={child} />
-      ) : (
-        <View
+      <View style={styles.clip}>
+        {revealed ? (
+          <ActionPane offset={drag.offset} hidden={!open} onDelete={run(onDelete)} onEdit={run(onEdit)} />
+        ) : null}
+        <Animated.View
           testID="swipe-row"
-          style={styles.fill}
-          onTouchStart={arm}
-          // Hover arms the row before the mouse goes down, so the first drag is already followed.
-          {...({ onPointerEnter: arm } as object)}
+          style={[styles.content, webTouch, { transform: [{ translateX: drag.offset }] }]}
+          {...drag.responder.panHandlers}
         >
-          <RowContextValue.Provider value={untouched}>{child}</RowContextValue.Provider>
-        </View>
-      )}
+          <RowContextValue.Provider value={row}>{child}</RowContextValue.Provider>
+        </Animated.View>
+      </View>
       <RowMenu label={label} onDelete={onDelete} onEdit={onEdit} />
     </View>
   );
@@ -130,103 +204,14 @@ function useRowAccessibility(onDelete: () => void, onEdit: () => void): RowAcces
   );
 }
 
-function SwipeRow({
-  onDelete,
-  onEdit,
-  accessibility,
-  child,
-}: {
-  onDelete: () => void;
-  onEdit: () => void;
-  accessibility: RowAccessibility;
-  child: ReactElement;
-}) {
-  const swipeable = useRef<Swipeable>(null);
-  const [open, setOpen] = useState(false);
-
-  const run = useCallback((action: () => void) => {
-    action();
-    swipeable.current?.close();
-  }, []);
-
-  // From the start of a drag until shortly after its release; the button's own release of the same
-  // pointer comes in that window, in no fixed order with the drag's events.
-  const dragging = useRef(false);
-  const dragEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(
-    () => () => {
-      clearTimeout(dragEnd.current);
-      if (openRow === swipeable.current) openRow = null;
-    },
-    [],
-  );
-  const noteDragStart = useCallback(() => {
-    clearTimeout(dragEnd.current);
-    dragging.current = true;
-  }, []);
-  const noteRelease = useCallback(() => {
-    clearTimeout(dragEnd.current);
-    dragEnd.current = setTimeout(() => (dragging.current = false), DRAG_RELEASE_MS);
-  }, []);
-
-  const row = useMemo<RowContext>(
-    () => ({
-      accessibility,
-      guardPress: (onPress) => () => {
-        if (!dragging.current) onPress();
-      },
-    }),
-    [accessibility],
-  );
-
-  const renderPane = useCallback(
-    (
-      _progress: Animated.AnimatedInterpolation<number>,
-      translation: Animated.AnimatedInterpolation<number>,
-    ) => (
-      <ActionPane
-        translation={translation}
-        hidden={!open}
-        onDelete={() => run(onDelete)}
-        onEdit={() => run(onEdit)}
-      />
-    ),
-    [open, run, onDelete, onEdit],
-  );
-
-  return (
-    <Swipeable
-      ref={swipeable}
-      containerStyle={styles.fill}
-      renderLeftActions={renderPane}
-      overshootLeft={false}
-      onSwipeableOpenStartDrag={noteDragStart}
-      onSwipeableCloseStartDrag={noteDragStart}
-      onSwipeableWillOpen={() => {
-        noteRelease();
-        if (openRow && openRow !== swipeable.current) openRow.close();
-        openRow = swipeable.current;
-        setOpen(true);
-      }}
-      onSwipeableWillClose={() => {
-        noteRelease();
-        if (openRow === swipeable.current) openRow = null;
-        setOpen(false);
-      }}
-    >
-      <RowContextValue.Provider value={row}>{child}</RowContextValue.Provider>
-    </Swipeable>
-  );
-}
-
 /** The two buttons; the pane slides in with the row's content rather than waiting behind it. */
 function ActionPane({
-  translation,
+  offset,
   hidden,
   onDelete,
   onEdit,
 }: {
-  translation: Animated.AnimatedInterpolation<number>;
+  offset: Animated.Value;
   hidden: boolean;
   onDelete: () => void;
   onEdit: () => void;
@@ -235,7 +220,7 @@ function ActionPane({
   const slide = {
     transform: [
       {
-        translateX: translation.interpolate({
+        translateX: offset.interpolate({
           inputRange: [0, PANE_WIDTH],
           outputRange: [-PANE_WIDTH, 0],
           extrapolate: 'clamp',
@@ -246,8 +231,8 @@ function ActionPane({
   return (
     <Animated.View
       style={[styles.pane, slide]}
-      // Closed, the buttons are out of sight and out of reach: no Tab stop, no screen-reader node.
-      // Screen readers reach Delete and Edit through the row's actions or its menu.
+      // Half way in, the buttons are not yet there for the keyboard or a screen reader; screen
+      // readers reach Delete and Edit through the row's actions or its menu anyway.
       aria-hidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={hidden}
@@ -339,10 +324,25 @@ function RowMenu({ label, onDelete, onEdit }: { label: string; onDelete: () => v
   );
 }
 
+/**
+ * In a browser a sideways touch drag would otherwise scroll the page or go back in the history;
+ * vertical drags still scroll the list. React Native's style type does not know the web property.
+ */
+const webTouch = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : null;
+
 const styles = StyleSheet.create({
   row: { position: 'relative' },
-  fill: { alignSelf: 'stretch' },
-  pane: { width: PANE_WIDTH, flexDirection: 'row', backgroundColor: colors.white },
+  clip: { overflow: 'hidden' },
+  content: { alignSelf: 'stretch' },
+  pane: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: PANE_WIDTH,
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+  },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   pressed: { opacity: 0.6 },
   label: { color: colors.accent, marginTop: 4 },

@@ -25,13 +25,9 @@ export function GoogleChooser({ onChoose }: { onChoose: (index: number | null) =
           to continue to Velmora
         </Text>
         {sampleGoogleAccounts.map((account, index) => (
-          <Pressable
-            key={account.sub}
-            accessibilityRole="button"
-            accessibilityLabel={account.email}
-            onPress={() => onChoose(index)}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
+          // The row's button lies over what it shows and is named by the address, so its name holds
+          // all its own text (it has none) and the name and address are read after it.
+          <View key={account.sub} style={styles.row}>
             <Avatar.Text size={36} label={initials(account.displayName)} style={styles.avatar} />
             <View style={styles.names}>
               <Text variant="titleSmall">{account.displayName}</Text>
@@ -39,11 +35,21 @@ export function GoogleChooser({ onChoose }: { onChoose: (index: number | null) =
                 {account.email}
               </Text>
             </View>
-          </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={account.email}
+              onPress={() => onChoose(index)}
+              style={({ pressed }) => [styles.target, pressed && styles.pressed]}
+            />
+          </View>
         ))}
       </Dialog.Content>
       <Dialog.Actions>
-        <Button accessibilityLabel="Cancel" onPress={() => onChoose(null)}>
+        <Button
+          accessibilityLabel="Cancel"
+          textColor={colors.primaryUnderText}
+          onPress={() => onChoose(null)}
+        >
           Cancel
         </Button>
       </Dialog.Actions>
@@ -55,8 +61,9 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white },
   lead: { marginBottom: 12, color: colors.greyOnWhite },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderRadius: 8 },
-  pressed: { backgroundColor: '#EEEEEE' },
-  avatar: { backgroundColor: colors.primary, marginRight: 12 },
+  target: { ...StyleSheet.absoluteFill, borderRadius: 8 },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
+  avatar: { backgroundColor: colors.primaryUnderText, marginRight: 12 },
   names: { flex: 1 },
   email: { color: colors.greyOnWhite },
 });

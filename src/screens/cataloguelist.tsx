@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
@@ -83,7 +84,7 @@ export function CatalogueList<T extends ContentItem & Owned>({
         scrollEventThrottle={100}
       />
       <FAB
-        icon="plus"
+        icon={plusIcon}
         color={colors.white}
         style={[styles.add, withBottomNav && styles.aboveBar]}
         onPress={onAdd}
@@ -91,6 +92,20 @@ export function CatalogueList<T extends ContentItem & Owned>({
       />
       {withBottomNav ? <BottomNav activeIndex={0} /> : null}
     </View>
+  );
+}
+
+/** The add button's "+", decoration only: the button carries the name. */
+function plusIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <MaterialCommunityIcons
+      name="plus"
+      size={size}
+      color={color}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    />
   );
 }
 

@@ -95,6 +95,7 @@ export function QuestionCard({
         // The web build drops accessibilityState; aria-checked reaches the page.
         aria-checked={viewed}
         focusable={current}
+        tabIndex={current ? 0 : -1}
         style={styles.target}
       />
     </View>
