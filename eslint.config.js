@@ -6,7 +6,12 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*'] },
+  { ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*', 'bench/.out/*'] },
+  {
+    // The bench-only pages' Metro settings are CommonJS.
+    files: ['bench/**/metro.*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+  },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     languageOptions: {
@@ -14,9 +19,18 @@ module.exports = defineConfig([
     },
   },
   {
-    // The layers: only src/platform/ knows the adapters, and nothing imports in a circle.
+    // The layers: only src/platform/index.ts and the adapters themselves know the adapters, and
+    // nothing imports in a circle (dependency-cruiser checks type-only imports too).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx', '**/*.testutil.ts'],
+    ignores: [
+      'src/platform/index.ts',
+      'src/platform/ads/**',
+      'src/platform/local/**',
+      'src/platform/firebase/**',
+      'src/testing/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -24,6 +38,8 @@ module.exports = defineConfig([
           patterns: [
             {
               group: [
+                '**/platform/ads',
+                '**/platform/ads/*',
                 '**/platform/local',
                 '**/platform/local/*',
                 '**/platform/firebase',

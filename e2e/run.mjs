@@ -1,10 +1,11 @@
 // Runs the browser journeys (e2e/*.test.mjs, node's test runner) against the web build served on
 // 127.0.0.1, in Debian's Chromium driven by playwright-core. Without a Chromium it says so loudly
 // and skips, unless REQUIRE_BROWSER=1, when that is a failure.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { exportWeb } from '../scripts/web-export.mjs';
 import { findChromium } from './chromium.mjs';
 
 const summaryFile = process.env.E2E_SUMMARY;
@@ -26,11 +27,7 @@ if (!chromium) {
 
 const dist = process.env.WEB_DIST ?? 'dist';
 if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(dist, 'index.html'))) {
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
-  if (built.status !== 0) {
+  if (exportWeb(dist) !== 0) {
     writeSummary(0, 1);
     process.exit(1);
   }

@@ -1,11 +1,5 @@
-// Runs the benchmarks (bench/*.bench.ts[x]) one after another and prints their figures.
+// Runs the benchmark (bench/run.mjs): the web export in Chromium against its floors.
 import { spawnSync } from 'node:child_process';
 
-const run = spawnSync(
-  'npx',
-  ['jest', '--config', 'bench/jest.config.js', '--runInBand', '--silent=false', ...process.argv.slice(2)],
-  {
-    stdio: 'inherit',
-  },
-);
+const run = spawnSync('node', ['bench/run.mjs', ...process.argv.slice(2)], { stdio: 'inherit' });
 process.exit(run.status ?? 1);

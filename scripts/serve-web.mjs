@@ -1,20 +1,18 @@
 // Serves the web build on 127.0.0.1 (port 8081 unless PORT says otherwise) from dist/ (or WEB_DIST).
 // With --build it first exports a fresh build there. Unknown paths get index.html, so /home and the like load the app.
-import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+
+import { exportWeb } from './web-export.mjs';
 
 const root = resolve(process.env.WEB_DIST ?? 'dist');
 const port = Number(process.env.PORT ?? 8081);
 const host = '127.0.0.1';
 
 if (process.argv.includes('--build') || !existsSync(join(root, 'index.html'))) {
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', root], {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
-  if (built.status !== 0) process.exit(built.status ?? 1);
+  const status = exportWeb(root);
+  if (status !== 0) process.exit(status);
 }
 
 const types = {

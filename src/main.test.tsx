@@ -3,6 +3,9 @@ import React from 'react';
 
 import { Root } from './main';
 import * as platform from './platform';
+// Start-up loads the embedded backend lazily; loading it here keeps its first transform out of the
+// time the screen is waited for.
+import './platform/local';
 import { overrideSettings, settings } from './settings';
 
 describe('start-up', () => {

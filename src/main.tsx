@@ -2,13 +2,15 @@ import { NavigationContainer, LinkingOptions, useNavigationContainerRef } from '
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { LogBox, StyleSheet, View } from 'react-native';
+import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Button, PaperProvider, Text } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthBloc } from './auth/myauth';
+import { SignedOutElsewhere } from './auth/signedoutelsewhere';
 import { ProfileBloc } from './auth/profileBloc';
+import { ErrorScreen, RenderErrorBoundary } from './errorscreen';
 import { AppodealInitialization } from './helpers';
 import {
   CategoriesContainer,
@@ -18,14 +20,15 @@ import {
   TitlesContainer,
 } from './models/variouscontainer';
 import { RootStackParamList, RouteName, webPaths } from './navigation';
-import { initAds, initPlatform } from './platform';
-import { PlatformOverlays } from './platform/PlatformOverlays';
+import { initAds, initPlatform, OverlayHost } from './platform';
+import { CropperHost } from './platform/cropper';
 import { pushedScreens, routes } from './route';
 import { settings } from './settings';
+import { SplashPicture } from './splashpicture';
 import { AppObjects } from './state/appobjects';
 import { AppObjectsProvider, useAppContext } from './state/provider';
 import { watchScreens } from './screenwatch';
-import { colors, FONT_FAMILY, navigationTheme, paperTheme } from './theme';
+import { FONT_FAMILY, navigationTheme, paperTheme } from './theme';
 import { SnackHost } from './Widgets/snackhost';
 
 /** The seven app-wide objects, in registration order; each is made when first asked for. */
@@ -104,6 +107,7 @@ export function MyApp({
           />
         ))}
       </Stack.Navigator>
+      <SignedOutElsewhere />
     </NavigationContainer>
   );
 }
@@ -115,9 +119,13 @@ export function AppShell({ objects, children }: { objects: AppObjects; children:
       <GestureHandlerRootView style={styles.fill}>
         <PaperProvider theme={paperTheme}>
           <AppObjectsProvider objects={objects}>
-            {children}
-            <SnackHost />
-            <PlatformOverlays />
+            {/* Inside the app-wide objects, so trying again keeps them (and the signed-in user). */}
+            <RenderErrorBoundary>
+              {children}
+              <SnackHost />
+              <OverlayHost />
+              <CropperHost />
+            </RenderErrorBoundary>
           </AppObjectsProvider>
         </PaperProvider>
       </GestureHandlerRootView>
@@ -153,37 +161,20 @@ export function Root() {
       </AppShell>
     );
   }
-  if (state.phase === 'failed') return <StartUpError message={state.error} onRetry={retry} />;
-  return <View style={styles.starting} />;
-}
-
-function StartUpError({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <PaperProvider theme={paperTheme}>
-      <View style={styles.starting}>
-        <Text variant="titleLarge" style={styles.errorTitle}>
-          Velmora could not start
-        </Text>
-        <Text style={styles.errorText} accessibilityLabel="Start-up failure">
-          {message}
-        </Text>
-        <Button mode="contained" buttonColor={colors.accent} onPress={onRetry} accessibilityLabel="Try again">
-          Try again
-        </Button>
-      </View>
-    </PaperProvider>
-  );
+  if (state.phase === 'failed') {
+    return (
+      <ErrorScreen
+        title="Velmora could not start"
+        message={state.error}
+        messageLabel="Start-up failure"
+        onRetry={retry}
+      />
+    );
+  }
+  // The splash screen's picture, while start-up runs: the first paint does not wait for it.
+  return <SplashPicture />;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  starting: {
-    flex: 1,
-    backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  errorTitle: { color: colors.white, marginBottom: 12 },
-  errorText: { color: colors.white, marginBottom: 24, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthBloc } from './auth/myauth';
-import { deliver, signIn, storeDoc } from './screens/catalogue.testutil';
+import { settleListings, signIn, storeDoc } from './testing/catalogue';
 import { freshBackend } from './testing/backend';
 import { renderApp } from './testing/render';
 
@@ -14,14 +14,14 @@ describe('a signed-out user coming back to a signed-in screen', () => {
     await storeDoc(backend, 'Categories/c1', { name: 'Deep talk' });
     const { objects } = await renderApp('/home', undefined, { backend });
     signIn(objects, 'user-1');
-    await deliver();
+    await settleListings();
     fireEvent.press(screen.getByLabelText('Deep talk'));
-    await deliver();
+    await settleListings();
     // As signing out in another screen leaves the app-wide state.
     signIn(objects, uidAfter);
     objects.read(AuthBloc).isSignedIn = false;
     fireEvent.press(screen.getByLabelText('Back'));
-    await deliver();
+    await settleListings();
     expect(screen.queryByLabelText('Add category') !== null).toBe(staysHome);
     expect(screen.queryByText('Login') !== null).toBe(!staysHome);
   });

@@ -1,16 +1,14 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { AuthBloc } from './auth/myauth';
 import { getPreferences, PrefKeys } from './models/prefkeys';
 import type { ScreenProps } from './navigation';
 import { AppContextHandle } from './state/appobjects';
 import { log } from './state/log';
-import { useAppContext } from './state/provider';
-import { colors } from './theme';
+import { SplashPicture } from './splashpicture';
+import { read, useAppContext } from './state/provider';
 
-export const SPLASH_MS = 3000;
+const SPLASH_MS = 3000;
 
 /** Logs what the device keeps and, when a sign-in was kept, starts resuming it. */
 export async function checkIfSignedIn(context: AppContextHandle): Promise<void> {
@@ -20,8 +18,7 @@ export async function checkIfSignedIn(context: AppContextHandle): Promise<void> 
   }
   const signedIn = (await PrefKeys.signedIn.read(prefs)) ?? false;
   if (signedIn) {
-    context
-      .read(AuthBloc)
+    read(context, AuthBloc)
       .resumeSignin(context)
       .catch((error: unknown) => log(`the kept sign-in could not be resumed: ${String(error)}`));
   }
@@ -40,18 +37,5 @@ export function Splash({ navigation }: ScreenProps<'/'>) {
     return () => clearTimeout(timer);
   }, [context, navigation]);
 
-  return (
-    <View style={styles.page}>
-      <Text variant="displaySmall" style={styles.name}>
-        Velmora
-      </Text>
-      <ActivityIndicator accessibilityLabel="Loading" color={colors.white} style={styles.spinner} />
-    </View>
-  );
+  return <SplashPicture />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  name: { color: colors.white },
-  spinner: { marginTop: 24 },
-});

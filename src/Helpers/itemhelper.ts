@@ -1,12 +1,27 @@
 import { services } from '../platform';
 import { DocumentData, DocumentSnapshot, DocumentStore, Listing, Query } from '../platform/types';
-import { log } from '../state/log';
-import type { Item } from '../models/item';
-import type { ItemsContainer } from '../models/itemscontainer';
+import { log, logLines } from '../state/log';
 import { Response, status } from '../models/response';
 
+/** What the store operations need of a record; the records themselves build on this class. */
+export interface StoredRecord {
+  ref?: string;
+  setref(path: string): void;
+  empty(): StoredRecord;
+  fromMap(map: DocumentData): void;
+  toMap(): DocumentData;
+}
+
+/** What a live listing fills: a list that owns at most one listing. */
+export interface ListingTarget {
+  clear(): void;
+  addItem(record: StoredRecord, path: string): void;
+  adoptListing(listing: Listing | null): void;
+  isCurrentListing(listing: Listing | null): boolean;
+}
+
 /** A document's key-value map in its text form: "{key: value, key: value}". */
-export function mapText(map: DocumentData): string {
+function mapText(map: DocumentData): string {
   return `{${Object.entries(map)
     .map(([key, value]) => `${key}: ${value === null || value === undefined ? 'null' : String(value)}`)
     .join(', ')}}`;
@@ -21,7 +36,7 @@ export abstract class ItemsHelper {
   // The database handle and the self-reference are private, not fields of the record: a record
   // handed to a screen as an argument stays plain data.
   readonly #db: DocumentStore;
-  #item: Item | null = null;
+  #item: StoredRecord | null = null;
 
   protected constructor(collection: string) {
     this.collection = collection;
@@ -33,12 +48,12 @@ export abstract class ItemsHelper {
   }
 
   /** The record itself: the operations reach its `toMap`, `empty` and `fromMap` through it. */
-  get item(): Item {
+  get item(): StoredRecord {
     if (!this.#item) throw new Error('The record was not set up');
     return this.#item;
   }
 
-  setItem(record: Item): void {
+  setItem(record: StoredRecord): void {
     this.#item = record;
   }
 
@@ -66,11 +81,11 @@ export abstract class ItemsHelper {
     return this.db.remove(ref);
   }
 
-  async getItems(container: ItemsContainer): Promise<void> {
+  async getItems(container: ListingTarget): Promise<void> {
     this.listInto(container, { collection: this.collection }, false);
   }
 
-  async getItemsWhere(container: ItemsContainer, value: string): Promise<void> {
+  async getItemsWhere(container: ListingTarget, value: string): Promise<void> {
     this.listInto(
       container,
       { collection: this.collection, where: { field: 'uid', value: String(value) } },
@@ -78,7 +93,7 @@ export abstract class ItemsHelper {
     );
   }
 
-  async getItemsWhereBy(container: ItemsContainer, field: string, value: string): Promise<void> {
+  async getItemsWhereBy(container: ListingTarget, field: string, value: string): Promise<void> {
     this.listInto(
       container,
       {
@@ -107,26 +122,28 @@ export abstract class ItemsHelper {
    * Starts a live listing into `container`. The container owns it: a newer listing into the same
    * container stops this one, so the container always shows the listing started last.
    */
-  private listInto(container: ItemsContainer, query: Query, logDocuments: boolean): void {
+  private listInto(container: ListingTarget, query: Query, logDocuments: boolean): void {
     container.clear();
     const template = this.item;
     let listing: Listing | null = null;
     const deliver = (docs: DocumentSnapshot[]) => {
       if (!container.isCurrentListing(listing)) return;
       container.clear();
+      const lines: string[] = [];
       for (const doc of docs) {
         const record = template.empty();
-        if (logDocuments) log(mapText(doc.data));
+        if (logDocuments) lines.push(mapText(doc.data));
         try {
           record.fromMap(doc.data);
         } catch (error) {
           // One unreadable document must not freeze the whole list.
-          log(`skipped ${doc.path}: ${error instanceof Error ? error.message : String(error)}`);
+          lines.push(`skipped ${doc.path}: ${error instanceof Error ? error.message : String(error)}`);
           continue;
         }
         record.setref(doc.path);
         container.addItem(record, doc.path);
       }
+      logLines(lines);
     };
     const fail = (error: Error) => {
       log(`listing of ${query.collection} stopped: ${error.message}`);

@@ -11,8 +11,8 @@ export type KeyboardKind = 'name' | 'emailAddress' | 'visiblePassword' | 'multil
 export interface MyFormInputProps {
   title: string;
   hintText: string;
-  /** Kept for callers; the field never calls it. */
-  press: (value?: string) => void;
+  /** Part of a field's description; the field never calls it, so most descriptions leave it out. */
+  press?: (value?: string) => void;
   controller: TextController;
   type?: KeyboardKind;
   hide?: boolean;

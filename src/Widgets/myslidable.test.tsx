@@ -3,15 +3,18 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { swipe } from '../screens/showquestions.testutil';
-import { closeOpenSlidable, MySlidable, PANE_WIDTH, useRowContext } from './myslidable';
+import { swipe } from '../testing/viewer';
+import { closeOpenSlidable, MySlidable, PANE_WIDTH, RowMenu, useRowContext } from './myslidable';
 
 function Tile({ onTap }: { onTap: () => void }) {
   const row = useRowContext();
   return (
-    <Pressable accessibilityLabel="Row" onPress={row.guardPress(onTap)} {...row.accessibility}>
-      <Text>Row</Text>
-    </Pressable>
+    <>
+      <Pressable accessibilityLabel="Row" onPress={row.guardPress(onTap)} {...row.accessibility}>
+        <Text>Row</Text>
+      </Pressable>
+      {row.actions ? <RowMenu label="Row" {...row.actions} /> : null}
+    </>
   );
 }
 
@@ -19,12 +22,7 @@ async function renderRow() {
   const actions = { delete: jest.fn(), edit: jest.fn(), tap: jest.fn() };
   render(
     <PaperProvider>
-      <MySlidable
-        onDelete={actions.delete}
-        onEdit={actions.edit}
-        label="Row"
-        child={<Tile onTap={actions.tap} />}
-      />
+      <MySlidable onDelete={actions.delete} onEdit={actions.edit} child={<Tile onTap={actions.tap} />} />
     </PaperProvider>,
   );
   // The icon font loads on a later turn.

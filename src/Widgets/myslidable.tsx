@@ -29,6 +29,8 @@ export interface RowContext {
    * browser the button still sees the release after the row was dragged.)
    */
   guardPress: (onPress: () => void) => () => void;
+  /** The row's Delete and Edit, for the tile's ⋮ menu; none outside a row. */
+  actions?: { onDelete: () => void; onEdit: () => void };
 }
 
 const ROW_ACTIONS = [
@@ -143,13 +145,10 @@ export function MySlidable({
   onDelete,
   onEdit,
   child,
-  label = '',
 }: {
   onDelete: () => void;
   onEdit: () => void;
   child: ReactElement;
-  /** What the row shows, for the name of its menu button. */
-  label?: string;
 }) {
   const [revealed, setRevealed] = useState(false);
   const [open, setOpen] = useState(false);
@@ -163,8 +162,9 @@ export function MySlidable({
       guardPress: (onPress) => () => {
         if (!drag.dragging) onPress();
       },
+      actions: { onDelete, onEdit },
     }),
-    [accessibility, drag],
+    [accessibility, drag, onDelete, onEdit],
   );
   const run = (action: () => void) => () => {
     action();
@@ -185,7 +185,6 @@ export function MySlidable({
           <RowContextValue.Provider value={row}>{child}</RowContextValue.Provider>
         </Animated.View>
       </View>
-      <RowMenu label={label} onDelete={onDelete} onEdit={onEdit} />
     </View>
   );
 }
@@ -278,8 +277,19 @@ function PaneButton({
   );
 }
 
-/** "⋮": Delete and Edit without a drag. */
-function RowMenu({ label, onDelete, onEdit }: { label: string; onDelete: () => void; onEdit: () => void }) {
+/**
+ * "⋮": Delete and Edit without a drag, for the mouse and the keyboard. The tile places it beside
+ * its own button (never inside it), named after what the row shows.
+ */
+export function RowMenu({
+  label,
+  onDelete,
+  onEdit,
+}: {
+  label: string;
+  onDelete: () => void;
+  onEdit: () => void;
+}) {
   const [open, setOpen] = useState(false);
   const choose = (action: () => void) => () => {
     setOpen(false);
@@ -346,8 +356,7 @@ const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   pressed: { opacity: 0.6 },
   label: { color: colors.accent, marginTop: 4 },
-  // Over the tile's trailing edge, inside the card: a sibling of the tile's button, never in it.
-  moreSlot: { position: 'absolute', right: '5%', top: 0, bottom: 0, justifyContent: 'center' },
+  moreSlot: { position: 'absolute', right: 4, top: 0, bottom: 0, justifyContent: 'center' },
   more: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   moreActive: { backgroundColor: 'rgba(0,0,0,0.08)' },
 });

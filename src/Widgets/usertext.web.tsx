@@ -1,4 +1,5 @@
 import React from 'react';
+import { Text as InlineText } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { balanceBidi } from './bidi';
@@ -7,9 +8,10 @@ import type { UserTextProps } from './usertext';
 // The page isolates an element with a `dir` of its own, as <bdi> does.
 const isolated = { dir: 'auto' } as object;
 
-export function UserText({ text, style, numberOfLines, role }: UserTextProps) {
+export function UserText({ text, style, numberOfLines, role, inline = false }: UserTextProps) {
+  const Shown = inline ? InlineText : Text;
   return (
-    <Text
+    <Shown
       style={style}
       numberOfLines={numberOfLines}
       ellipsizeMode="tail"
@@ -17,6 +19,6 @@ export function UserText({ text, style, numberOfLines, role }: UserTextProps) {
       {...isolated}
     >
       {balanceBidi(text)}
-    </Text>
+    </Shown>
   );
 }

@@ -4,7 +4,7 @@ import { validateemail } from '../helpers';
 import type { ScreenProps } from '../navigation';
 import { unawaited } from '../state/failures';
 import { log } from '../state/log';
-import { useAppContext } from '../state/provider';
+import { read, useAppContext } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
 import { colors } from '../theme';
 import { MyButton } from '../Widgets/mybutton';
@@ -13,8 +13,6 @@ import { MyHeading } from '../Widgets/myheading';
 import { useTextController } from '../Widgets/textcontroller';
 import { AuthPage } from './authpage';
 import { AuthBloc } from './myauth';
-
-const ignore = () => {};
 
 /** "Email is invalid \n" when the address is not one, else the empty text. */
 export function validateRegisterFrom(email: string): string {
@@ -33,7 +31,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'/forgotpassword'>) {
       showSnackBar(complaints, 5000);
       return;
     }
-    const authBloc = context.read(AuthBloc);
+    const authBloc = read(context, AuthBloc);
     if (await authBloc.sendResetPasswordEmail(address)) {
       // Back to the sign-in screen that led here, rather than a second one over it.
       if (navigation.getState().routes.some((route) => route.name === '/signin')) navigation.popTo('/signin');
@@ -54,7 +52,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'/forgotpassword'>) {
           {
             title: 'Email Address',
             hintText: 'Enter your Email Address',
-            press: ignore,
+
             controller: email,
             type: 'emailAddress',
           },

@@ -1,10 +1,11 @@
 import { registerAppObjects } from '../main';
 import { PrefKeys } from '../models/prefkeys';
 import { ProfilesContainer } from '../models/variouscontainer';
+import { LocalAuth } from '../platform/local/auth';
 import { memoryStorage } from '../platform/local/keyvalue';
 import { DocumentData, DocumentStore, ServiceError } from '../platform/types';
 import { settings } from '../settings';
-import { freshBackend, settle, TestBackend } from '../testing/backend';
+import { freshBackend, settle, TestBackend, vaultOf } from '../testing/backend';
 import { chooseGoogleAccount } from '../testing/google';
 import { AuthBloc } from './myauth';
 
@@ -64,7 +65,8 @@ describe('AuthBloc: e-mail sign-in', () => {
     await settle(5);
     expect(bloc).toMatchObject({ uid, signInProvider: 'email', isSignedIn: false, loading: false });
     expect(loadingSeen[0]).toBe(true);
-    expect(await prefs.getKeys()).toEqual([]);
+    // Nothing of the sign-in is kept; only whose viewed lists the device holds.
+    expect(await prefs.getKeys()).toEqual(['viewed_owner']);
     expect(await profileDocs(backend.documents, uid)).toEqual([{ ...emptyProfile, name: 'New User', uid }]);
     expect(profiles.entries.map((entry) => entry.item.name)).toEqual(['New User']);
 
@@ -126,7 +128,8 @@ describe('AuthBloc: registration', () => {
     });
     expect(await profileDocs(backend.documents, uid)).toEqual([{ ...emptyProfile, name: 'Cleo Day', uid }]);
     expect(profiles.entries.map((entry) => entry.item.name)).toEqual(['Cleo Day']);
-    expect(await prefs.getKeys()).toEqual([]);
+    // Nothing of the sign-in is kept; only whose viewed lists the device holds.
+    expect(await prefs.getKeys()).toEqual(['viewed_owner']);
   });
 
   it('on a refusal returns false with the service text and writes no profile', async () => {
@@ -165,6 +168,7 @@ describe('AuthBloc: Google sign-in', () => {
       sign_in_provider: 'google',
       signedIn: true,
       uid,
+      viewed_owner: uid,
     });
     expect(await profileDocs(backend.documents, uid)).toEqual([
       { ...emptyProfile, name: 'Ada Lovelace', email: 'ada@example.com', uid },
@@ -272,6 +276,34 @@ describe('AuthBloc: sign-out', () => {
   });
 });
 
+describe('AuthBloc: a sign-out in another tab', () => {
+  it('signs this tab out too, stops its profile listing and asks the app to lead back', async () => {
+    const { backend, device, objects, bloc, profiles } = await start();
+    await account(backend, 'ann@example.com');
+    await bloc.signInwithEmailPassword(objects, 'ann@example.com', 'secret1');
+    await settle(8);
+    expect(profiles.count).toBe(1);
+    const otherTab = new LocalAuth(device, vaultOf(device));
+    expect((await otherTab.restoredUser())?.email).toBe('ann@example.com');
+
+    await otherTab.signOut();
+    for (let round = 0; round < 50 && bloc.uid !== ''; round++) await settle(1);
+    expect(bloc).toMatchObject({ uid: '', name: '', isSignedIn: false, signedOutElsewhere: true });
+    expect(backend.services.auth.currentUser()).toBeNull();
+    expect(profiles.count).toBe(0);
+    otherTab.close();
+  });
+
+  it('is not what its own sign-out looks like', async () => {
+    const { backend, objects, bloc } = await start();
+    await account(backend, 'ann@example.com');
+    await bloc.signInwithEmailPassword(objects, 'ann@example.com', 'secret1');
+    await bloc.userSignout();
+    await settle(4);
+    expect(bloc.signedOutElsewhere).toBe(false);
+  });
+});
+
 describe('AuthBloc: the kept sign-in', () => {
   it('saveDataToSP with nothing set writes false and five empty texts', async () => {
     const { bloc, prefs } = await start();
@@ -316,19 +348,51 @@ describe('AuthBloc: the kept sign-in', () => {
         await backend.services.auth.createUserWithEmailAndPassword('other@example.com', 'secret1');
       },
     ],
-  ])('does not resume a stored uid with %s, and drops the kept sign-in', async (_case, session) => {
-    const { backend, objects, bloc, prefs, profiles } = await start();
-    await session(backend);
-    await PrefKeys.signedIn.write(prefs, true);
-    await PrefKeys.uid.write(prefs, 'ForgedUid0000000000000000000');
-    await PrefKeys.name.write(prefs, 'Someone');
-    await bloc.resumeSignin(objects);
-    await settle(5);
-    expect(bloc.isSignedIn).toBe(false);
-    expect([bloc.uid, bloc.name, bloc.signInProvider]).toEqual([undefined, undefined, undefined]);
-    expect(await storedPrefs(prefs)).toEqual({ firsttimer: true, signedIn: false });
-    expect(profiles.count).toBe(0);
-    expect(await profileDocs(backend.documents, 'ForgedUid0000000000000000000')).toEqual([]);
+  ])(
+    'does not resume a stored uid with %s, drops the kept sign-in and keeps the viewed lists',
+    async (_case, session) => {
+      const { backend, objects, bloc, prefs, profiles } = await start();
+      await session(backend);
+      await PrefKeys.signedIn.write(prefs, true);
+      await PrefKeys.firsttimer.write(prefs, false);
+      await PrefKeys.uid.write(prefs, 'ForgedUid0000000000000000000');
+      await PrefKeys.name.write(prefs, 'Someone');
+      await PrefKeys.viewedOwner.write(prefs, 'ForgedUid0000000000000000000');
+      await PrefKeys.viewed('ATitles/t1').write(prefs, ['Questions/q1', 'Questions/q2']);
+      await bloc.resumeSignin(objects);
+      await settle(5);
+      expect(bloc.isSignedIn).toBe(false);
+      expect([bloc.uid, bloc.name, bloc.signInProvider]).toEqual([undefined, undefined, undefined]);
+      expect(await storedPrefs(prefs)).toEqual({
+        firsttimer: false,
+        signedIn: false,
+        viewed_owner: 'ForgedUid0000000000000000000',
+        'ATitles/t1': ['Questions/q1', 'Questions/q2'],
+      });
+      expect(profiles.count).toBe(0);
+      expect(await profileDocs(backend.documents, 'ForgedUid0000000000000000000')).toEqual([]);
+    },
+  );
+});
+
+describe('AuthBloc: whose viewed lists the device keeps', () => {
+  const marked = ['Questions/q1'];
+
+  it.each([
+    ['the same user signs in again', 'same', marked],
+    ['a different user signs in', 'other', null],
+  ] as const)('when %s after a restart', async (_case, who, expected) => {
+    const first = await start();
+    await account(first.backend, 'ann@example.com');
+    await account(first.backend, 'bob@example.com');
+    await first.bloc.signInwithEmailPassword(first.objects, 'ann@example.com', 'secret1');
+    await PrefKeys.viewed('ATitles/t1').write(first.prefs, marked);
+
+    const next = await start(first.device);
+    const email = who === 'same' ? 'ann@example.com' : 'bob@example.com';
+    expect(await next.bloc.signInwithEmailPassword(next.objects, email, 'secret1')).toBe(true);
+    expect(await PrefKeys.viewed('ATitles/t1').read(next.prefs)).toEqual(expected);
+    expect(await PrefKeys.viewedOwner.read(next.prefs)).toBe(next.bloc.uid);
   });
 });
 

@@ -1,10 +1,10 @@
 import { Profile } from '../models/profile';
-import { getPreferences, PrefKeys } from '../models/prefkeys';
+import { getPreferences, isViewedListKey, PrefKeys } from '../models/prefkeys';
 import { ProfilesContainer } from '../models/variouscontainer';
 import { services } from '../platform';
-import type { Auth, GoogleAccount, GoogleSignIn } from '../platform/types';
+import type { Auth, AuthUser, GoogleAccount, GoogleSignIn } from '../platform/types';
 import { settings } from '../settings';
-import type { AppContextHandle } from '../state/appobjects';
+import { read, type AppContextHandle } from '../state/appobjects';
 import { ChangeNotifier } from '../state/changenotifier';
 import { unawaited } from '../state/failures';
 import { log } from '../state/log';
@@ -30,8 +30,21 @@ export class AuthBloc extends ChangeNotifier {
   email?: string;
   imageUrl?: string;
   signInProvider?: string;
+  /**
+   * True once the user was signed out by something other than this screen's sign-out (another tab
+   * of the app), until the next sign-in: the app then leads back to the start.
+   */
+  signedOutElsewhere = false;
   /** The container the signed-in user's profile listing fills, so sign-out can stop it. */
   private profileListingInto: ProfilesContainer | null = null;
+  /** This controller's own sign-out is under way: the service's news of it is no surprise. */
+  private signingOut = false;
+  private readonly stopFollowingAuth = this.firebaseAuth.onAuthStateChanged((user) => this.followAuth(user));
+
+  override dispose(): void {
+    this.stopFollowingAuth();
+    super.dispose();
+  }
 
   isLoading(): void {
     this.loading = true;
@@ -73,7 +86,7 @@ export class AuthBloc extends ChangeNotifier {
   /**
    * Reopens the kept sign-in, but only when the auth service restored a session of that very
    * user: the device's preferences alone prove nothing. Otherwise the kept sign-in is dropped and
-   * the user signs in again.
+   * the user signs in again; the viewed lists stay, as that is most often the same user.
    */
   async resumeSignin(context: AppContextHandle): Promise<void> {
     await this.getDataFromSp();
@@ -82,9 +95,10 @@ export class AuthBloc extends ChangeNotifier {
       log('no session of the kept user; the sign-in is not resumed');
       this.forgetUser();
       this.notifyListeners();
-      await this.clearAllData();
+      await this.forgetKeptSignin();
       return;
     }
+    await this.claimViewedLists(this.uid);
     this.postSigninLogic(context);
     unawaited('Resuming the sign-in', this.setSignIn());
   }
@@ -98,8 +112,38 @@ export class AuthBloc extends ChangeNotifier {
     await PrefKeys.signedIn.write(prefs, false);
   }
 
+  /** Drops the kept sign-in and its user fields; the viewed lists and the terms flag stay. */
+  async forgetKeptSignin(): Promise<void> {
+    const prefs = await getPreferences();
+    await PrefKeys.signedIn.write(prefs, false);
+    const { name, email, imageUrl, uid, signInProvider } = PrefKeys;
+    await prefs.remove([name, email, imageUrl, uid, signInProvider].map((entry) => entry.key));
+  }
+
+  /**
+   * The viewed lists on the device are one user's. When another user signs in they go, so the
+   * earlier user's progress never shows for them.
+   */
+  async claimViewedLists(uid: string): Promise<void> {
+    const prefs = await getPreferences();
+    const owner = await PrefKeys.viewedOwner.read(prefs);
+    if (owner === uid) return;
+    if (owner !== null) await prefs.remove((await prefs.getKeys()).filter(isViewedListKey));
+    await PrefKeys.viewedOwner.write(prefs, uid);
+  }
+
+  /** The app has led the user back to the start after a sign-out elsewhere. */
+  acknowledgeSignOutElsewhere(): void {
+    this.signedOutElsewhere = false;
+  }
+
   async userSignout(): Promise<void> {
-    await this.firebaseAuth.signOut();
+    this.signingOut = true;
+    try {
+      await this.firebaseAuth.signOut();
+    } finally {
+      this.signingOut = false;
+    }
     if (!NOT_GOOGLE.includes(this.signInProvider ?? '')) await this.googleSignIn.signOut();
     this.name = '';
     this.email = '';
@@ -117,7 +161,7 @@ export class AuthBloc extends ChangeNotifier {
       'Finding your profile',
       new BusinessLogic().fetchProfile(this.profile, this.name, this.uid, this.email),
     );
-    const profiles = context.read(ProfilesContainer);
+    const profiles = read(context, ProfilesContainer);
     // A listing of the previous user's profile into another container would live on unseen.
     if (this.profileListingInto !== profiles) this.stopProfileListing();
     this.profileListingInto = profiles;
@@ -136,6 +180,7 @@ export class AuthBloc extends ChangeNotifier {
       const current = this.firebaseAuth.currentUser() ?? result.user;
       // Another account than the last one: its name and address are not this user's.
       if (this.uid && this.uid !== current.uid) this.forgetUser();
+      await this.claimViewedLists(current.uid);
       this.uid = current.uid;
       this.signInProvider = 'email';
       this.notifyListeners();
@@ -161,6 +206,7 @@ export class AuthBloc extends ChangeNotifier {
     try {
       const { user } = await this.firebaseAuth.createUserWithEmailAndPassword(email, password);
       await user.getIdToken();
+      await this.claimViewedLists(user.uid);
       this.name = fullName;
       this.uid = user.uid;
       this.imageUrl = this.defaultProfilePic;
@@ -200,6 +246,7 @@ export class AuthBloc extends ChangeNotifier {
       try {
         const tokens = await account.authentication();
         const { user } = await this.firebaseAuth.signInWithGoogleCredential(tokens);
+        await this.claimViewedLists(user.uid);
         this.name = user.displayName ?? undefined;
         this.email = user.email ?? undefined;
         this.imageUrl = user.photoURL ?? undefined;
@@ -226,6 +273,22 @@ export class AuthBloc extends ChangeNotifier {
       this.notifyListeners();
       return false;
     }
+  }
+
+  /**
+   * The auth service lost the user without this controller signing out: it happened in another
+   * tab, which has already signed out of the services and cleared the preferences they share.
+   */
+  private followAuth(user: AuthUser | null): void {
+    if (user || !this.uid || this.signingOut) return;
+    this.name = '';
+    this.email = '';
+    this.uid = '';
+    this.isSignedIn = false;
+    this.signedOutElsewhere = true;
+    this.stopProfileListing();
+    log('signed out in another tab');
+    this.notifyListeners();
   }
 
   private forgetUser(): void {

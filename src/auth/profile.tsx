@@ -1,57 +1,163 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
+import { validateemail } from '../helpers';
+import type { Profile } from '../models/profile';
 import { ProfilesContainer } from '../models/variouscontainer';
 import type { ScreenProps } from '../navigation';
 import { unawaited } from '../state/failures';
-import { useAppContext, useWatch } from '../state/provider';
+import { log } from '../state/log';
+import { read, useAppContext, useWatch } from '../state/provider';
+import { showSnackBar } from '../state/snackbar';
 import { colors } from '../theme';
 import { BottomNav } from '../Widgets/bottomnav';
 import { MyButton } from '../Widgets/mybutton';
-import { MyHeading } from '../Widgets/myheading';
+import { MyForm } from '../Widgets/myform';
+import { ProfileImage, profileImageSource } from '../Widgets/profileimage';
+import { MyIconButton } from '../Widgets/showquestions/myiconbutton';
+import { useTextController } from '../Widgets/textcontroller';
 import { AuthPage } from './authpage';
 import { AuthBloc } from './myauth';
+import { ProfileBloc } from './profileBloc';
 
-/** The signed-in user's name and address, and the way out. */
+const ignore = () => {};
+
+/** Every complaint about the profile form, each on a line of its own; empty when valid. */
+export function validateRegisterFrom(name: string, email: string, phone: string): string {
+  let complaints = '';
+  if (name === '') complaints += 'Name can not be empty \n';
+  if (!validateemail(email)) complaints += 'Email is invalid \n';
+  if (phone === '') complaints += 'Phone number can not be empty \n';
+  return complaints;
+}
+
+/**
+ * The signed-in user's profile: the picture with its camera badge, the form and "Update
+ * Profile", and the way out. Until the profile listing has delivered, a progress indicator
+ * stands where the form goes: a form of nothing could only write a record without a path.
+ */
 export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
   const context = useAppContext();
   const profiles = useWatch(ProfilesContainer);
-  const profile = profiles.entries[0]?.item;
+  useWatch(AuthBloc);
+  const current = profiles.entries[0]?.item ?? null;
+  // The record being edited: the first profile seen, kept for the life of the screen.
+  const [myprofile, setMyprofile] = useState<Profile | null>(current);
+  if (myprofile === null && current !== null) setMyprofile(current);
 
   const signOut = async () => {
-    await context.read(AuthBloc).userSignout();
-    navigation.push('/');
+    await read(context, AuthBloc).userSignout();
+    // A fresh stack: no signed-in screen stays below to go back to.
+    navigation.reset({ index: 0, routes: [{ name: '/' }] });
   };
+
+  const changePicture = () =>
+    unawaited('Changing your picture', read(context, ProfileBloc).changeProfilePic(context));
 
   return (
     <View style={styles.screen}>
       <AuthPage>
-        <MyHeading text="Profile" />
-        <View style={styles.card}>
-          {profile ? (
-            <>
-              <Text variant="headlineSmall" style={styles.name}>
-                {profile.name}
-              </Text>
-              <Text variant="bodyLarge" style={styles.email}>
-                {profile.email}
-              </Text>
-            </>
-          ) : (
-            <Text style={styles.email}>Loading your profile…</Text>
-          )}
+        <View style={styles.top}>
+          <View style={styles.signOut}>
+            <MyIconButton
+              asset="assets/icons/back-arrow.svg"
+              color={colors.background}
+              label="Sign Out"
+              onPressed={() => unawaited('Signing out', signOut())}
+            />
+          </View>
+          <View style={styles.picture}>
+            <ProfileImage
+              key={current?.profilepicurl ?? ''}
+              onCamera={changePicture}
+              image={profileImageSource(current?.profilepicurl ?? '')}
+            />
+          </View>
         </View>
-        <MyButton label="Sign Out" color={colors.accent} onTap={() => unawaited('Signing out', signOut())} />
+        {myprofile ? (
+          <ProfileForm myprofile={myprofile} current={current} />
+        ) : (
+          <ActivityIndicator
+            accessibilityLabel="Loading your profile"
+            color={colors.white}
+            size="large"
+            style={styles.loading}
+          />
+        )}
       </AuthPage>
       <BottomNav activeIndex={1} />
     </View>
   );
 }
 
+/** "Update Profile": checks the form, then writes the record without waiting. */
+function runUpdate(
+  myprofile: Profile,
+  current: Profile | null,
+  typed: { name: string; email: string; phonenumber: string; address: string },
+): void {
+  const complaints = validateRegisterFrom(typed.name, typed.email, typed.phonenumber);
+  log(complaints);
+  if (complaints !== '') {
+    showSnackBar(complaints, 5000);
+    return;
+  }
+  // A picture changed since the screen opened is in the latest profile, not in ours.
+  if (current) myprofile.profilepicurl = current.profilepicurl;
+  myprofile.name = typed.name;
+  myprofile.phonenumber = typed.phonenumber;
+  myprofile.email = typed.email;
+  myprofile.address = typed.address;
+  unawaited('Updating your profile', myprofile.updateItem());
+  showSnackBar('Profile updated', 2000);
+}
+
+function ProfileForm({ myprofile, current }: { myprofile: Profile; current: Profile | null }) {
+  const fullname = useTextController(myprofile.name);
+  const email = useTextController(myprofile.email);
+  const phonenumber = useTextController(myprofile.phonenumber);
+  const address = useTextController(myprofile.address);
+
+  const updateProfile = () =>
+    runUpdate(myprofile, current, {
+      name: fullname.text,
+      email: email.text,
+      phonenumber: phonenumber.text,
+      address: address.text,
+    });
+
+  return (
+    <>
+      <MyForm
+        title=""
+        fields={[
+          { title: 'Full Name', hintText: 'Enter your Full Name', press: ignore, controller: fullname },
+          {
+            title: 'Email Address',
+            hintText: 'Enter your Email Address',
+            press: ignore,
+            controller: email,
+            type: 'emailAddress',
+          },
+          {
+            title: 'Phone Number',
+            hintText: 'Enter your Phone Number',
+            press: ignore,
+            controller: phonenumber,
+          },
+          { title: 'About Me', hintText: 'Describe yourself', press: ignore, controller: address },
+        ]}
+      />
+      <MyButton label="Update Profile" color={colors.accent} onTap={updateProfile} />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  card: { marginHorizontal: 24, marginVertical: 24, alignItems: 'center' },
-  name: { color: colors.white, textAlign: 'center' },
-  email: { color: colors.white, opacity: 0.85, marginTop: 6, textAlign: 'center' },
+  top: { paddingTop: 12, paddingBottom: 8 },
+  signOut: { position: 'absolute', left: 16, top: 12, zIndex: 1 },
+  picture: { alignItems: 'center' },
+  loading: { marginVertical: 48 },
 });

@@ -14,8 +14,6 @@ import { useTextController } from '../Widgets/textcontroller';
 import { AuthPage, SigningInIndicator, useLeaveWhenSignedIn } from './authpage';
 import { AuthBloc } from './myauth';
 
-const ignore = () => {};
-
 /** Every complaint about the registration form, each on a line of its own; empty when valid. */
 export function validateRegisterFrom(
   fullName: string,
@@ -69,25 +67,25 @@ export function Register({ navigation }: ScreenProps<'/register'>) {
         title="Register"
         onSubmit={() => unawaited('Registering', register())}
         fields={[
-          { title: 'Full Name', hintText: 'Enter your Full Name', press: ignore, controller: fullName },
+          { title: 'Full Name', hintText: 'Enter your Full Name', controller: fullName },
           {
             title: 'Email Address',
             hintText: 'Enter your Email Address',
-            press: ignore,
+
             controller: email,
             type: 'emailAddress',
           },
           {
             title: 'Phone Number',
             hintText: 'Enter your Phone Number',
-            press: ignore,
+
             controller: phoneNumber,
             autofill: 'tel',
           },
           {
             title: 'Password',
             hintText: 'Enter your Password',
-            press: ignore,
+
             controller: password,
             type: 'visiblePassword',
             hide: true,
@@ -96,7 +94,7 @@ export function Register({ navigation }: ScreenProps<'/register'>) {
           {
             title: 'Re-type Password',
             hintText: 'Enter your Password again',
-            press: ignore,
+
             controller: retypedPassword,
             type: 'visiblePassword',
             hide: true,

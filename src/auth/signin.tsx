@@ -18,8 +18,6 @@ import { AuthPage, SigningInIndicator, useLeaveWhenSignedIn } from './authpage';
 import { AuthBloc } from './myauth';
 import { TermsDialog, TermsAnswer } from './termsdialog';
 
-const ignore = () => {};
-
 export function Signin({ navigation }: ScreenProps<'/signin'>) {
   const context = useAppContext();
   const authBloc = useWatch(AuthBloc);
@@ -79,14 +77,14 @@ export function Signin({ navigation }: ScreenProps<'/signin'>) {
           {
             title: 'Email Address',
             hintText: 'Enter your Email Address',
-            press: ignore,
+
             controller: emailController,
             type: 'emailAddress',
           },
           {
             title: 'Password',
             hintText: 'Enter your Password',
-            press: ignore,
+
             controller: passwordController,
             type: 'visiblePassword',
             hide: true,

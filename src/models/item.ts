@@ -30,7 +30,7 @@ export function readText(map: DocumentData, key: string): string {
 }
 
 /** The hash of an optional text, for records' hash codes. */
-export function textHash(value: string | null): number {
+function textHash(value: string | null): number {
   if (value === null) return 0;
   let hash = 0;
   for (let i = 0; i < value.length; i++) hash = (Math.imul(hash, 31) + value.charCodeAt(i)) | 0;
@@ -56,6 +56,17 @@ export abstract class ContentItem extends Item {
   /** Reads key by key: when one fails, the keys before it keep their new values. */
   fromMap(map: DocumentData): void {
     for (const key of this.keys) this.fields[key] = readText(map, key);
+  }
+
+  /**
+   * A new record with the same fields and path. An editor changes a copy, so the record a list
+   * shows changes only when the store delivers the written document.
+   */
+  copy(): this {
+    const twin = this.empty() as this;
+    for (const key of this.keys) twin.fields[key] = this.fields[key];
+    if (this.ref !== undefined) twin.setref(this.ref);
+    return twin;
   }
 
   toJson(): string {

@@ -1,4 +1,4 @@
-import { freshBackend, settle, TestBackend } from '../testing/backend';
+import { actAs, freshBackend, settle, TestBackend } from '../testing/backend';
 import { Category } from './category';
 import { ItemsContainer } from './itemscontainer';
 import { Profile } from './profile';
@@ -32,6 +32,7 @@ describe('listings into containers', () => {
   let backend: TestBackend;
   beforeEach(async () => {
     backend = await freshBackend();
+    actAs('user-1');
   });
 
   async function addTitle(fields: Record<string, string>): Promise<string> {
@@ -94,16 +95,46 @@ describe('listings into containers', () => {
     await settle();
     expect(logged).toHaveBeenCalledWith('{name: N, category: Categories/c, note: null, timecreated: 5}');
   });
+
+  it('logs a delivery of many documents in one call, a line each, in listing order', async () => {
+    for (const stamp of ['1', '2', '3']) {
+      await backend.documents.add('ATitles', {
+        name: `T${stamp}`,
+        category: 'Categories/c',
+        timecreated: stamp,
+      });
+    }
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await new ATitle().getItemsWhereBy(new TitlesContainer(), 'category', 'Categories/c');
+    await settle();
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(String(logged.mock.calls[0][0]).split('\n')).toEqual([
+      '{name: T3, category: Categories/c, timecreated: 3}',
+      '{name: T2, category: Categories/c, timecreated: 2}',
+      '{name: T1, category: Categories/c, timecreated: 1}',
+    ]);
+  });
 });
 
 describe('store operations of a record', () => {
   beforeEach(async () => {
     await freshBackend();
+    actAs('user-1');
   });
+
+  /** What the access rules ask of every saved record: a new submission in the caller's name. */
+  function submitted(category: Category): Category {
+    category.author = '';
+    category.note = '';
+    category.status = 'PENDING';
+    category.owner = 'user-1';
+    category.timecreated = '1000';
+    return category;
+  }
 
   it('adds, reads back, then overwrites the same document with all fields', async () => {
     const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const category = new Category();
+    const category = submitted(new Category());
     category.name = 'Deep Talk';
     const response = await category.addItem();
     expect(response.status).toBe('success');
@@ -123,10 +154,12 @@ describe('store operations of a record', () => {
 
   it('drops keys that the record does not write when it overwrites', async () => {
     const backend = await freshBackend();
-    const path = await backend.documents.add('Categories', { name: 'a', legacy: 'x' });
+    actAs('user-1');
+    const path = await backend.documents.add('Categories', { name: 'a', owner: 'user-1', legacy: 'x' });
     const category = new Category();
     category.fromMap((await backend.documents.get(path))!);
     category.setref(path);
+    submitted(category);
     await category.updateItem();
     expect(Object.keys((await backend.documents.get(path))!)).not.toContain('legacy');
   });
@@ -140,7 +173,10 @@ describe('store operations of a record', () => {
   it('counts matching documents, 0 when none match', async () => {
     const backend = await freshBackend();
     await backend.documents.add('profiles', { uid: 'u1' });
+    // Each user counts only their own profiles.
+    actAs('u1');
     expect(await new Profile().getItemsCountWhere('uid', 'u1')).toBe(1);
+    actAs('nobody');
     expect(await new Profile().getItemsCountWhere('uid', 'nobody')).toBe(0);
   });
 });

@@ -33,9 +33,22 @@ export const PrefKeys = {
   imageUrl: textKey('image_url'),
   uid: textKey('uid'),
   signInProvider: textKey('sign_in_provider'),
+  /** Whose viewed lists the device keeps: the user who signed in last. */
+  viewedOwner: textKey('viewed_owner'),
   /** The refs of a title's questions marked viewed, in marking order, under the title's own path. */
   viewed: (titleRef: string): PrefKey<string[]> => listKey(titleRef),
 } as const;
+
+const FIXED_KEYS: ReadonlySet<string> = new Set(
+  Object.values(PrefKeys)
+    .filter((entry): entry is PrefKey<never> => typeof entry !== 'function')
+    .map((entry) => entry.key),
+);
+
+/** Whether a stored key is a title's viewed list: every key that is not one of the fixed ones. */
+export function isViewedListKey(key: string): boolean {
+  return !FIXED_KEYS.has(key);
+}
 
 /** The preference store; asked for anew by each operation. */
 export async function getPreferences(): Promise<Preferences> {

@@ -1,43 +1,32 @@
 import { Settings } from '../settings';
-import { AdSdk, ConsentStatus, Services, ShouldShowConsent } from './types';
-import { StandInAdSdk } from './local/adsdk';
-import { createLocalServices } from './local';
+import { createAdSdk } from './ads';
+import { AdSdk, Services } from './types';
+
+// The stand-ins' overlays (an interstitial, the Google account chooser) are drawn by the app root.
+export { OverlayHost } from './local/overlayhost';
 
 /**
  * The one place that picks the adapters. Start-up calls `initAds` and then `initPlatform`; from
  * then on everything reaches the services through `services()` and `adSdk()`.
  */
 
-const CONSENT_STATUSES: readonly ConsentStatus[] = [
-  'UNKNOWN',
-  'PERSONALIZED',
-  'PARTLY_PERSONALIZED',
-  'NON_PERSONALIZED',
-];
-const SHOULD_SHOW: readonly ShouldShowConsent[] = ['TRUE', 'FALSE', 'UNKNOWN'];
-
-function oneOf<T extends string>(value: string, allowed: readonly T[], fallback: T): T {
-  return (allowed as readonly string[]).includes(value) ? (value as T) : fallback;
-}
-
 let currentServices: Services | null = null;
 let currentAds: AdSdk | null = null;
 
+/** Sets up the ad network: its SDK on a phone, the stand-in in the browser (see ./ads). */
 export function initAds(config: Settings): AdSdk {
-  currentAds = new StandInAdSdk({
-    fills: config.adsStandInFills,
-    consentStatus: oneOf(config.adsStandInConsentStatus, CONSENT_STATUSES, 'PERSONALIZED'),
-    shouldShowConsent: oneOf(config.adsStandInShouldShowConsent, SHOULD_SHOW, 'FALSE'),
-  });
+  currentAds = createAdSdk(config);
   return currentAds;
 }
 
 export async function initPlatform(config: Settings): Promise<Services> {
   if (config.backend === 'firebase') {
-    // Loaded only when chosen, so the embedded build never pulls in the hosted SDK.
+    // Each backend is loaded only when chosen: the embedded build never pulls in the hosted SDK,
+    // and the hosted build carries neither the sample catalogue nor the sample Google accounts.
     const { createFirebaseServices } = await import('./firebase');
     currentServices = await createFirebaseServices(config);
   } else {
+    const { createLocalServices } = await import('./local');
     currentServices = await createLocalServices(config);
   }
   return currentServices;

@@ -1,3 +1,5 @@
+import type { Settings } from '../settings';
+
 /**
  * The services the app talks to. Every backend (embedded `local`, hosted `firebase`) provides
  * these; nothing above src/platform/ knows which one is running.
@@ -56,6 +58,8 @@ export interface Preferences {
   setString(key: string, value: string): Promise<void>;
   setStringList(key: string, value: string[]): Promise<void>;
   getKeys(): Promise<string[]>;
+  /** Removes the given keys; keys that are not there are passed over. */
+  remove(keys: string[]): Promise<void>;
   clear(): Promise<void>;
 }
 
@@ -97,6 +101,11 @@ export interface Auth {
   /** The session the service restored from its own storage at start, once it has looked. */
   restoredUser(): Promise<AuthUser | null>;
   signOut(): Promise<void>;
+  /**
+   * Tells `listener` whenever the signed-in user changes, including by a sign-in or sign-out made
+   * elsewhere (another tab of the app). Returns the call that stops telling it.
+   */
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
 }
 
 export interface GoogleTokens {
@@ -118,15 +127,24 @@ export interface GoogleSignIn {
   signOut(): Promise<void>;
 }
 
-export interface FileStorage {
-  /** Uploads the file at `localUri` to `path`; resolves to its download address. */
-  upload(path: string, localUri: string): Promise<string>;
-}
-
 export interface PickedImage {
   uri: string;
   width: number;
   height: number;
+  mimeType?: string | null;
+  fileSize?: number | null;
+}
+
+export interface UploadTask {
+  /** Resolves when the stored file is complete; rejects when the upload failed. */
+  whenComplete(): Promise<void>;
+}
+
+export interface FileStorage {
+  /** Starts storing `file` at `path` (e.g. "profiles/<uid>"); a non-image or a file over 5 MiB is refused. */
+  putFile(path: string, file: PickedImage): UploadTask;
+  /** An address an image component can show for the stored file. */
+  getDownloadURL(path: string): Promise<string>;
 }
 
 export interface ImagePicker {
@@ -134,9 +152,19 @@ export interface ImagePicker {
   pickFromGallery(): Promise<PickedImage | null>;
 }
 
+export type CropPreset = 'square' | '3x2' | 'original' | '4x3' | '16x9';
+
+export interface CropSettings {
+  presets: CropPreset[];
+  initialPreset: CropPreset;
+  lockAspectRatio: boolean;
+  title: string;
+  minimumAspectRatio?: number;
+}
+
 export interface ImageCropper {
-  /** Crops to a centred square of at most `size` pixels; null when it could not. */
-  cropSquare(image: PickedImage, size: number): Promise<PickedImage | null>;
+  /** Lets the user crop `image`; the cropped file, or null when the user cancelled. */
+  crop(image: PickedImage, settings: CropSettings): Promise<PickedImage | null>;
 }
 
 export interface UrlOpener {
@@ -191,6 +219,9 @@ export interface AdSdk {
   show(adType: number, placement: string): void;
   readonly consent: ConsentManager;
 }
+
+/** Builds the ad network for this platform from the settings (src/platform/ads). */
+export type AdSetUp = (config: Settings) => AdSdk;
 
 /** Everything a backend provides, chosen once at start-up. */
 export interface Services {

@@ -5,7 +5,7 @@ import type { RootStackParamList } from '../navigation';
 import { snackBar } from '../state/snackbar';
 import { freshBackend, TestBackend } from '../testing/backend';
 import { renderApp } from '../testing/render';
-import { deliver, listedRecord, signIn, storedDocs, storeDoc } from './catalogue.testutil';
+import { settleListings, listedRecord, signIn, storedDocs, storeDoc } from '../testing/catalogue';
 
 let backend: TestBackend;
 
@@ -59,14 +59,14 @@ async function openList(editor: EditorCase) {
   const params = editor.params() as RootStackParamList[typeof editor.route];
   const app = await renderApp(editor.route, params, { backend });
   signIn(app.objects, 'user-1');
-  await deliver();
+  await settleListings();
   return app;
 }
 
 async function openToAdd(editor: EditorCase) {
   await openList(editor);
   fireEvent.press(screen.getByLabelText(editor.addLabel));
-  await deliver();
+  await settleListings();
 }
 
 function type(label: string, text: string) {
@@ -82,7 +82,7 @@ describe.each(editors)('the $editor', (editor) => {
     type(editor.descriptionLabel, 'About depth');
     fireEvent.press(screen.getByRole('button', { name: editor.addButton }));
     expect(screen.queryByRole('header', { name: editor.addTitle })).toBeNull();
-    await deliver();
+    await settleListings();
     const [doc, ...others] = await storedDocs(backend, editor.collection);
     expect(others).toEqual([]);
     expect(doc).toEqual({
@@ -101,7 +101,7 @@ describe.each(editors)('the $editor', (editor) => {
     await openToAdd(editor);
     type("Author's Name", 'Ann');
     fireEvent.press(screen.getByRole('button', { name: editor.addButton }));
-    await deliver();
+    await settleListings();
     expect(screen.getByText(editor.emptyName)).toBeTruthy();
     expect(screen.getByRole('header', { name: editor.addTitle })).toBeTruthy();
     expect(screen.getByDisplayValue('Ann')).toBeTruthy();
@@ -112,7 +112,7 @@ describe.each(editors)('the $editor', (editor) => {
     await openToAdd(editor);
     type(editor.nameLabel, ' ');
     fireEvent.press(screen.getByRole('button', { name: editor.addButton }));
-    await deliver();
+    await settleListings();
     expect((await storedDocs(backend, editor.collection)).map((doc) => doc.name)).toEqual([' ']);
   });
 
@@ -132,12 +132,12 @@ describe.each(editors)('the $editor', (editor) => {
     fireEvent(screen.getByLabelText('Before'), 'accessibilityAction', {
       nativeEvent: { actionName: 'edit' },
     });
-    await deliver();
+    await settleListings();
     expect(screen.getByDisplayValue('Ann')).toBeTruthy();
     expect(screen.getByDisplayValue('Old note')).toBeTruthy();
     type(editor.nameLabel, 'After');
     fireEvent.press(screen.getByRole('button', { name: editor.editButton }));
-    await deliver();
+    await settleListings();
     expect(await storedDocs(backend, editor.collection)).toEqual([
       {
         name: 'After',
@@ -159,7 +159,7 @@ describe.each(editors)('the $editor', (editor) => {
     backend.documents.setAccessRule(() => 'Missing or insufficient permissions.');
     type(editor.nameLabel, 'Refused');
     fireEvent.press(screen.getByRole('button', { name: editor.addButton }));
-    await deliver();
+    await settleListings();
     expect(
       screen.getByText(
         `${editor.addFailure}: [firestore/permission-denied] Missing or insufficient permissions.`,
@@ -169,11 +169,37 @@ describe.each(editors)('the $editor', (editor) => {
     expect(await storedDocs(backend, editor.collection)).toEqual([]);
   });
 
+  it('leaves the list showing what is stored when the store refuses an edit, and so does the editor', async () => {
+    await storeDoc(backend, `${editor.collection}/mine`, {
+      name: 'Before',
+      owner: 'user-1',
+      timecreated: '1767225600000',
+      ...editor.parent,
+    });
+    await openList(editor);
+    const edit = () =>
+      fireEvent(screen.getByLabelText('Before'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'edit' },
+      });
+    edit();
+    await settleListings();
+    backend.documents.setAccessRule(() => 'Missing or insufficient permissions.');
+    type(editor.nameLabel, 'Refused');
+    fireEvent.press(screen.getByRole('button', { name: editor.editButton }));
+    await settleListings();
+    expect(screen.getByLabelText('Before')).toBeTruthy();
+    expect(screen.queryByLabelText('Refused')).toBeNull();
+    edit();
+    await settleListings();
+    expect(screen.getByDisplayValue('Before')).toBeTruthy();
+    expect((await backend.documents.get(`${editor.collection}/mine`))?.name).toBe('Before');
+  });
+
   it('goes back without writing anything', async () => {
     await openToAdd(editor);
     type(editor.nameLabel, 'Never saved');
     fireEvent.press(screen.getByLabelText('Back'));
-    await deliver();
+    await settleListings();
     expect(screen.getByLabelText(editor.addLabel)).toBeTruthy();
     expect(await storedDocs(backend, editor.collection)).toEqual([]);
   });
@@ -188,7 +214,7 @@ describe.each(editors)('the $editor', (editor) => {
       fireEvent.press(button);
       fireEvent(lastField, 'submitEditing');
     });
-    await deliver();
+    await settleListings();
     expect((await storedDocs(backend, editor.collection)).map((doc) => doc.name)).toEqual(['Once']);
     // One step back: the list, not the screen below it.
     expect(screen.getByLabelText(editor.addLabel)).toBeTruthy();
@@ -198,17 +224,17 @@ describe.each(editors)('the $editor', (editor) => {
     await openToAdd(editor);
     type(editor.nameLabel, 'By keyboard');
     fireEvent(screen.getByLabelText(editor.descriptionLabel), 'submitEditing');
-    await deliver();
+    await settleListings();
     expect((await storedDocs(backend, editor.collection)).map((doc) => doc.name)).toEqual(['By keyboard']);
   });
 
   it('is open to the next press after a refused one', async () => {
     await openToAdd(editor);
     fireEvent.press(screen.getByRole('button', { name: editor.addButton }));
-    await deliver();
+    await settleListings();
     type(editor.nameLabel, 'Second try');
     fireEvent.press(screen.getByRole('button', { name: editor.addButton }));
-    await deliver();
+    await settleListings();
     expect((await storedDocs(backend, editor.collection)).map((doc) => doc.name)).toEqual(['Second try']);
   });
 });

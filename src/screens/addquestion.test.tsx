@@ -6,7 +6,7 @@ import { ATitle } from '../models/title';
 import { snackBar } from '../state/snackbar';
 import { freshBackend, TestBackend } from '../testing/backend';
 import { renderApp } from '../testing/render';
-import { deliver, listedRecord, rowLabels, signIn, storedDocs, storeDoc } from './catalogue.testutil';
+import { settleListings, listedRecord, rowLabels, signIn, storedDocs, storeDoc } from '../testing/catalogue';
 
 let backend: TestBackend;
 
@@ -22,13 +22,13 @@ async function openQuestions() {
   const title = listedRecord(ATitle.empty(), 'ATitles/t1', { name: 'Firsts' });
   const app = await renderApp('ListOfQuestions', { titleRef: 'ATitles/t1', title }, { backend });
   signIn(app.objects, 'user-1');
-  await deliver();
+  await settleListings();
 }
 
 async function openToAdd() {
   await openQuestions();
   fireEvent.press(screen.getByLabelText('Add question'));
-  await deliver();
+  await settleListings();
 }
 
 async function openToEdit() {
@@ -41,7 +41,7 @@ async function openToEdit() {
   });
   await openQuestions();
   fireEvent(screen.getByLabelText('Before'), 'accessibilityAction', { nativeEvent: { actionName: 'edit' } });
-  await deliver();
+  await settleListings();
 }
 
 /** The question texts that `addItem` was started for, in the order started. */
@@ -76,7 +76,7 @@ describe('the question editor', () => {
     fireEvent.changeText(screen.getByLabelText('Question'), text);
     save(mode === 'add' ? 'Add Question' : 'Update Question');
     expect(screen.queryByLabelText('Helpful Hints')).toBeNull();
-    await deliver();
+    await settleListings();
     expect(started).toEqual(mode === 'add' ? expected : []);
     const stored = (await storedDocs(backend, 'Questions')).map((doc) => doc.question);
     expect(stored.sort()).toEqual([...expected].sort());
@@ -88,7 +88,7 @@ describe('the question editor', () => {
     fireEvent.changeText(screen.getByLabelText("Author's Name"), 'Ann');
     fireEvent.changeText(screen.getByLabelText('Helpful Hints'), 'Take your time');
     save('Add Question');
-    await deliver();
+    await settleListings();
     const docs = await storedDocs(backend, 'Questions');
     expect(docs).toHaveLength(2);
     for (const doc of docs) {
@@ -114,7 +114,7 @@ describe('the question editor', () => {
     await openToAdd();
     fireEvent.changeText(screen.getByLabelText('Question'), 'x;y');
     save('Add Question');
-    await deliver();
+    await settleListings();
     // Pieces saved within one millisecond still get increasing stamps: the later piece is newer.
     expect(rowLabels()).toEqual(['y', 'x', 'Older']);
   });
@@ -123,7 +123,7 @@ describe('the question editor', () => {
     await openToAdd();
     expect(screen.getByText(MULTIPLE_HINT)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back'));
-    await deliver();
+    await settleListings();
     await openToEdit();
     expect(screen.getByRole('header', { name: 'Update Question' })).toBeTruthy();
     expect(screen.queryByText(MULTIPLE_HINT)).toBeNull();
@@ -133,7 +133,7 @@ describe('the question editor', () => {
     await openToAdd();
     fireEvent.changeText(screen.getByLabelText("Author's Name"), 'Ann');
     save('Add Question');
-    await deliver();
+    await settleListings();
     expect(screen.getByText('Question cannot be empty')).toBeTruthy();
     expect(screen.getByDisplayValue('Ann')).toBeTruthy();
     expect(await storedDocs(backend, 'Questions')).toEqual([]);
@@ -143,7 +143,7 @@ describe('the question editor', () => {
     await openToEdit();
     fireEvent.changeText(screen.getByLabelText('Question'), 'After');
     save('Update Question');
-    await deliver();
+    await settleListings();
     expect(await backend.documents.get('Questions/mine')).toEqual({
       question: 'After',
       title: 'ATitles/t1',
@@ -157,16 +157,50 @@ describe('the question editor', () => {
   });
 
   it.each([
-    ['adding', openToAdd, 'Add Question', 'Could not add the question'],
+    ['adding', openToAdd, 'Add Question', 'Could not add 2 of 2 questions'],
     ['updating', openToEdit, 'Update Question', 'Could not save the question'],
   ])('tells the user when the store refuses %s', async (_case, open, button, failure) => {
     await open();
     backend.documents.setAccessRule(() => 'Missing or insufficient permissions.');
     fireEvent.changeText(screen.getByLabelText('Question'), 'first;second');
     save(button);
-    await deliver();
+    await settleListings();
     expect(
       screen.getByText(`${failure}: [firestore/permission-denied] Missing or insufficient permissions.`),
     ).toBeTruthy();
+  });
+
+  it.each([
+    // [pieces typed, pieces the store takes before it refuses, the message]
+    ['a, b, c, d, e', 2, 'Could not add 3 of 5 questions'],
+    ['a, b', 1, 'Could not add 1 of 2 questions'],
+  ])('counts the pieces of %s the store refused after %i', async (typed, taken, failure) => {
+    await openToAdd();
+    let created = 0;
+    backend.documents.setAccessRule(({ kind }) =>
+      kind === 'create' && ++created > taken ? 'Missing or insufficient permissions.' : null,
+    );
+    fireEvent.changeText(screen.getByLabelText('Question'), typed.replace(/, /g, ';'));
+    save('Add Question');
+    await settleListings();
+    expect(
+      screen.getByText(`${failure}: [firestore/permission-denied] Missing or insufficient permissions.`),
+    ).toBeTruthy();
+    expect(await storedDocs(backend, 'Questions')).toHaveLength(taken);
+  });
+
+  it('leaves the list showing what is stored when the store refuses an edit, and so does the editor', async () => {
+    await openToEdit();
+    backend.documents.setAccessRule(() => 'Missing or insufficient permissions.');
+    fireEvent.changeText(screen.getByLabelText('Question'), 'Refused');
+    save('Update Question');
+    await settleListings();
+    expect(screen.getByLabelText('Before')).toBeTruthy();
+    expect(screen.queryByLabelText('Refused')).toBeNull();
+    fireEvent(screen.getByLabelText('Before'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'edit' },
+    });
+    await settleListings();
+    expect(screen.getByDisplayValue('Before')).toBeTruthy();
   });
 });

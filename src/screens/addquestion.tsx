@@ -5,8 +5,8 @@ import type { ScreenProps } from '../navigation';
 import { useAppContext } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
 import { useTextController } from '../Widgets/textcontroller';
-import { EditorLayout, ignorePress } from './editorlayout';
-import { startAdd, startStoreWork } from './storework';
+import { EditorLayout } from './editorlayout';
+import { startAdd, startAddAll, startStoreWork } from './storework';
 import { stampSubmission } from './submission';
 
 /**
@@ -38,19 +38,22 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
       showSnackBar('Question cannot be empty');
       return false;
     }
+    // The list's record stays as stored until the store delivers what was written.
+    const record = item.copy();
     if (isEdit) {
-      fill(item, question.text);
-      startStoreWork('Could not save the question', () => item.updateItem());
+      fill(record, question.text);
+      startStoreWork('Could not save the question', () => record.updateItem());
     } else if (!question.text.includes(';')) {
-      fill(item, question.text);
-      startAdd('Could not add the question', item);
+      fill(record, question.text);
+      startAdd('Could not add the question', record);
     } else {
       // Each piece gets its own record and its own moment, added in the order typed.
-      for (const piece of questionPieces(question.text)) {
-        const record = Question.empty();
-        fill(record, piece);
-        startAdd('Could not add the question', record);
-      }
+      const records = questionPieces(question.text).map((piece) => {
+        const piecewise = Question.empty();
+        fill(piecewise, piece);
+        return piecewise;
+      });
+      startAddAll('questions', records);
     }
     navigation.goBack();
     return true;
@@ -65,18 +68,18 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
         {
           title: 'Question',
           hintText: 'Enter a new question ',
-          press: ignorePress,
+
           controller: question,
           type: 'multiline',
           additionalhint: isEdit
             ? undefined
             : 'To add multiple questions, separate each question with a semicolon',
         },
-        { title: "Author's Name", hintText: 'Enter your name', press: ignorePress, controller: author },
+        { title: "Author's Name", hintText: 'Enter your name', controller: author },
         {
           title: 'Helpful Hints',
           hintText: 'Describe how the question should be answered',
-          press: ignorePress,
+
           controller: note,
           autofill: 'off',
         },

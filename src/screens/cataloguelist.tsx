@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { ReactElement, useEffect, useState } from 'react';
+import React, { ReactElement, useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
@@ -11,21 +11,24 @@ import { useAppContext, useWatch } from '../state/provider';
 import { COLUMN_MAX_WIDTH, colors } from '../theme';
 import { BottomNav } from '../Widgets/bottomnav';
 import { MyHeading } from '../Widgets/myheading';
-import { closeOpenSlidable, MySlidable } from '../Widgets/myslidable';
+import { closeOpenSlidable } from '../Widgets/myslidable';
+import { CatalogueRow } from './cataloguerow';
 import { asOwner, DELETE_REFUSAL, EDIT_REFUSAL, type Owned } from './ownerrule';
 import { startStoreWork } from './storework';
+import { rowHeight } from './tilecard';
 
 export interface CatalogueListProps<T extends ContentItem & Owned> {
   heading: string;
   container: Kind<ItemsContainer<T>>;
   /** Starts this screen's live listing into the container; called once. */
   startListing: (container: ItemsContainer<T>) => Promise<void>;
+  /** Keep it stable (useCallback): a new one draws every row again. */
   renderTile: (item: T) => ReactElement;
-  /** What a row shows first (its tile's name), for the name of the row's ⋮ menu. */
-  rowLabel: (item: T) => string;
+  /** The height of the tiles `renderTile` makes: every row is as tall, so the list can skip measuring. */
+  tileHeight: number;
   onAdd: () => void;
   addLabel: string;
-  /** Opens the editor on a listed record; only its owner gets this far. */
+  /** Opens the editor on a listed record; only its owner gets this far. Keep it stable (useCallback). */
   onEdit: (item: T) => void;
   /** What a row is, for the message when a deletion fails: "category". */
   recordName: string;
@@ -41,7 +44,7 @@ export function CatalogueList<T extends ContentItem & Owned>({
   container: kind,
   startListing,
   renderTile,
-  rowLabel,
+  tileHeight,
   onAdd,
   addLabel,
   onEdit,
@@ -54,6 +57,35 @@ export function CatalogueList<T extends ContentItem & Owned>({
   // listed (another category's titles): those rows must not flash up here.
   const [previousEntries] = useState(() => container.entries);
   const entries = container.entries === previousEntries ? [] : container.entries;
+  // Stable as long as the screen's own callbacks are, so unchanged rows are not drawn again.
+  const onDeleteRow = useCallback(
+    (item: T) =>
+      asOwner(ctx, item, DELETE_REFUSAL, () =>
+        startStoreWork(`Could not delete the ${recordName}`, () => item.removeItem()),
+      ),
+    [ctx, recordName],
+  );
+  const onEditRow = useCallback(
+    (item: T) => asOwner(ctx, item, EDIT_REFUSAL, () => onEdit(item)),
+    [ctx, onEdit],
+  );
+  const renderItem = useCallback(
+    ({ item: entry }: { item: Entry<T> }) => (
+      <CatalogueRow
+        entry={entry}
+        fields={entry.item.toJson()}
+        renderTile={renderTile}
+        onDelete={onDeleteRow}
+        onEdit={onEditRow}
+      />
+    ),
+    [renderTile, onDeleteRow, onEditRow],
+  );
+  const height = rowHeight(tileHeight);
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: height, offset: LIST_TOP + height * index, index }),
+    [height],
+  );
   useEffect(() => {
     unawaited('Could not list the catalogue', startListing(container));
     // Once per screen: a new screen instance starts a new listing.
@@ -67,19 +99,11 @@ export function CatalogueList<T extends ContentItem & Owned>({
         style={styles.list}
         contentContainerStyle={styles.content}
         data={entries}
-        keyExtractor={(entry) => entry.ref}
-        renderItem={({ item: entry }: { item: Entry<T> }) => (
-          <MySlidable
-            onDelete={() =>
-              asOwner(ctx, entry.item, DELETE_REFUSAL, () =>
-                startStoreWork(`Could not delete the ${recordName}`, () => entry.item.removeItem()),
-              )
-            }
-            onEdit={() => asOwner(ctx, entry.item, EDIT_REFUSAL, () => onEdit(entry.item))}
-            child={renderTile(entry.item)}
-            label={rowLabel(entry.item)}
-          />
-        )}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialNumToRender={INITIAL_ROWS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
         onScroll={closeOpenSlidable}
         scrollEventThrottle={100}
       />
@@ -93,6 +117,16 @@ export function CatalogueList<T extends ContentItem & Owned>({
       {withBottomNav ? <BottomNav activeIndex={0} /> : null}
     </View>
   );
+}
+
+/** The space above the first row; the rows' offsets count from the top of the content. */
+const LIST_TOP = 8;
+/** Enough rows for a tall window at once, and in bigger steps while scrolling. */
+const INITIAL_ROWS = 12;
+const ROWS_PER_BATCH = 30;
+
+function keyOf(entry: Entry): string {
+  return entry.ref;
 }
 
 /** The add button's "+", decoration only: the button carries the name. */
@@ -114,7 +148,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   // Room below the last row, so the add button never covers it; on a wide window, one column.
   content: {
-    paddingTop: 8,
+    paddingTop: LIST_TOP,
     paddingBottom: 96,
     width: '100%',
     maxWidth: COLUMN_MAX_WIDTH,

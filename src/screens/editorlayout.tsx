@@ -49,9 +49,6 @@ export function EditorLayout({
   );
 }
 
-/** The descriptors' "press": the fields keep it and never call it. */
-export const ignorePress = (_value?: string): void => {};
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1 },

@@ -4,9 +4,9 @@ import { Category } from '../models/category';
 import { ATitle } from '../models/title';
 import type { RootStackParamList } from '../navigation';
 import { snackBar } from '../state/snackbar';
-import { freshBackend, TestBackend } from '../testing/backend';
+import { actAs, freshBackend, TestBackend } from '../testing/backend';
 import { renderApp } from '../testing/render';
-import { deliver, listedRecord, rowLabels, signIn, storeDoc } from './catalogue.testutil';
+import { settleListings, listedRecord, rowLabels, signIn, storeDoc } from '../testing/catalogue';
 
 /** Each list with one row to act on, and the texts that tell its editor opened. Records need the
  * backend, so the parameters are made per test. */
@@ -56,6 +56,7 @@ let backend: TestBackend;
 beforeEach(async () => {
   snackBar.dismiss();
   backend = await freshBackend();
+  actAs('user-1');
 });
 
 async function openList(list: ListCase, owner: string | null) {
@@ -64,7 +65,7 @@ async function openList(list: ListCase, owner: string | null) {
     backend,
   });
   signIn(app.objects, 'user-1');
-  await deliver();
+  await settleListings();
   return app;
 }
 
@@ -87,7 +88,7 @@ describe.each(lists)('the owner rule on the $list', (list) => {
     signIn(objects, uid);
     const before = await backend.documents.get(list.path);
     rowAction(list.label, action);
-    await deliver();
+    await settleListings();
     expect(screen.getByText(message)).toBeTruthy();
     expect(snackBar.current?.durationMs).toBe(3000);
     expect(screen.queryByRole('header', { name: list.editorTitle })).toBeNull();
@@ -98,7 +99,7 @@ describe.each(lists)('the owner rule on the $list', (list) => {
   it('lets the owner delete at once, without a question; the row goes with the next delivery', async () => {
     await openList(list, 'user-1');
     rowAction(list.label, 'delete');
-    await deliver();
+    await settleListings();
     expect(await backend.documents.get(list.path)).toBeNull();
     expect(screen.queryByLabelText(list.label)).toBeNull();
     expect(snackBar.current).toBeNull();
@@ -107,7 +108,7 @@ describe.each(lists)('the owner rule on the $list', (list) => {
   it('opens the editor for the owner, on the stored values', async () => {
     await openList(list, 'user-1');
     rowAction(list.label, 'edit');
-    await deliver();
+    await settleListings();
     expect(screen.getByRole('header', { name: list.editorTitle })).toBeTruthy();
     expect(screen.getByDisplayValue(list.label)).toBeTruthy();
   });
@@ -116,7 +117,7 @@ describe.each(lists)('the owner rule on the $list', (list) => {
     await openList(list, 'user-1');
     backend.documents.setAccessRule(() => 'Missing or insufficient permissions.');
     rowAction(list.label, 'delete');
-    await deliver();
+    await settleListings();
     expect(
       screen.getByText(
         `${list.deleteFailure}: [firestore/permission-denied] Missing or insufficient permissions.`,
@@ -130,7 +131,7 @@ describe.each(lists)('the owner rule on the $list', (list) => {
 describe('the category list', () => {
   it('with no categories shows the heading, the add button and the bottom bar only', async () => {
     await renderApp('/home', undefined, { backend });
-    await deliver();
+    await settleListings();
     expect(screen.getByText('Categories')).toBeTruthy();
     expect(screen.getByLabelText('Add category')).toBeTruthy();
     expect(screen.getByLabelText('Home')).toBeTruthy();
@@ -142,15 +143,15 @@ describe('the category list', () => {
     await storeDoc(backend, 'Categories/a', { name: 'First', note: 'n', author: 'Ann' });
     await storeDoc(backend, 'Categories/c', { name: 'Third', status: 'PENDING' });
     await renderApp('/home', undefined, { backend });
-    await deliver();
+    await settleListings();
     expect(rowLabels()).toEqual(['First', 'Second', 'Third']);
   });
 
   it('shows a category added elsewhere without any action', async () => {
     await renderApp('/home', undefined, { backend });
-    await deliver();
+    await settleListings();
     await storeDoc(backend, 'Categories/new', { name: 'From another phone' });
-    await deliver();
+    await settleListings();
     expect(screen.getByLabelText('From another phone')).toBeTruthy();
   });
 
@@ -158,9 +159,9 @@ describe('the category list', () => {
     await storeDoc(backend, 'Categories/c1', { name: 'Deep talk' });
     await storeDoc(backend, 'ATitles/t1', { name: 'Firsts', category: 'Categories/c1', timecreated: '1' });
     await renderApp('/home', undefined, { backend });
-    await deliver();
+    await settleListings();
     fireEvent.press(screen.getByLabelText('Deep talk'));
-    await deliver();
+    await settleListings();
     expect(screen.getByLabelText('Add title')).toBeTruthy();
     expect(screen.getByLabelText('Firsts')).toBeTruthy();
   });

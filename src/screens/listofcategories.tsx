@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 
 import { Category } from '../models/category';
 import { CategoriesContainer } from '../models/variouscontainer';
@@ -7,18 +7,27 @@ import { colors } from '../theme';
 import { CatalogueList } from './cataloguelist';
 import { TileCard, TileLine } from './tilecard';
 
+/** Every tile of this list is this tall. */
+const TILE_HEIGHT = 120;
+
 /** The home screen: every category, live. */
 export function ListOfCategories({ navigation }: ScreenProps<'/home'>) {
+  // Stable, so the rows keep what they drew from one delivery to the next.
+  const renderTile = useCallback((item: Category) => <CategoryTile item={item} />, []);
+  const onEdit = useCallback(
+    (item: Category) => navigation.push('AddCategory', { item, isEdit: true }),
+    [navigation],
+  );
   return (
     <CatalogueList
       heading="Categories"
       container={CategoriesContainer}
       startListing={(container) => Category.empty().getItems(container)}
-      renderTile={(item) => <CategoryTile item={item} />}
-      rowLabel={(item) => item.name ?? ''}
+      tileHeight={TILE_HEIGHT}
+      renderTile={renderTile}
       addLabel="Add category"
       onAdd={() => navigation.push('AddCategory', { item: Category.empty(), isEdit: false })}
-      onEdit={(item) => navigation.push('AddCategory', { item, isEdit: true })}
+      onEdit={onEdit}
       recordName="category"
       withBottomNav
     />
@@ -31,7 +40,7 @@ export function CategoryTile({ item }: { item: Category }) {
     <TileCard
       label={item.name ?? ''}
       iconColor={colors.yellow}
-      height={120}
+      height={TILE_HEIGHT}
       onPress={() => navigation.push('ListOfTitles', { categoryRef: item.ref!, category: item })}
     >
       <TileLine kind="name" text={item.name} />

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 
 import { Question } from '../models/question';
 import type { ATitle } from '../models/title';
@@ -8,19 +8,28 @@ import { colors } from '../theme';
 import { CatalogueList } from './cataloguelist';
 import { TileCard, TileLine } from './tilecard';
 
+/** Every tile of this list is this tall. */
+const TILE_HEIGHT = 120;
+
 /** The questions of one title, newest first; the viewer reads the same list. */
 export function ListOfQuestions({ navigation, route }: ScreenProps<'ListOfQuestions'>) {
   const { titleRef, title } = route.params;
+  // Stable, so the rows keep what they drew from one delivery to the next.
+  const renderTile = useCallback((item: Question) => <QuestionTile item={item} title={title} />, [title]);
+  const onEdit = useCallback(
+    (item: Question) => navigation.push('AddQuestion', { titleRef, item, isEdit: true }),
+    [navigation, titleRef],
+  );
   return (
     <CatalogueList
       heading={title.name ?? ''}
       container={QuestionsContainer}
       startListing={(container) => Question.empty().getItemsWhereBy(container, 'title', titleRef)}
-      renderTile={(item) => <QuestionTile item={item} title={title} />}
-      rowLabel={(item) => item.question ?? ''}
+      tileHeight={TILE_HEIGHT}
+      renderTile={renderTile}
       addLabel="Add question"
       onAdd={() => navigation.push('AddQuestion', { titleRef, item: Question.empty(), isEdit: false })}
-      onEdit={(item) => navigation.push('AddQuestion', { titleRef, item, isEdit: true })}
+      onEdit={onEdit}
       recordName="question"
     />
   );
@@ -32,7 +41,7 @@ export function QuestionTile({ item, title }: { item: Question; title: ATitle })
     <TileCard
       label={item.question ?? ''}
       iconColor={colors.amber}
-      height={120}
+      height={TILE_HEIGHT}
       onPress={() => navigation.push('ShowQuestions', { title, questionRef: item.ref! })}
     >
       <TileLine kind="question" text={item.question} lines={3} />

@@ -2,14 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Category } from '../models/category';
 import { ATitle } from '../models/title';
-import { freshBackend, TestBackend } from '../testing/backend';
+import { actAs, freshBackend, TestBackend } from '../testing/backend';
 import { renderApp } from '../testing/render';
-import { deliver, listedRecord, rowLabels, signIn, storeDoc } from './catalogue.testutil';
+import { settleListings, listedRecord, rowLabels, signIn, storeDoc } from '../testing/catalogue';
 
 let backend: TestBackend;
 
 beforeEach(async () => {
   backend = await freshBackend();
+  actAs('user-1');
 });
 
 async function openTitles(categoryRef = 'Categories/c1') {
@@ -19,7 +20,7 @@ async function openTitles(categoryRef = 'Categories/c1') {
     { backend },
   );
   signIn(app.objects, 'user-1');
-  await deliver();
+  await settleListings();
   return app;
 }
 
@@ -66,9 +67,9 @@ describe('the title list', () => {
     });
     await openTitles();
     fireEvent(screen.getByLabelText('Old'), 'accessibilityAction', { nativeEvent: { actionName: 'edit' } });
-    await deliver();
+    await settleListings();
     fireEvent.press(screen.getByRole('button', { name: 'Edit Title' }));
-    await deliver();
+    await settleListings();
     expect(rowLabels()).toEqual(['Old', 'New']);
   });
 
@@ -87,25 +88,25 @@ describe('the title list', () => {
     });
     const app = await renderApp('/home', undefined, { backend });
     signIn(app.objects);
-    await deliver();
+    await settleListings();
     fireEvent.press(screen.getByLabelText('First category'));
-    await deliver();
+    await settleListings();
     expect(screen.getByLabelText('Title of the first')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back'));
-    await deliver();
+    await settleListings();
 
     // Hold the second listing back: the shared container still holds the first category's titles.
     const listing = jest.spyOn(ATitle.prototype, 'getItemsWhereBy').mockResolvedValue();
     fireEvent.press(screen.getByLabelText('Second category'));
-    await deliver();
+    await settleListings();
     expect(screen.getByRole('header', { name: 'Second category' })).toBeTruthy();
     expect(screen.queryByLabelText('Title of the first')).toBeNull();
 
     listing.mockRestore();
     fireEvent.press(screen.getByLabelText('Back'));
-    await deliver();
+    await settleListings();
     fireEvent.press(screen.getByLabelText('Second category'));
-    await deliver();
+    await settleListings();
     expect(rowLabels()).toEqual(['Title of the second']);
   });
 
@@ -121,7 +122,7 @@ describe('the title list', () => {
     arrange();
     await openTitles();
     fireEvent.press(screen.getByLabelText('Firsts'));
-    await deliver();
+    await settleListings();
     expect(backend.ads.calls.map((call) => call.name)).toContain('cache');
     expect(backend.ads.calls.map((call) => call.name)).not.toContain('show');
     expect(screen.getByRole('header', { name: 'Firsts' })).toBeTruthy();

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 
 import { showAd } from '../helpers';
 import { ATitle } from '../models/title';
@@ -9,19 +9,28 @@ import { colors } from '../theme';
 import { CatalogueList } from './cataloguelist';
 import { TileCard, TileLine } from './tilecard';
 
+/** Every tile of this list is this tall. */
+const TILE_HEIGHT = 110;
+
 /** The titles of one category, newest first. */
 export function ListOfTitles({ navigation, route }: ScreenProps<'ListOfTitles'>) {
   const { categoryRef, category } = route.params;
+  // Stable, so the rows keep what they drew from one delivery to the next.
+  const renderTile = useCallback((item: ATitle) => <TitleTile item={item} />, []);
+  const onEdit = useCallback(
+    (item: ATitle) => navigation.push('AddTitle', { categoryRef, item, isEdit: true }),
+    [navigation, categoryRef],
+  );
   return (
     <CatalogueList
       heading={category.name ?? ''}
       container={TitlesContainer}
       startListing={(container) => ATitle.empty().getItemsWhereBy(container, 'category', categoryRef)}
-      renderTile={(item) => <TitleTile item={item} />}
-      rowLabel={(item) => item.name ?? ''}
+      tileHeight={TILE_HEIGHT}
+      renderTile={renderTile}
       addLabel="Add title"
       onAdd={() => navigation.push('AddTitle', { categoryRef, item: ATitle.empty(), isEdit: false })}
-      onEdit={(item) => navigation.push('AddTitle', { categoryRef, item, isEdit: true })}
+      onEdit={onEdit}
       recordName="title"
     />
   );
@@ -35,7 +44,7 @@ export function TitleTile({ item }: { item: ATitle }) {
     showAd().catch((error: unknown) => log(`no ad: ${String(error)}`));
   };
   return (
-    <TileCard label={item.name ?? ''} iconColor={colors.yellow} height={110} alignTop onPress={open}>
+    <TileCard label={item.name ?? ''} iconColor={colors.yellow} height={TILE_HEIGHT} alignTop onPress={open}>
       <TileLine kind="name" text={item.name} />
       <TileLine kind="note" text={item.note} />
       <TileLine kind="author" text={item.author} />

@@ -5,7 +5,7 @@ import { useNav } from '../navigation';
 import { useAppContext } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
 import { useTextController } from '../Widgets/textcontroller';
-import { EditorLayout, ignorePress } from './editorlayout';
+import { EditorLayout } from './editorlayout';
 import { startAdd, startStoreWork } from './storework';
 import { stampSubmission, Submittable } from './submission';
 
@@ -35,7 +35,8 @@ function writeFields(record: NamedRecord, name: string, author: string, note: st
 
 /**
  * The category and title editors: name, author and description. Saving stamps the record, starts
- * the write and closes at once; the list shows the result through its live listing.
+ * the write of a copy and closes at once; the list shows the result through its live listing, so a
+ * refused write leaves it showing what is stored.
  */
 export function NamedRecordEditor<T extends NamedRecord>({
   item,
@@ -61,11 +62,13 @@ export function NamedRecordEditor<T extends NamedRecord>({
       showSnackBar(texts.emptyName);
       return false;
     }
-    writeFields(item, name.text, author.text, note.text);
-    fillParent?.(item);
-    stampSubmission(ctx, item);
-    if (isEdit) startStoreWork(`Could not save the ${texts.recordName}`, () => item.updateItem());
-    else startAdd(`Could not add the ${texts.recordName}`, item);
+    // The list's record stays as stored until the store delivers what was written.
+    const record = item.copy();
+    writeFields(record, name.text, author.text, note.text);
+    fillParent?.(record);
+    stampSubmission(ctx, record);
+    if (isEdit) startStoreWork(`Could not save the ${texts.recordName}`, () => record.updateItem());
+    else startAdd(`Could not add the ${texts.recordName}`, record);
     navigation.goBack();
     return true;
   };
@@ -76,18 +79,12 @@ export function NamedRecordEditor<T extends NamedRecord>({
       buttonLabel={isEdit ? texts.editButton : texts.addButton}
       onSave={save}
       fields={[
-        {
-          title: texts.nameLabel,
-          hintText: texts.nameHint,
-          press: ignorePress,
-          controller: name,
-          autofill: 'off',
-        },
-        { title: "Author's Name", hintText: 'Enter your name', press: ignorePress, controller: author },
+        { title: texts.nameLabel, hintText: texts.nameHint, controller: name, autofill: 'off' },
+        { title: "Author's Name", hintText: 'Enter your name', controller: author },
         {
           title: texts.descriptionLabel,
           hintText: texts.descriptionHint,
-          press: ignorePress,
+
           controller: note,
           autofill: 'off',
         },

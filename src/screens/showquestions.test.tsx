@@ -5,13 +5,13 @@ import * as prefkeys from '../models/prefkeys';
 import { Question } from '../models/question';
 import { QuestionsContainer } from '../models/variouscontainer';
 import { snackBar } from '../state/snackbar';
-import { freshBackend, TestBackend } from '../testing/backend';
+import { actAs, freshBackend, TestBackend } from '../testing/backend';
 import { renderApp } from '../testing/render';
 import { colors } from '../theme';
 import { NO_MORE_UNANSWERED, setRandomSource } from './showquestionsbloc';
 import {
   barPercent,
-  deliver,
+  advanceViewer,
   dismissSnack,
   isMarked,
   openViewer,
@@ -20,7 +20,7 @@ import {
   storeQuestion,
   storeTitle,
   swipe,
-} from './showquestions.testutil';
+} from '../testing/viewer';
 
 async function stored(backend: TestBackend, titleRef: string) {
   return PrefKeys.viewed(titleRef).read(backend.services.preferences);
@@ -38,6 +38,7 @@ describe('ShowQuestions', () => {
   let backend: TestBackend;
   beforeEach(async () => {
     backend = await freshBackend();
+    actAs('user-1');
   });
   afterEach(() => {
     setRandomSource(null);
@@ -56,7 +57,7 @@ describe('ShowQuestions', () => {
       expect(screen.getByText('Openers')).toBeTruthy();
       expect(shownPage()).toBe(1);
       expect(screen.getByText('1. Question text 1?')).toBeTruthy();
-      await deliver();
+      await advanceViewer();
       expect(shownPage()).toBe(3);
       expect(screen.getByText('3. Question text 3?')).toBeTruthy();
       expect(isMarked(3)).toBe(false);
@@ -86,7 +87,8 @@ describe('ShowQuestions', () => {
       expect(barPercent()).toBe(25);
       expect(await stored(backend, title.ref!)).toEqual([refs[1]]);
 
-      await press('Question 2');
+      fireEvent.press(screen.getByLabelText('Question 2'));
+      await advanceViewer();
       expect(isMarked(2)).toBe(false);
       expect(barPercent()).toBe(0);
       expect(await stored(backend, title.ref!)).toEqual([]);
@@ -100,7 +102,7 @@ describe('ShowQuestions', () => {
       await press('Forward');
       await press('Question 3');
       first.unmount();
-      await deliver();
+      await advanceViewer();
 
       await openViewer(backend, title, refs[0]);
       expect(isMarked(1)).toBe(true);
@@ -126,7 +128,7 @@ describe('ShowQuestions', () => {
       expect(isMarked(2)).toBe(false);
       await press('Question 2');
       second.unmount();
-      await deliver();
+      await advanceViewer();
       expect(await stored(backend, a.title.ref!)).toEqual([a.refs[0]]);
       expect(await stored(backend, b.title.ref!)).toEqual([b.refs[1]]);
     });
@@ -136,7 +138,7 @@ describe('ShowQuestions', () => {
       await markStored(backend, title.ref!, refs);
       await openViewer(backend, title, refs[0]);
       const added = await storeQuestion(backend, title.ref!, 'A late question?');
-      await deliver();
+      await advanceViewer();
       // Newest first: the new question is page 1 and not yet drawable.
       expect(shownPage()).toBe(1);
       expect(screen.getByText('1. A late question?')).toBeTruthy();
@@ -188,9 +190,9 @@ describe('ShowQuestions', () => {
       }
       for (const page of [2, 4, 6]) {
         fireEvent.press(screen.getByLabelText('Progress report'));
-        await deliver();
+        await advanceViewer();
         fireEvent.press(report().getByLabelText(`Question ${page}`));
-        await deliver();
+        await advanceViewer();
         await press(`Question ${page}`);
       }
       expect(barPercent()).toBe(100);
@@ -240,7 +242,7 @@ describe('ShowQuestions', () => {
       await openViewer(backend, title, refs[3]);
       await press('Progress report');
       fireEvent.press(report().getByLabelText('Question 1'));
-      await deliver();
+      await advanceViewer();
       expect(screen.queryByTestId('progress-report')).toBeNull();
       expect(shownPage()).toBe(1);
       await press('Forward');
@@ -248,7 +250,7 @@ describe('ShowQuestions', () => {
 
       await press('Progress report');
       fireEvent.press(report().getByLabelText('Question 2'));
-      await deliver();
+      await advanceViewer();
       expect(screen.queryByTestId('progress-report')).toBeNull();
       expect(shownPage()).toBe(2);
     });
@@ -281,7 +283,7 @@ describe('ShowQuestions', () => {
       expect(shownPage()).toBe(3);
 
       app.unmount();
-      await deliver();
+      await advanceViewer();
       expect(await stored(backend, a.title.ref!)).toEqual([]);
       expect(await stored(backend, b.title.ref!)).toEqual([b.refs[0]]);
       await openViewer(backend, a.title, a.refs[0]);

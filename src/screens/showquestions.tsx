@@ -32,18 +32,20 @@ export function ShowQuestions({ route }: ScreenProps<'ShowQuestions'>) {
     return () => {
       stopFollowing();
       pager.release();
-      void state.saveViewedState();
+      void state.close();
     };
   }, [pager, state]);
 
-  // Every build: the opening starts once the container has the title's questions, and the view
-  // slides to the tapped question only after the first frame has shown page 0.
-  useEffect(() => {
-    // A frame that comes after closing finds the pager released and does nothing.
-    if (state.openWhenReady()) requestAnimationFrame(() => void pager.animateToPage(state.currentIndex));
-  });
-
   const allQuestions = container.entries;
+  // The opening starts once the container has the title's questions, and the view slides to the
+  // tapped question only after a frame has shown page 0: a frame's callback runs before that frame
+  // is drawn, so the slide waits for the second one.
+  useEffect(() => {
+    if (!state.openWhenReady()) return;
+    // A frame that comes after closing finds the pager released and does nothing.
+    requestAnimationFrame(() => requestAnimationFrame(() => void pager.animateToPage(state.currentIndex)));
+  }, [state, pager, allQuestions.length]);
+
   const jump = (page: number) => {
     setReportOpen(false);
     state.moveTo(page);
@@ -63,9 +65,8 @@ export function ShowQuestions({ route }: ScreenProps<'ShowQuestions'>) {
           <PageQuestions
             pager={pager}
             viewedRefs={state.viewedRefs}
-            unviewedRefs={state.unviewedRefs}
             allQuestions={allQuestions}
-            onChanged={() => state.viewedChanged()}
+            onToggle={(ref) => state.toggle(ref)}
           />
           <View style={styles.gap} />
           <View style={styles.buttons}>

@@ -4,7 +4,13 @@ import { Question } from '../models/question';
 import { QuestionsContainer } from '../models/variouscontainer';
 import { snackBar } from '../state/snackbar';
 import { freshBackend, settle, TestBackend } from '../testing/backend';
-import { drawIndex, NO_MORE_UNANSWERED, setRandomSource, ViewerState } from './showquestionsbloc';
+import {
+  drawIndex,
+  NO_MORE_UNANSWERED,
+  setRandomSource,
+  toggleViewed,
+  ViewerState,
+} from './showquestionsbloc';
 
 const TITLE = 'ATitles/t1';
 
@@ -54,7 +60,15 @@ describe('ViewerState', () => {
     const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
     await PrefKeys.viewed(TITLE).write(backend.services.preferences, refs(2));
     await opened(containerWith(refs(1, 2, 3)));
-    expect(logged.mock.calls.map(([line]) => line)).toEqual(['1', '0', '2', 'Viewed 1', 'UnViewed 2']);
+    expect(logged.mock.calls.flatMap(([text]) => String(text).split('\n'))).toEqual([
+      '1',
+      '0',
+      '2',
+      'Viewed 1',
+      'UnViewed 2',
+    ]);
+    // The positions and totals leave in one call, after the loaded count.
+    expect(logged).toHaveBeenCalledTimes(2);
   });
 
   it('waits for the questions before opening, then starts on the tapped one', async () => {
@@ -92,9 +106,9 @@ describe('ViewerState', () => {
     const state = new ViewerState(containerWith(refs(1, 2, 3)), TITLE, q(1));
     state.openWhenReady();
     // Before the stored list arrives: 3 marked, 2 marked and unmarked again.
-    state.viewedRefs.push(q(3));
-    state.unviewedRefs.push(q(2));
-    state.viewedChanged();
+    state.toggle(q(3));
+    state.toggle(q(2));
+    state.toggle(q(2));
     await settle();
     expect(state.viewedRefs).toEqual(refs(3, 1));
     expect(state.unviewedRefs).toEqual(refs(2));
@@ -107,8 +121,7 @@ describe('ViewerState', () => {
     const state = await opened(containerWith(refs(1, 2)));
     expect(snackBar.current?.text).toContain('disk gone');
     expect(state.unviewedRefs).toEqual(refs(1, 2));
-    state.viewedRefs.push(q(2));
-    state.viewedChanged();
+    state.toggle(q(2));
     await state.saveViewedState();
     expect(await stored(backend)).toEqual(refs(1));
   });
@@ -125,11 +138,9 @@ describe('ViewerState', () => {
       if (written.length === 1) await blocked;
       await write(key, value);
     });
-    state.viewedRefs.push(q(1));
-    state.viewedChanged();
+    state.toggle(q(1));
     await settle();
-    state.viewedRefs.push(q(2));
-    state.viewedChanged();
+    state.toggle(q(2));
     await settle();
     expect(written).toEqual([refs(1)]);
     unblock();
@@ -233,5 +244,39 @@ describe('ViewerState', () => {
     container.entries.splice(2, 2);
     state.rewind();
     expect(state.currentIndex).toBe(0);
+  });
+});
+
+describe('toggleViewed', () => {
+  it.each([
+    ['a viewed ref goes to the end of the unviewed list', ['a', 'b'], ['c'], 'a', ['b'], ['c', 'a']],
+    ['an unviewed ref goes to the end of the viewed list', ['a'], ['b', 'c'], 'b', ['a', 'b'], ['c']],
+    ['a ref in neither list becomes viewed', ['a'], ['b'], 'new', ['a', 'new'], ['b']],
+    ['only the first of doubled refs moves', ['a', 'x', 'a'], [], 'a', ['x', 'a'], ['a']],
+  ])('%s', (_, viewed, unviewed, ref, viewedAfter, unviewedAfter) => {
+    toggleViewed(viewed, unviewed, ref);
+    expect(viewed).toEqual(viewedAfter);
+    expect(unviewed).toEqual(unviewedAfter);
+  });
+
+  it.each([
+    ['a', ['a', 'b', 'c'], ['d', 'e']],
+    ['d', ['a', 'b', 'c'], ['d', 'e']],
+  ])('toggling %s twice leaves both lists as they were, up to position', (ref, viewed, unviewed) => {
+    const v = [...viewed];
+    const u = [...unviewed];
+    toggleViewed(v, u, ref);
+    toggleViewed(v, u, ref);
+    expect([...v].sort()).toEqual(viewed);
+    expect([...u].sort()).toEqual(unviewed);
+  });
+
+  it('a ref in neither list, toggled twice, ends up unviewed', () => {
+    const v = ['a'];
+    const u = ['b'];
+    toggleViewed(v, u, 'new');
+    toggleViewed(v, u, 'new');
+    expect(v).toEqual(['a']);
+    expect(u).toEqual(['b', 'new']);
   });
 });

@@ -1,14 +1,15 @@
+// The app-wide `ShowQuestionsBloc` stays empty: a viewer's state belongs to one opening of a title, so `ViewerState` is made and dropped with the screen.
 import type { Entry, ItemsContainer } from '../models/itemscontainer';
 import { getPreferences, PrefKeys } from '../models/prefkeys';
 import type { Question } from '../models/question';
 import type { Preferences } from '../platform/types';
 import { ChangeNotifier } from '../state/changenotifier';
 import { reportFailure } from '../state/failures';
-import { log } from '../state/log';
+import { log, logLines } from '../state/log';
 import { showSnackBar } from '../state/snackbar';
 
 export const NO_MORE_UNANSWERED = 'No more unanswered questions';
-export const NO_MORE_UNANSWERED_MS = 4000;
+const NO_MORE_UNANSWERED_MS = 4000;
 
 /** A number in [0, 1); the one source of chance in the viewer, so tests can fix it. */
 export type RandomSource = () => number;
@@ -26,26 +27,53 @@ export function drawIndex(length: number): number {
 }
 
 /** The document path of an entry's record, which is what the viewed lists hold. */
-export function refOf(entry: Entry<Question>): string {
+function refOf(entry: Entry<Question>): string {
   return entry.item.ref ?? entry.ref;
 }
 
 /**
- * What the question viewer knows during one opening of a title: which questions are viewed, which
- * are not, and the page the step buttons start from. Notifies whenever the screen must redraw.
+ * Flips the viewed mark of `ref` in place: out of `viewedRefs` to the end of `unviewedRefs`, or
+ * the other way round.
+ */
+export function toggleViewed(viewedRefs: string[], unviewedRefs: string[], ref: string): void {
+  const viewedAt = viewedRefs.indexOf(ref);
+  if (viewedAt >= 0) {
+    viewedRefs.splice(viewedAt, 1);
+    unviewedRefs.push(ref);
+    return;
+  }
+  viewedRefs.push(ref);
+  const unviewedAt = unviewedRefs.indexOf(ref);
+  if (unviewedAt >= 0) unviewedRefs.splice(unviewedAt, 1);
+}
+
+/**
+ * One opening of a title, start to end:
+ * - loading: the title's questions have not arrived yet (a listing that has just started
+ *   delivers a moment later); nothing may be stored.
+ * - opening: the questions are in; the stored marks are on their way.
+ * - open: the questions are split into viewed and unviewed. `canSave` says whether the stored list
+ *   may be replaced: only once it was read (or the user cleared it), so a failed read never
+ *   overwrites marks with a partial list.
+ * - closing: the screen has gone; the last save waits for `canSave` as it stood.
+ */
+export type ViewerPhase =
+  | { phase: 'loading' }
+  | { phase: 'opening'; marksRead: Promise<boolean> }
+  | { phase: 'open'; canSave: boolean }
+  | { phase: 'closing'; canSave: Promise<boolean> };
+
+/**
+ * What the question viewer knows during one opening of a title: its phase, which questions are
+ * viewed and which are not, and the page the step buttons start from. Notifies whenever the
+ * screen must redraw.
  */
 export class ViewerState extends ChangeNotifier {
   allRefs: string[] = [];
   viewedRefs: string[] = [];
   unviewedRefs: string[] = [];
   currentIndex = 0;
-  sorted = false;
-  private loading: Promise<boolean> | null = null;
-  /**
-   * Whether the stored list may be replaced by `viewedRefs`: only once it was read (or the user
-   * cleared it), so an early close or a failed read never overwrites marks with a partial list.
-   */
-  private writable = false;
+  private life: ViewerPhase = { phase: 'loading' };
   private writes: Promise<void> = Promise.resolve();
 
   constructor(
@@ -58,23 +86,26 @@ export class ViewerState extends ChangeNotifier {
     super();
   }
 
+  /** Whether the split into viewed and unviewed is made. */
+  get sorted(): boolean {
+    return this.life.phase === 'open';
+  }
+
   /** The container's current list, in page order. */
   get allQuestions(): Entry<Question>[] {
     return this.questions.entries;
   }
 
-  get opened(): boolean {
-    return this.loading !== null;
-  }
-
   /**
-   * Runs the opening once, as soon as the container holds the title's questions (a listing that
-   * has just started delivers a moment later). Returns whether it started now.
+   * Runs the opening once, as soon as the container holds the title's questions. Returns whether
+   * it started now.
    */
   openWhenReady(): boolean {
-    if (this.opened || this.allQuestions.length === 0) return false;
+    if (this.life.phase !== 'loading' || this.allQuestions.length === 0) return false;
     this.getAllQuestions();
-    void this.sortViewed();
+    const marksRead = this.getViewedState();
+    this.life = { phase: 'opening', marksRead };
+    void marksRead.then((canSave) => this.sortViewed(canSave));
     return true;
   }
 
@@ -98,7 +129,6 @@ export class ViewerState extends ChangeNotifier {
         this.viewedRefs.push(ref);
       }
       log(this.viewedRefs.length);
-      this.writable = true;
       this.notifyListeners();
       return true;
     } catch (error) {
@@ -107,37 +137,60 @@ export class ViewerState extends ChangeNotifier {
     }
   }
 
-  async sortViewed(): Promise<void> {
-    if (this.sorted || this.loading) return;
-    this.loading = this.getViewedState();
-    await this.loading;
+  /** Puts every question not yet placed among the unviewed ones: the viewer is open. */
+  private sortViewed(canSave: boolean): void {
+    if (this.life.phase !== 'opening') return;
     const positions = firstPositions(this.allRefs);
     const placed = new Set([...this.viewedRefs, ...this.unviewedRefs]);
+    const lines: unknown[] = [];
     for (const entry of this.allQuestions) {
       const ref = refOf(entry);
       if (placed.has(ref)) continue;
       placed.add(ref);
-      log(positions.get(ref) ?? -1);
+      lines.push(positions.get(ref) ?? -1);
       this.unviewedRefs.push(ref);
     }
-    log(`Viewed ${this.viewedRefs.length}`);
-    log(`UnViewed ${this.unviewedRefs.length}`);
-    this.sorted = true;
+    lines.push(`Viewed ${this.viewedRefs.length}`, `UnViewed ${this.unviewedRefs.length}`);
+    logLines(lines);
+    this.life = { phase: 'open', canSave };
     this.notifyListeners();
+  }
+
+  /** Whether the stored list may be replaced, once a read on its way has finished. */
+  private canSave(): Promise<boolean> {
+    switch (this.life.phase) {
+      case 'loading':
+        return Promise.resolve(false);
+      case 'opening':
+        return this.life.marksRead;
+      case 'open':
+        return Promise.resolve(this.life.canSave);
+      case 'closing':
+        return this.life.canSave;
+    }
   }
 
   /** Stores `viewedRefs` under the title, after every write started before it. */
   saveViewedState(): Promise<void> {
+    const canSave = this.canSave();
     return this.enqueueWrite('Could not save your viewed questions', async () => {
-      if (this.loading) await this.loading;
-      if (!this.writable) return;
+      if (!(await canSave)) return;
       const snapshot = [...this.viewedRefs];
       await PrefKeys.viewed(this.titleRef).write(await getPreferences(), snapshot);
     });
   }
 
-  /** A card's mark was flipped: redraw, and keep the stored list in step at once. */
-  viewedChanged(): void {
+  /** The screen goes away: the marks are stored one last time. */
+  close(): Promise<void> {
+    const saved = this.saveViewedState();
+    this.life = { phase: 'closing', canSave: this.canSave() };
+    return saved;
+  }
+
+  /** The user tapped a card: flip its mark, redraw, and keep the stored list in step at once. */
+  toggle(ref: string): void {
+    if (this.life.phase === 'closing') return;
+    toggleViewed(this.viewedRefs, this.unviewedRefs, ref);
     this.notifyListeners();
     void this.saveViewedState();
   }
@@ -192,12 +245,14 @@ export class ViewerState extends ChangeNotifier {
       reportFailure('Could not clear the progress', error);
       return false;
     }
-    if (this.loading) await this.loading;
+    if (this.life.phase === 'opening') await this.life.marksRead;
     this.viewedRefs = [];
     this.unviewedRefs = [...firstPositions(this.allQuestions.map(refOf)).keys()];
-    this.writable = this.titleRef !== '';
+    const canSave = this.titleRef !== '';
+    // Before the questions arrive the opening is still to come; the store is emptied either way.
+    if (this.life.phase === 'open') this.life = { phase: 'open', canSave };
     this.notifyListeners();
-    if (this.writable) {
+    if (canSave) {
       void this.enqueueWrite('Could not clear the progress', () =>
         PrefKeys.viewed(this.titleRef).write(prefs, []),
       );

@@ -1,6 +1,6 @@
 import type { Item } from '../models/item';
 import { status } from '../models/response';
-import { unawaited } from '../state/failures';
+import { reportFailure, unawaited } from '../state/failures';
 
 let lastStamp = 0;
 
@@ -31,8 +31,32 @@ export function startStoreWork(what: string, work: () => Promise<unknown>): void
 
 /** Adds `record` as a new document; a document that cannot be read back counts as a failure. */
 export function startAdd(what: string, record: Item): void {
-  startStoreWork(what, async () => {
-    const response = await record.addItem();
-    if (response.status !== status.success) throw new Error('the new document could not be read back');
+  startStoreWork(what, () => addOne(record));
+}
+
+/** Adds one record, refusing when the new document cannot be read back. */
+async function addOne(record: Item): Promise<void> {
+  const response = await record.addItem();
+  if (response.status !== status.success) throw new Error('the new document could not be read back');
+}
+
+/**
+ * Adds several records as the pieces of one save, all started at once in the order given. When
+ * some fail, the user is told once how many, with the first failure's text: "Could not add 3 of 5
+ * questions: …".
+ */
+export function startAddAll(plural: string, records: readonly Item[]): void {
+  const adds = records.map((record) => {
+    try {
+      return addOne(record);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  });
+  void Promise.allSettled(adds).then((outcomes) => {
+    const failures = outcomes.filter((outcome) => outcome.status === 'rejected');
+    if (failures.length === 0) return;
+    const first = (failures[0] as PromiseRejectedResult).reason;
+    reportFailure(`Could not add ${failures.length} of ${records.length} ${plural}`, first);
   });
 }

@@ -2,10 +2,18 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
-import { useRowContext } from '../Widgets/myslidable';
+import { RowMenu, useRowContext } from '../Widgets/myslidable';
 import { isRepeatedClick } from '../Widgets/presses';
 import { SvgIcon } from '../Widgets/svgicon';
 import { UserText } from '../Widgets/usertext';
+
+/** The space above and below each card. */
+const TILE_MARGIN = 6;
+
+/** The height a row takes in its list: the card and the space around it. */
+export function rowHeight(tileHeight: number): number {
+  return tileHeight + 2 * TILE_MARGIN;
+}
 
 /**
  * The card of one catalogue row: the talking icon, then the record's lines. The whole card is the
@@ -43,6 +51,7 @@ export function TileCard({
         {...row.accessibility}
         style={({ pressed }) => [styles.target, pressed && styles.pressed]}
       />
+      {row.actions ? <RowMenu label={label} {...row.actions} /> : null}
     </View>
   );
 }
@@ -64,7 +73,7 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
     width: '92%',
-    marginVertical: 6,
+    marginVertical: TILE_MARGIN,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,7 +8,7 @@ import { CategoriesContainer, QuestionsContainer } from '../models/variouscontai
 import { freshBackend } from '../testing/backend';
 import { AppObjects } from './appobjects';
 import { ChangeNotifier } from './changenotifier';
-import { AppObjectsProvider, useAppContext, useWatch } from './provider';
+import { AppObjectsProvider, read, useAppContext, useWatch } from './provider';
 
 class Counter extends ChangeNotifier {
   value = 0;
@@ -55,7 +55,7 @@ describe('app-wide objects', () => {
     }
     function Reading() {
       renders.reading++;
-      return <Text>read {useAppContext().read(Counter).value}</Text>;
+      return <Text>read {read(useAppContext(), Counter).value}</Text>;
     }
     render(
       <AppObjectsProvider objects={objects}>

@@ -48,3 +48,8 @@ export class AppObjects {
 
 /** The handle a screen gets to reach the app-wide objects. */
 export type AppContextHandle = Pick<AppObjects, 'read'>;
+
+/** Reads an app-wide object once, without listening to it: the one way to read one. */
+export function read<T>(ctx: AppContextHandle, kind: Kind<T>): T {
+  return ctx.read(kind);
+}

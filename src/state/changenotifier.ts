@@ -4,6 +4,16 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners: Listener[] = [];
   private disposed = false;
+  private changes = 0;
+
+  /** Counts the notifications so far: a watching screen renders again when it moved. */
+  readonly version = (): number => this.changes;
+
+  /** `addListener` in the form React's `useSyncExternalStore` takes: it returns the way out. */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
 
   addListener(listener: Listener): void {
     if (this.disposed) return;
@@ -20,6 +30,7 @@ export class ChangeNotifier {
   }
 
   notifyListeners(): void {
+    this.changes += 1;
     // A listener may remove itself while being told; walk a snapshot.
     for (const listener of [...this.listeners]) listener();
   }

@@ -1,6 +1,6 @@
-import React, { createContext, useContext, useEffect, useReducer } from 'react';
+import React, { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 
-import { AppObjects, AppContextHandle, Kind } from './appobjects';
+import { AppObjects, AppContextHandle, Kind, read } from './appobjects';
 import { ChangeNotifier } from './changenotifier';
 
 const ObjectsContext = createContext<AppObjects | null>(null);
@@ -23,27 +23,23 @@ export function useAppContext(): AppContextHandle {
   return objects;
 }
 
-/** Reads an app-wide object once, without listening to it. */
-export function read<T>(ctx: AppContextHandle, kind: Kind<T>): T {
-  return ctx.read(kind);
-}
+export { read } from './appobjects';
 
 /**
  * Watches an app-wide notifier: the calling component re-renders after it notifies. A burst of
  * notifications within one event (a listing delivery notifies once per document) renders once,
- * because React batches the state updates made in one task.
+ * because React renders a store's change on its next pass, not at each notification.
  */
 export function useWatch<T extends ChangeNotifier>(kind: Kind<T>): T {
-  const ctx = useAppContext();
-  const notifier = ctx.read(kind);
+  const notifier = read(useAppContext(), kind);
   useWatchInstance(notifier);
   return notifier;
 }
 
+/**
+ * Watches one notifier through its version counter. The version is read during render, so a
+ * notification made before this component's effects ran (by a child's, say) is not missed.
+ */
 export function useWatchInstance(notifier: ChangeNotifier): void {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    notifier.addListener(bump);
-    return () => notifier.removeListener(bump);
-  }, [notifier]);
+  useSyncExternalStore(notifier.subscribe, notifier.version);
 }

@@ -5,17 +5,45 @@ type Step = ['show', SnackOptions] | ['screen', string, string];
 /** Each case: the screen shown first, then steps; whether the message is still up at the end. */
 const cases: [string, Step[], boolean][] = [
   ['stays while its screen shows', [['show', {}]], true],
-  ['goes when another screen comes up', [['show', {}], ['screen', 'k2', '/home']], false],
-  ['stays when its screen shows again', [['show', {}], ['screen', 'k1', '/signin']], true],
-  ['a sticky one stays on any screen', [['show', { sticky: true }], ['screen', 'k2', '/home']], true],
+  [
+    'goes when another screen comes up',
+    [
+      ['show', {}],
+      ['screen', 'k2', '/home'],
+    ],
+    false,
+  ],
+  [
+    'stays when its screen shows again',
+    [
+      ['show', {}],
+      ['screen', 'k1', '/signin'],
+    ],
+    true,
+  ],
+  [
+    'a sticky one stays on any screen',
+    [
+      ['show', { sticky: true }],
+      ['screen', 'k2', '/home'],
+    ],
+    true,
+  ],
   [
     'one for the screen about to show is taken up by it',
-    [['show', { forScreen: '/signin' }], ['screen', 'k3', '/signin']],
+    [
+      ['show', { forScreen: '/signin' }],
+      ['screen', 'k3', '/signin'],
+    ],
     true,
   ],
   [
     'one for the screen about to show goes with the next after it',
-    [['show', { forScreen: '/signin' }], ['screen', 'k3', '/signin'], ['screen', 'k4', '/home']],
+    [
+      ['show', { forScreen: '/signin' }],
+      ['screen', 'k3', '/signin'],
+      ['screen', 'k4', '/home'],
+    ],
     false,
   ],
 ];

@@ -67,7 +67,7 @@ export class SnackBarController extends ChangeNotifier {
 }
 
 /** The toolkit's default display time of a snack bar. */
-export const DEFAULT_SNACK_MS = 4000;
+const DEFAULT_SNACK_MS = 4000;
 
 export const snackBar = new SnackBarController();
 

@@ -1,4 +1,4 @@
-import { overlays } from '../platform/overlays';
+import { overlays } from '../platform/local/overlays';
 
 /** Answers the Google stand-in's chooser once it is shown: an account's index, or null to cancel. */
 export async function chooseGoogleAccount(index: number | null): Promise<void> {

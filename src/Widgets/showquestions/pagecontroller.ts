@@ -2,7 +2,7 @@ import { Animated, Easing } from 'react-native';
 
 /** Every page move the app makes takes this long, on an ease-in curve. */
 export const PAGE_MOVE_MS = 250;
-export const pageMoveEasing = Easing.in(Easing.ease);
+const pageMoveEasing = Easing.in(Easing.ease);
 
 /**
  * A browser sends a click to the card under the mouse when a drag across it ends; a tap that

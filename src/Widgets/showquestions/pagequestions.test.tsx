@@ -5,41 +5,8 @@ import type { Entry } from '../../models/itemscontainer';
 import { Question } from '../../models/question';
 import { freshBackend } from '../../testing/backend';
 import { PageController } from './pagecontroller';
-import { drawnPages, PageQuestions, toggleViewed } from './pagequestions';
-
-describe('toggleViewed', () => {
-  it.each([
-    ['a viewed ref goes to the end of the unviewed list', ['a', 'b'], ['c'], 'a', ['b'], ['c', 'a']],
-    ['an unviewed ref goes to the end of the viewed list', ['a'], ['b', 'c'], 'b', ['a', 'b'], ['c']],
-    ['a ref in neither list becomes viewed', ['a'], ['b'], 'new', ['a', 'new'], ['b']],
-    ['only the first of doubled refs moves', ['a', 'x', 'a'], [], 'a', ['x', 'a'], ['a']],
-  ])('%s', (_, viewed, unviewed, ref, viewedAfter, unviewedAfter) => {
-    toggleViewed(viewed, unviewed, ref);
-    expect(viewed).toEqual(viewedAfter);
-    expect(unviewed).toEqual(unviewedAfter);
-  });
-
-  it.each([
-    ['a', ['a', 'b', 'c'], ['d', 'e']],
-    ['d', ['a', 'b', 'c'], ['d', 'e']],
-  ])('toggling %s twice leaves both lists as they were, up to position', (ref, viewed, unviewed) => {
-    const v = [...viewed];
-    const u = [...unviewed];
-    toggleViewed(v, u, ref);
-    toggleViewed(v, u, ref);
-    expect([...v].sort()).toEqual(viewed);
-    expect([...u].sort()).toEqual(unviewed);
-  });
-
-  it('a ref in neither list, toggled twice, ends up unviewed', () => {
-    const v = ['a'];
-    const u = ['b'];
-    toggleViewed(v, u, 'new');
-    toggleViewed(v, u, 'new');
-    expect(v).toEqual(['a']);
-    expect(u).toEqual(['b', 'new']);
-  });
-});
+import { toggleViewed } from '../../screens/showquestionsbloc';
+import { drawnPages, PageQuestions } from './pagequestions';
 
 describe('drawnPages', () => {
   it.each([
@@ -72,15 +39,7 @@ describe('PageQuestions', () => {
 
   it('draws only the pages around the one in view, also on a long title', async () => {
     const pager = new PageController();
-    render(
-      <PageQuestions
-        pager={pager}
-        viewedRefs={[]}
-        unviewedRefs={[]}
-        allQuestions={entries(1000)}
-        onChanged={() => {}}
-      />,
-    );
+    render(<PageQuestions pager={pager} viewedRefs={[]} allQuestions={entries(1000)} onToggle={() => {}} />);
     expect(
       screen.getAllByLabelText(/^Question \d+$/, { includeHiddenElements: true }).length,
     ).toBeLessThanOrEqual(3);
@@ -102,19 +61,13 @@ describe('PageQuestions', () => {
     ).toBeLessThanOrEqual(3);
   });
 
-  it('a tap flips the lists it was given, in place, then reports; the tail of a swipe does not', async () => {
+  it('a tap asks for its card’s mark to flip, and shows it; the tail of a swipe does not', async () => {
     const pager = new PageController();
     const viewed = ['Questions/q2'];
     const unviewed = ['Questions/q1'];
-    const onChanged = jest.fn();
+    const onChanged = jest.fn((ref: string) => toggleViewed(viewed, unviewed, ref));
     render(
-      <PageQuestions
-        pager={pager}
-        viewedRefs={viewed}
-        unviewedRefs={unviewed}
-        allQuestions={entries(2)}
-        onChanged={onChanged}
-      />,
+      <PageQuestions pager={pager} viewedRefs={viewed} allQuestions={entries(2)} onToggle={onChanged} />,
     );
     fireEvent.press(screen.getByLabelText('Question 1'));
     expect(viewed).toEqual(['Questions/q2', 'Questions/q1']);

@@ -3,17 +3,16 @@ import {
   Animated,
   LayoutChangeEvent,
   PanResponder,
-  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
-  ViewStyle,
 } from 'react-native';
 
 import type { Entry } from '../../models/itemscontainer';
 import type { Question } from '../../models/question';
 import type { PageController } from './pagecontroller';
 import { QuestionCard } from './questioncard';
+import { swipeSurface } from './swipesurface';
 
 /** The share of the screen's width the paged box takes. */
 const BOX_WIDTH_SHARE = 0.9;
@@ -22,33 +21,16 @@ const SWIPE_SLOP = 8;
 /** Pages drawn on each side of the ones in view; the rest of a long title is not drawn. */
 const PAGES_AROUND = 1;
 
-/**
- * Flips the viewed mark of `ref` in place: out of `viewedRefs` to the end of `unviewedRefs`, or
- * the other way round.
- */
-export function toggleViewed(viewedRefs: string[], unviewedRefs: string[], ref: string): void {
-  const viewedAt = viewedRefs.indexOf(ref);
-  if (viewedAt >= 0) {
-    viewedRefs.splice(viewedAt, 1);
-    unviewedRefs.push(ref);
-    return;
-  }
-  viewedRefs.push(ref);
-  const unviewedAt = unviewedRefs.indexOf(ref);
-  if (unviewedAt >= 0) unviewedRefs.splice(unviewedAt, 1);
-}
-
 interface Props {
   pager: PageController;
-  viewedRefs: string[];
-  unviewedRefs: string[];
+  viewedRefs: readonly string[];
   allQuestions: Entry<Question>[];
-  /** After a mark was flipped. */
-  onChanged: () => void;
+  /** A card was tapped: flip its mark. */
+  onToggle: (ref: string) => void;
 }
 
 /** The title's questions, one card a page, moved by `pager` and by horizontal swipes. */
-export function PageQuestions({ pager, viewedRefs, unviewedRefs, allQuestions, onChanged }: Props) {
+export function PageQuestions({ pager, viewedRefs, allQuestions, onToggle }: Props) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width * BOX_WIDTH_SHARE);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -78,9 +60,9 @@ export function PageQuestions({ pager, viewedRefs, unviewedRefs, allQuestions, o
           current={i === pager.page}
           onToggle={() => {
             if (pager.justSwiped) return;
-            toggleViewed(viewedRefs, unviewedRefs, ref);
+            onToggle(ref);
+            // The card shows its new mark even where the owner does not draw again.
             redraw();
-            onChanged();
           }}
         />
       </View>
@@ -89,7 +71,7 @@ export function PageQuestions({ pager, viewedRefs, unviewedRefs, allQuestions, o
 
   return (
     <View
-      style={[styles.box, webTouch, { height: window.height / 2 }]}
+      style={[styles.box, swipeSurface, { height: window.height / 2 }]}
       onLayout={onLayout}
       role="group"
       accessibilityLabel="Questions"
@@ -176,13 +158,6 @@ function swipeResponder(pager: PageController) {
     onPanResponderTerminationRequest: () => false,
   });
 }
-
-/**
- * In a browser a horizontal touch drag would otherwise scroll the page or go back in the
- * history; vertical drags still scroll the page. React Native's style type does not know the web
- * property, hence the cast.
- */
-const webTouch = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   // A mouse drag across the cards is a swipe, not a text selection.

@@ -8,19 +8,19 @@ import { colors } from '../../theme';
 import { UserText } from '../usertext';
 
 /** Screens up to this height show only the numbered question. */
-export const SHORT_SCREEN = 500;
+const SHORT_SCREEN = 500;
 /** Question texts shorter than this leave room for the note. */
-export const NOTE_ROOM_BELOW = 50;
+const NOTE_ROOM_BELOW = 50;
 /** Question texts longer than this are set small. */
-export const LONG_QUESTION = 87;
+const LONG_QUESTION = 87;
 
-export interface CardLayout {
+interface CardLayout {
   fontSize: number;
   showNote: boolean;
   showAuthor: boolean;
 }
 
-export function cardLayout(screenHeight: number, questionText: string): CardLayout {
+function cardLayout(screenHeight: number, questionText: string): CardLayout {
   const tall = screenHeight > SHORT_SCREEN;
   return {
     fontSize: tall && questionText.length <= LONG_QUESTION ? 22 : 16,
@@ -73,7 +73,7 @@ export function QuestionCard({
       </View>
       <Text style={[styles.text, styles.figures, styles.share5, { fontSize: layout.fontSize }]}>
         {`${index + 1}. `}
-        <UserText text={text} />
+        <UserText inline text={text} />
       </Text>
       {layout.showNote ? (
         <>
@@ -83,7 +83,7 @@ export function QuestionCard({
       ) : null}
       {layout.showAuthor ? (
         <Text style={[styles.text, styles.share1]} numberOfLines={1} ellipsizeMode="tail">
-          <UserText text={question.author ?? ''} />{' '}
+          <UserText inline text={question.author ?? ''} />{' '}
         </Text>
       ) : null}
       <Pressable

@@ -1,5 +1,6 @@
+import { Settings } from '../../settings';
 import { AdSdk, ConsentManager, ConsentStatus, ShouldShowConsent } from '../types';
-import { showOverlay } from '../overlays';
+import { showOverlay } from './overlays';
 
 export interface AdCall {
   name: string;
@@ -93,4 +94,25 @@ export class StandInAdSdk implements AdSdk {
     this.interstitialCached = false;
     showOverlay({ kind: 'ad', placement });
   };
+}
+
+const CONSENT_STATUSES: readonly ConsentStatus[] = [
+  'UNKNOWN',
+  'PERSONALIZED',
+  'PARTLY_PERSONALIZED',
+  'NON_PERSONALIZED',
+];
+const SHOULD_SHOW: readonly ShouldShowConsent[] = ['TRUE', 'FALSE', 'UNKNOWN'];
+
+function oneOf<T extends string>(value: string, allowed: readonly T[], fallback: T): T {
+  return (allowed as readonly string[]).includes(value) ? (value as T) : fallback;
+}
+
+/** The stand-in as the settings describe it; an unknown consent answer falls back to the default. */
+export function standInFromSettings(config: Settings): StandInAdSdk {
+  return new StandInAdSdk({
+    fills: config.adsStandInFills,
+    consentStatus: oneOf(config.adsStandInConsentStatus, CONSENT_STATUSES, 'PERSONALIZED'),
+    shouldShowConsent: oneOf(config.adsStandInShouldShowConsent, SHOULD_SHOW, 'FALSE'),
+  });
 }

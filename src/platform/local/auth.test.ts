@@ -1,15 +1,20 @@
 import { describeAuthContract } from '../contract/auth.contract';
+import { hexToBytes } from '@noble/hashes/utils.js';
+
 import { chooseGoogleAccount } from '../../testing/google';
 import { GoogleTokens, ServiceError } from '../types';
 import { LocalAuth } from './auth';
+import { vaultOf } from '../../testing/backend';
 import { LocalGoogleSignIn } from './googlesignin';
 import { memoryStorage } from './keyvalue';
 import { hashPassword, verifyPassword } from './passwords';
+import { secretVault } from './keyvault';
 import { TokenSigner } from './tokens';
 
 let addresses = 0;
 describeAuthContract('embedded', async () => {
-  const auth = new LocalAuth(memoryStorage());
+  const storage = memoryStorage();
+  const auth = new LocalAuth(storage, vaultOf(storage));
   await auth.ready();
   return { auth, freshAddress: () => `person${++addresses}@example.com` };
 });
@@ -17,14 +22,14 @@ describeAuthContract('embedded', async () => {
 type Device = ReturnType<typeof memoryStorage>;
 
 async function started(device: Device): Promise<LocalAuth> {
-  const auth = new LocalAuth(device);
+  const auth = new LocalAuth(device, vaultOf(device));
   await auth.ready();
   return auth;
 }
 
 /** The tokens of the stand-in's account `index`, as if the user picked it in the chooser. */
 async function googleTokens(device: Device, index = 0): Promise<GoogleTokens> {
-  const pending = new LocalGoogleSignIn(device).signIn();
+  const pending = new LocalGoogleSignIn(vaultOf(device)).signIn();
   await chooseGoogleAccount(index);
   const account = await pending;
   if (!account) throw new Error('no account was chosen');
@@ -96,7 +101,7 @@ describe('embedded auth on the device', () => {
     const { user } = await (
       await started(device)
     ).createUserWithEmailAndPassword('ed@example.com', 'secret1');
-    const claims = await new TokenSigner(device).verify(
+    const claims = await new TokenSigner(vaultOf(device)).verify(
       await user.getIdToken(),
       'velmora-local-auth',
       'velmora-local',
@@ -180,4 +185,225 @@ describe('embedded auth on the device', () => {
     expect(await codeOf(auth.sendPasswordResetEmail('nobody@'))).toBe('auth/invalid-email');
     expect(await codeOf(auth.sendPasswordResetEmail(''))).toBe('auth/missing-email');
   });
+});
+
+const SESSION = 'velmora.auth:session';
+const DAY_MS = 24 * 3600 * 1000;
+const LEGACY_SECRET = 'ab'.repeat(32);
+
+/** Moves the device's clock `days` ahead of where it stands now. */
+function daysLater(days: number): void {
+  const now = Date.now() + days * DAY_MS;
+  jest.spyOn(Date, 'now').mockReturnValue(now);
+}
+
+describe('embedded sessions', () => {
+  it.each([
+    [
+      'signed under a key of its own making',
+      async (device: Device) => {
+        const token = (await device.getItem(SESSION)) ?? '';
+        const claims = JSON.parse(atob(token.split('.')[1].replace(/-/g, '+').replace(/_/g, '/')));
+        return new TokenSigner(vaultOf(memoryStorage())).sign(claims);
+      },
+    ],
+    [
+      'with its signature cut off',
+      async (device: Device) => ((await device.getItem(SESSION)) ?? '').split('.').slice(0, 2).join('.'),
+    ],
+    [
+      'signed properly, but without an end',
+      async (device: Device) => {
+        const token = (await device.getItem(SESSION)) ?? '';
+        const claims = JSON.parse(atob(token.split('.')[1].replace(/-/g, '+').replace(/_/g, '/')));
+        delete claims.exp;
+        return new TokenSigner(vaultOf(device)).sign(claims);
+      },
+    ],
+    [
+      'signed with the secret that earlier versions kept in storage',
+      async (device: Device) => {
+        const token = (await device.getItem(SESSION)) ?? '';
+        const claims = JSON.parse(atob(token.split('.')[1].replace(/-/g, '+').replace(/_/g, '/')));
+        return new TokenSigner(secretVault(async () => hexToBytes(LEGACY_SECRET))).sign(claims);
+      },
+    ],
+  ])('refuses a session token %s', async (_case, forge) => {
+    const device = memoryStorage({ 'velmora.auth:device-secret': LEGACY_SECRET });
+    await (await started(device)).createUserWithEmailAndPassword('jo@example.com', 'secret1');
+    expect(device.dump()['velmora.auth:device-secret']).toBeUndefined();
+    await device.setItem(SESSION, await forge(device));
+    expect(await (await started(device)).restoredUser()).toBeNull();
+  });
+
+  it.each([
+    // [days away before each start, restored at each start]
+    ['unused for 31 days', [31], [false]],
+    ['unused for 29 days', [29], [true]],
+    ['used every 29 days, past 30 days in all', [29, 29, 29], [true, true, true]],
+    ['used after 29 days, then left for 31', [29, 31], [true, false]],
+  ])('a session %s', async (_case, gaps, restored) => {
+    const device = memoryStorage();
+    await (await started(device)).createUserWithEmailAndPassword('lu@example.com', 'secret1');
+    const seen: boolean[] = [];
+    for (const days of gaps) {
+      daysLater(days);
+      seen.push((await (await started(device)).restoredUser()) !== null);
+    }
+    expect(seen).toEqual(restored);
+  });
+
+  it.each([
+    ['after a sign-out', async (_auth: LocalAuth) => undefined],
+    [
+      'after a sign-out and another user’s sign-in',
+      async (auth: LocalAuth) => {
+        await auth.createUserWithEmailAndPassword('other@example.com', 'secret1');
+      },
+    ],
+    [
+      'after a sign-out and the same user’s sign-in',
+      async (auth: LocalAuth) => {
+        await auth.signInWithEmailAndPassword('mo@example.com', 'secret1');
+      },
+    ],
+  ])('refuses a session token copied before a sign-out, put back %s', async (_case, thereafter) => {
+    const device = memoryStorage();
+    const auth = await started(device);
+    await auth.createUserWithEmailAndPassword('mo@example.com', 'secret1');
+    const copied = (await device.getItem(SESSION)) ?? '';
+    await auth.signOut();
+    await thereafter(auth);
+    await device.setItem(SESSION, copied);
+    expect(await (await started(device)).restoredUser()).toBeNull();
+  });
+});
+
+describe('embedded auth in several tabs of one device', () => {
+  it.each([
+    ['the same address', 'ni@example.com', 'ni@example.com'],
+    ['the address in two cases', 'ni@example.com', 'NI@Example.com'],
+  ])('two tabs registering %s at once make one account', async (_case, first, second) => {
+    const device = memoryStorage();
+    const [left, right] = await Promise.all([started(device), started(device)]);
+    const codes = await Promise.all([
+      codeOf(left.createUserWithEmailAndPassword(first, 'secret1')),
+      codeOf(right.createUserWithEmailAndPassword(second, 'secret2')),
+    ]);
+    expect(codes.sort()).toEqual(['auth/email-already-in-use', undefined]);
+    const accounts = Object.keys(device.dump()).filter((key) => key.startsWith('velmora.auth:account:'));
+    expect(accounts).toHaveLength(1);
+  });
+
+  it.each([
+    ['a sign-out there', (auth: LocalAuth) => auth.signOut(), null],
+    [
+      'another user’s sign-in there',
+      (auth: LocalAuth) => auth.createUserWithEmailAndPassword('pat@example.com', 'secret1'),
+      null,
+    ],
+    [
+      'the same user’s sign-in there',
+      (auth: LocalAuth) => auth.signInWithEmailAndPassword('oz@example.com', 'secret1'),
+      'oz@example.com',
+    ],
+  ])('a tab follows %s', async (_case, elsewhere, expected) => {
+    const device = memoryStorage();
+    const there = await started(device);
+    await there.createUserWithEmailAndPassword('oz@example.com', 'secret1');
+    const here = await started(device);
+    const heard: (string | null)[] = [];
+    here.onAuthStateChanged((user) => heard.push(user?.email ?? null));
+    await elsewhere(there);
+    for (let round = 0; round < 50 && here.currentUser()?.email !== expected; round++) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    expect(here.currentUser()?.email ?? null).toBe(expected);
+    expect(heard).toEqual(expected === null ? [null] : []);
+    // The tab's user was signed out for good: starting again does not bring it back.
+    if (expected === null) expect((await started(device)).currentUser()?.email).not.toBe('oz@example.com');
+    here.close();
+    there.close();
+  });
+});
+
+describe('embedded accounts under damage', () => {
+  type Damage = (device: Device, uid: string) => Promise<void>;
+  const account = (uid: string) => `velmora.auth:account:${uid}`;
+  const rewrite =
+    (change: (record: Record<string, unknown>) => unknown): Damage =>
+    async (device, uid) => {
+      const record = JSON.parse((await device.getItem(account(uid))) ?? '{}');
+      await device.setItem(account(uid), JSON.stringify(change(record)));
+    };
+  // [the record, how its user gets back in, values set aside, the damage]
+  const cases: [string, 'signs in' | 'registers again', number, Damage][] = [
+    ['cut off mid-way', 'registers again', 1, async (d, uid) => d.setItem(account(uid), '{"uid":"')],
+    ['a number', 'registers again', 1, async (d, uid) => d.setItem(account(uid), '42')],
+    ['a list', 'registers again', 1, async (d, uid) => d.setItem(account(uid), '[]')],
+    ['with a number for its name', 'signs in', 1, rewrite((r) => ({ ...r, displayName: 7 }))],
+    ['with a lost password', 'registers again', 1, rewrite((r) => ({ ...r, password: 'x' }))],
+    ['with another uid inside', 'signs in', 1, rewrite((r) => ({ ...r, uid: 'Z'.repeat(28) }))],
+    [
+      'whose address index is no uid',
+      'signs in',
+      1,
+      async (d) => d.setItem('velmora.auth:email:qi@example.com', '{'),
+    ],
+    [
+      'whose address index is gone',
+      'signs in',
+      0,
+      async (d) => d.removeItem('velmora.auth:email:qi@example.com'),
+    ],
+  ];
+
+  it.each(cases)(
+    'an account record %s is set aside, and its user %s under the same uid',
+    async (_case, way, setAsideCount, damage) => {
+      const device = memoryStorage();
+      const { user } = await (
+        await started(device)
+      ).createUserWithEmailAndPassword('qi@example.com', 'secret1');
+      await damage(device, user.uid);
+      const before = device.dump();
+      const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const auth = await started(device);
+
+      const signIn = await codeOf(auth.signInWithEmailAndPassword('qi@example.com', 'secret1'));
+      if (way === 'signs in') {
+        expect(signIn).toBeUndefined();
+      } else {
+        expect(signIn).toMatch(/^auth\/(user-not-found|wrong-password)$/);
+        expect(
+          await codeOf(auth.createUserWithEmailAndPassword('qi@example.com', 'secret9')),
+        ).toBeUndefined();
+        expect(await codeOf(auth.createUserWithEmailAndPassword('qi@example.com', 'secret9'))).toBe(
+          'auth/email-already-in-use',
+        );
+      }
+      expect(auth.currentUser()?.uid).toBe(user.uid);
+
+      // What was damaged is kept aside as it was, each said once in the log.
+      const after = device.dump();
+      const aside = Object.keys(after).filter((key) => key.startsWith('velmora.quarantine:'));
+      expect(aside).toHaveLength(setAsideCount);
+      for (const key of aside) expect(after[key]).toBe(before[key.slice('velmora.quarantine:'.length)]);
+      const lines = logged.mock.calls.filter(([line]) => String(line).startsWith('set aside'));
+      expect(lines).toHaveLength(aside.length);
+    },
+  );
+
+  it.each(cases.slice(0, 6))(
+    'a Google user whose account record is %s keeps the uid',
+    async (_case, _way, _count, damage) => {
+      const device = memoryStorage();
+      const auth = await started(device);
+      const first = await auth.signInWithGoogleCredential(await googleTokens(device, 0));
+      await damage(device, first.user.uid);
+      const again = await (await started(device)).signInWithGoogleCredential(await googleTokens(device, 0));
+      expect(again.user.uid).toBe(first.user.uid);
+      expect(again.user.email).toBe('ada@example.com');
+    },
+  );
 });

@@ -1,39 +1,38 @@
 import { Auth, AuthUser, GoogleTokens, ServiceError, UserCredential } from '../types';
+import { AccountBook, StoredAccount } from './accountbook';
 import { GOOGLE_STANDIN_CLIENT_ID } from './googleaccounts';
+import { KeyVault } from './keyvault';
 import { KeyValueStorage } from './keyvalue';
-import { hashPassword, PasswordHash, verifyPassword } from './passwords';
+import { hashPassword, verifyPassword } from './passwords';
 import { randomId } from './random';
+import { openTabChannel, TabChannel, withTabLock } from './tabs';
 import {
   AUTH_PREFIX,
   GOOGLE_STANDIN_ISSUER,
+  LEGACY_SECRET_KEY,
   LOCAL_AUTH_ISSUER,
   nowSeconds,
   TokenClaims,
   TokenSigner,
 } from './tokens';
 
-const ACCOUNT_KEY = (uid: string) => `${AUTH_PREFIX}account:${uid}`;
-const EMAIL_KEY = (email: string) => `${AUTH_PREFIX}email:${email}`;
-const GOOGLE_KEY = (sub: string) => `${AUTH_PREFIX}google:${sub}`;
 const SESSION_KEY = `${AUTH_PREFIX}session`;
+/** The id of the one live session of the device; a session token naming another is refused. */
+const LIVE_SESSION_KEY = `${AUTH_PREFIX}live-session`;
 const RESETS_KEY = `${AUTH_PREFIX}password-resets`;
+/** Every read-then-write of the accounts holds this lock, in whichever tab it runs. */
+const ACCOUNTS_LOCK = 'velmora.auth.accounts';
+/** Tabs tell each other here that the device's session changed (a sign-in or a sign-out). */
+const SESSION_CHANNEL = 'velmora.auth.session';
 
 /** The project the embedded auth issues its ID tokens for, and what its session tokens are for. */
 const PROJECT_AUDIENCE = 'velmora-local';
 const SESSION_AUDIENCE = 'velmora-local-session';
 const ID_TOKEN_LIFETIME_S = 3600;
+/** A session not used for this long is refused; each use (a start of the app) renews it. */
+export const SESSION_LIFETIME_S = 30 * 24 * 3600;
 const KEPT_RESET_REQUESTS = 20;
 const UID_LENGTH = 28;
-
-interface StoredAccount {
-  uid: string;
-  email: string | null;
-  displayName: string | null;
-  photoURL: string | null;
-  password?: PasswordHash;
-  googleSub?: string;
-  createdAt: number;
-}
 
 interface ResetRequest {
   email: string;
@@ -106,24 +105,36 @@ class LocalUser implements AuthUser {
   }
 }
 
+type Provider = 'password' | 'google.com';
+type SessionNews = { kind: 'session-changed' };
+
 /**
  * Accounts kept on the device, refusing what the hosted service refuses. Passwords are kept only as
- * salted scrypt hashes; the session is a token signed with the device's secret.
+ * salted scrypt hashes. The session is a token signed under the device vault's key, lasting 30
+ * days from its last use, and good only while it is the device's live session: a sign-out ends it
+ * for every copy of the token.
  */
 export class LocalAuth implements Auth {
   private readonly signer: TokenSigner;
+  private readonly accounts: AccountBook;
   private user: LocalUser | null = null;
+  /** The id of the session this instance signed in with or restored. */
+  private sessionId: string | null = null;
   private restoring: Promise<void> | null = null;
-  // Account writes run one after another, so two registrations of one address cannot both pass.
-  private writes: Promise<unknown> = Promise.resolve();
+  private readonly listeners = new Set<(user: AuthUser | null) => void>();
+  private channel: TabChannel<SessionNews> | null = null;
 
-  constructor(private readonly storage: KeyValueStorage) {
-    this.signer = new TokenSigner(storage);
+  constructor(
+    private readonly storage: KeyValueStorage,
+    vault: KeyVault,
+  ) {
+    this.signer = new TokenSigner(vault);
+    this.accounts = new AccountBook(storage);
   }
 
   /** Restores the session kept on the device; every operation waits for it. */
   ready(): Promise<void> {
-    this.restoring ??= this.restoreSession();
+    this.restoring ??= this.start();
     return this.restoring;
   }
 
@@ -131,7 +142,10 @@ export class LocalAuth implements Auth {
     await this.ready();
     const address = normalisedEmail(email);
     checkPassword(password);
-    const account = await this.accountByIndex(EMAIL_KEY(address));
+    const account = await this.locked(async () => {
+      const uid = await this.accounts.uidByEmail(address);
+      return uid === null ? null : this.accounts.byUid(uid);
+    });
     if (!account) throw refusals.userNotFound();
     if (!account.password || !(await verifyPassword(password, account.password))) {
       throw refusals.wrongPassword();
@@ -139,51 +153,53 @@ export class LocalAuth implements Auth {
     return this.startSession(account, 'password');
   }
 
-  createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
-    return this.serially(async () => {
-      await this.ready();
-      const address = normalisedEmail(email);
-      checkPassword(password);
-      if (password.length < 6) throw refusals.weakPassword();
-      if ((await this.storage.getItem(EMAIL_KEY(address))) !== null) throw refusals.emailInUse();
-      const account: StoredAccount = {
-        uid: await this.freshUid(),
+  async createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
+    await this.ready();
+    const address = normalisedEmail(email);
+    checkPassword(password);
+    if (password.length < 6) throw refusals.weakPassword();
+    const account = await this.locked(async () => {
+      const uid = await this.accounts.uidByEmail(address);
+      const existing = uid === null ? null : await this.accounts.byUid(uid);
+      // An account that nothing can open any more (its record lost its password and Google link)
+      // is taken back by registering its address again, under its own uid.
+      if (existing && (existing.password || existing.googleSub)) throw refusals.emailInUse();
+      const created: StoredAccount = {
+        uid: uid ?? (await this.freshUid()),
         email: address,
-        displayName: null,
-        photoURL: null,
+        displayName: existing?.displayName ?? null,
+        photoURL: existing?.photoURL ?? null,
         password: await hashPassword(password),
-        createdAt: Date.now(),
+        createdAt: existing?.createdAt || Date.now(),
       };
-      await this.saveAccount(account);
-      await this.storage.setItem(EMAIL_KEY(address), account.uid);
-      return this.startSession(account, 'password');
+      await this.accounts.save(created);
+      return created;
     });
+    return this.startSession(account, 'password');
   }
 
-  signInWithGoogleCredential(tokens: GoogleTokens): Promise<UserCredential> {
-    return this.serially(async () => {
-      await this.ready();
-      const claims = await this.googleClaims(tokens);
-      if (!claims) throw refusals.invalidCredential();
-      const email = typeof claims.email === 'string' ? claims.email.toLowerCase() : null;
-      const account =
-        (await this.accountByIndex(GOOGLE_KEY(claims.sub))) ??
-        (await this.linkGoogle(claims, email)) ??
-        (await this.createGoogleAccount(claims, email));
-      return this.startSession(account, 'google.com');
-    });
+  async signInWithGoogleCredential(tokens: GoogleTokens): Promise<UserCredential> {
+    await this.ready();
+    const claims = await this.googleClaims(tokens);
+    if (!claims) throw refusals.invalidCredential();
+    const email = typeof claims.email === 'string' ? claims.email.toLowerCase() : null;
+    const account = await this.locked(() => this.googleAccount(claims, email));
+    return this.startSession(account, 'google.com');
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {
     await this.ready();
     if (email === '') throw refusals.missingEmail();
     const address = normalisedEmail(email);
-    const account = await this.accountByIndex(EMAIL_KEY(address));
-    if (!account) throw refusals.userNotFound();
     // A device has no mail to send: the request is kept, as the hosted service would queue the mail.
-    await this.serially(async () => {
-      const earlier = await this.readJson<ResetRequest[]>(RESETS_KEY);
-      const requests = [...(earlier ?? []), { email: address, uid: account.uid, requestedAt: Date.now() }];
+    await this.locked(async () => {
+      const uid = await this.accounts.uidByEmail(address);
+      if (uid === null) throw refusals.userNotFound();
+      const earlier = await this.readJson(RESETS_KEY);
+      const requests = [
+        ...(Array.isArray(earlier) ? earlier : []),
+        { email: address, uid, requestedAt: Date.now() } satisfies ResetRequest,
+      ];
       await this.storage.setItem(RESETS_KEY, JSON.stringify(requests.slice(-KEPT_RESET_REQUESTS)));
     });
   }
@@ -199,40 +215,103 @@ export class LocalAuth implements Auth {
 
   async signOut(): Promise<void> {
     await this.ready();
-    await this.storage.removeItem(SESSION_KEY);
-    this.user = null;
-  }
-
-  private async restoreSession(): Promise<void> {
-    const token = await this.storage.getItem(SESSION_KEY);
-    if (token === null) return;
-    const claims = await this.signer.verify(token, LOCAL_AUTH_ISSUER, SESSION_AUDIENCE);
-    const account = claims ? await this.readJson<StoredAccount>(ACCOUNT_KEY(claims.sub)) : null;
-    if (!claims || !account) {
+    await this.locked(async () => {
+      // Ends the session itself, so a copy of its token taken earlier opens nothing afterwards.
+      await this.storage.removeItem(LIVE_SESSION_KEY);
       await this.storage.removeItem(SESSION_KEY);
-      return;
-    }
-    this.user = new LocalUser(
-      account,
-      this.signer,
-      claims.provider === 'google.com' ? 'google.com' : 'password',
-    );
+    });
+    this.channel?.post({ kind: 'session-changed' });
+    this.setUser(null, null);
   }
 
-  private async startSession(
-    account: StoredAccount,
-    provider: 'password' | 'google.com',
-  ): Promise<UserCredential> {
-    const session = await this.signer.sign({
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Stops listening to the other tabs: the instance is no longer the app's. */
+  close(): void {
+    this.channel?.close();
+    this.channel = null;
+  }
+
+  private async start(): Promise<void> {
+    // Earlier versions kept the signing secret here, where anyone reading storage could use it.
+    await this.storage.removeItem(LEGACY_SECRET_KEY);
+    this.channel = openTabChannel<SessionNews>(SESSION_CHANNEL, () => {
+      void this.followOtherTab();
+    });
+    const restored = await this.locked(() => this.restoreSession());
+    if (restored) this.setUser(restored.user, restored.sessionId);
+  }
+
+  /**
+   * Another tab signed in or out. This one keeps its user only while the device's live session is
+   * that user's: a sign-out anywhere, or another user's sign-in, signs it out too.
+   */
+  private async followOtherTab(): Promise<void> {
+    if (!this.user) return;
+    const live = await this.locked(async () => {
+      const token = await this.storage.getItem(SESSION_KEY);
+      const claims = token && (await this.signer.verify(token, LOCAL_AUTH_ISSUER, SESSION_AUDIENCE));
+      const sessionId = await this.storage.getItem(LIVE_SESSION_KEY);
+      return claims && claims.sid === sessionId ? { uid: claims.sub, sessionId } : null;
+    });
+    if (live && live.uid === this.user?.uid) this.sessionId = live.sessionId;
+    else this.setUser(null, null);
+  }
+
+  private async restoreSession(): Promise<{ user: LocalUser; sessionId: string } | null> {
+    const token = await this.storage.getItem(SESSION_KEY);
+    if (token === null) return null;
+    const claims = await this.signer.verify(token, LOCAL_AUTH_ISSUER, SESSION_AUDIENCE);
+    const live = await this.storage.getItem(LIVE_SESSION_KEY);
+    const sessionId = typeof claims?.sid === 'string' && claims.sid === live ? claims.sid : null;
+    const account = claims && sessionId ? await this.accounts.byUid(claims.sub) : null;
+    if (!claims || !sessionId || !account) {
+      await this.storage.removeItem(SESSION_KEY);
+      return null;
+    }
+    const provider: Provider = claims.provider === 'google.com' ? 'google.com' : 'password';
+    // Used now, so it lasts another full term from today.
+    await this.storage.setItem(SESSION_KEY, await this.sessionToken(account.uid, sessionId, provider));
+    return { user: new LocalUser(account, this.signer, provider), sessionId };
+  }
+
+  private async startSession(account: StoredAccount, provider: Provider): Promise<UserCredential> {
+    const sessionId = randomId(UID_LENGTH);
+    const token = await this.sessionToken(account.uid, sessionId, provider);
+    await this.locked(async () => {
+      await this.storage.setItem(LIVE_SESSION_KEY, sessionId);
+      await this.storage.setItem(SESSION_KEY, token);
+    });
+    this.channel?.post({ kind: 'session-changed' });
+    const user = new LocalUser(account, this.signer, provider);
+    this.setUser(user, sessionId);
+    return { user };
+  }
+
+  private sessionToken(uid: string, sessionId: string, provider: Provider): Promise<string> {
+    const iat = nowSeconds();
+    return this.signer.sign({
       iss: LOCAL_AUTH_ISSUER,
       aud: SESSION_AUDIENCE,
-      sub: account.uid,
-      iat: nowSeconds(),
+      sub: uid,
+      iat,
+      exp: iat + SESSION_LIFETIME_S,
+      sid: sessionId,
       provider,
     });
-    await this.storage.setItem(SESSION_KEY, session);
-    this.user = new LocalUser(account, this.signer, provider);
-    return { user: this.user };
+  }
+
+  private setUser(user: LocalUser | null, sessionId: string | null): void {
+    const changed = this.user?.uid !== user?.uid;
+    this.user = user;
+    this.sessionId = sessionId;
+    if (!changed) return;
+    for (const listener of [...this.listeners]) listener(user);
   }
 
   /** The claims of the stand-in's ID token, or of its access token when no ID token came. */
@@ -244,67 +323,51 @@ export class LocalAuth implements Auth {
     return claims && claims.token_use === use && claims.sub !== '' ? claims : null;
   }
 
-  /** Google vouches for the address, so an account made earlier with it gains Google as a way in. */
-  private async linkGoogle(claims: TokenClaims, email: string | null): Promise<StoredAccount | null> {
-    if (!email || claims.email_verified !== true) return null;
-    const account = await this.accountByIndex(EMAIL_KEY(email));
-    if (!account) return null;
-    const linked: StoredAccount = {
-      ...account,
-      googleSub: claims.sub,
-      displayName: account.displayName ?? textClaim(claims.name),
-      photoURL: account.photoURL ?? textClaim(claims.picture),
-    };
-    await this.saveAccount(linked);
-    await this.storage.setItem(GOOGLE_KEY(claims.sub), linked.uid);
-    return linked;
-  }
-
-  private async createGoogleAccount(claims: TokenClaims, email: string | null): Promise<StoredAccount> {
+  /**
+   * The account of a Google user: the one linked to it, else the one registered with the address
+   * Google vouches for, else a new one. A damaged or lost record is rebuilt under the uid an index
+   * still names, so the user keeps their authorship.
+   */
+  private async googleAccount(claims: TokenClaims, email: string | null): Promise<StoredAccount> {
+    const verified = email !== null && claims.email_verified === true;
+    const uid =
+      (await this.accounts.uidByGoogle(claims.sub)) ??
+      (verified ? await this.accounts.uidByEmail(email) : null);
+    const known = uid === null ? null : await this.accounts.byUid(uid);
     const account: StoredAccount = {
-      uid: await this.freshUid(),
-      email,
-      displayName: textClaim(claims.name),
-      photoURL: textClaim(claims.picture),
-      googleSub: claims.sub,
       createdAt: Date.now(),
+      ...known,
+      uid: uid ?? (await this.freshUid()),
+      email: known?.email ?? email,
+      displayName: known?.displayName ?? textClaim(claims.name),
+      photoURL: known?.photoURL ?? textClaim(claims.picture),
+      googleSub: claims.sub,
     };
-    await this.saveAccount(account);
-    await this.storage.setItem(GOOGLE_KEY(claims.sub), account.uid);
-    if (email) await this.storage.setItem(EMAIL_KEY(email), account.uid);
+    if (!known || known.googleSub !== claims.sub || !known.displayName || !known.photoURL) {
+      await this.accounts.save(account);
+    }
     return account;
   }
 
   private async freshUid(): Promise<string> {
     for (;;) {
       const uid = randomId(UID_LENGTH);
-      if ((await this.storage.getItem(ACCOUNT_KEY(uid))) === null) return uid;
+      if (!(await this.accounts.isTaken(uid))) return uid;
     }
   }
 
-  private saveAccount(account: StoredAccount): Promise<void> {
-    return this.storage.setItem(ACCOUNT_KEY(account.uid), JSON.stringify(account));
-  }
-
-  private async accountByIndex(indexKey: string): Promise<StoredAccount | null> {
-    const uid = await this.storage.getItem(indexKey);
-    return uid === null ? null : this.readJson<StoredAccount>(ACCOUNT_KEY(uid));
-  }
-
-  private async readJson<T>(key: string): Promise<T | null> {
+  private async readJson(key: string): Promise<unknown> {
     const raw = await this.storage.getItem(key);
     if (raw === null) return null;
     try {
-      return JSON.parse(raw) as T;
+      return JSON.parse(raw);
     } catch {
       return null;
     }
   }
 
-  private serially<T>(work: () => Promise<T>): Promise<T> {
-    const run = this.writes.then(work, work);
-    this.writes = run.catch(() => undefined);
-    return run;
+  private locked<T>(work: () => Promise<T>): Promise<T> {
+    return withTabLock(ACCOUNTS_LOCK, work);
   }
 }
 

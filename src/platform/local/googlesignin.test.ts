@@ -1,11 +1,11 @@
 import { chooseGoogleAccount } from '../../testing/google';
-import { overlays } from '../overlays';
+import { overlays } from './overlays';
 import { LocalGoogleSignIn } from './googlesignin';
-import { memoryStorage } from './keyvalue';
+import { memoryVault } from './keyvault';
 
 describe('Google stand-in', () => {
   it('resolves the account picked in the chooser, with its tokens', async () => {
-    const pending = new LocalGoogleSignIn(memoryStorage()).signIn();
+    const pending = new LocalGoogleSignIn(memoryVault()).signIn();
     await chooseGoogleAccount(1);
     const account = await pending;
     expect(account).toMatchObject({ email: 'grace@example.com', displayName: 'Grace Hopper' });
@@ -18,7 +18,7 @@ describe('Google stand-in', () => {
     ['cancelled', null],
     ['answered with no such account', 99],
   ])('resolves null when the chooser is %s', async (_case, answer) => {
-    const pending = new LocalGoogleSignIn(memoryStorage()).signIn();
+    const pending = new LocalGoogleSignIn(memoryVault()).signIn();
     await chooseGoogleAccount(answer);
     await expect(pending).resolves.toBeNull();
     expect(overlays.current).toBeNull();

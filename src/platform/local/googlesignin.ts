@@ -1,7 +1,7 @@
-import { showOverlay } from '../overlays';
 import { GoogleAccount, GoogleSignIn, GoogleTokens } from '../types';
 import { GOOGLE_STANDIN_CLIENT_ID, SampleGoogleAccount, sampleGoogleAccounts } from './googleaccounts';
-import { KeyValueStorage } from './keyvalue';
+import { KeyVault } from './keyvault';
+import { showOverlay } from './overlays';
 import { GOOGLE_STANDIN_ISSUER, nowSeconds, TokenSigner } from './tokens';
 
 const TOKEN_LIFETIME_S = 3600;
@@ -13,14 +13,15 @@ const TOKEN_LIFETIME_S = 3600;
 export class LocalGoogleSignIn implements GoogleSignIn {
   private readonly signer: TokenSigner;
 
-  constructor(storage: KeyValueStorage) {
-    this.signer = new TokenSigner(storage);
+  constructor(vault: KeyVault) {
+    this.signer = new TokenSigner(vault);
   }
 
   signIn(): Promise<GoogleAccount | null> {
     return new Promise((resolve) => {
       showOverlay({
         kind: 'google-chooser',
+        accounts: sampleGoogleAccounts,
         choose: (index) => {
           const chosen = index === null ? undefined : sampleGoogleAccounts[index];
           resolve(chosen ? this.account(chosen) : null);

@@ -1,19 +1,40 @@
 import { Settings } from '../../settings';
 import { Services } from '../types';
 import { LocalDocumentStore } from './documents';
+import { GuardedDocumentStore } from './guardedstore';
 import { deviceStorage, KeyValueStorage } from './keyvalue';
 import { LocalPreferences } from './preferences';
 import { sampleSeeder } from './seed';
 import { LocalAuth } from './auth';
 import { LocalGoogleSignIn } from './googlesignin';
 import { LocalFileStorage } from './filestorage';
-import { deviceImagePicker, deviceImageCropper } from './images';
+import { deviceShelf } from './deviceshelf';
+import { FileShelf } from './fileshelf';
+import { deviceImagePicker } from '../imagepicker';
+import { screenCropper } from '../cropper';
+import { deviceVault } from './devicevault';
+import { KeyVault } from './keyvault';
 import { webBrowserOpener } from './urlopener';
 
 export interface LocalBackendOptions {
   storage?: KeyValueStorage;
+  /** Where the token-signing key lives (default: the device's keychain, or IndexedDB on the web). */
+  vault?: KeyVault;
   /** Seed the sample catalogue on a first start (default on). */
   seed?: boolean;
+  /** Where stored files go (default: the device's own; tests use one in memory). */
+  files?: FileShelf;
+  /**
+   * Who the access rules see as the caller, given the signed-in user's uid (default: that uid).
+   * Tests that sign in by setting the app's uid say so here.
+   */
+  caller?: (signedInUid: string | null) => string | null;
+}
+
+export interface LocalBackend {
+  services: Services;
+  /** The store under the access rules' guard, for seeding and tests. */
+  unguardedDocuments: LocalDocumentStore;
 }
 
 /** The embedded backend: everything on the device, no account or network needed. */
@@ -21,21 +42,32 @@ export async function createLocalServices(
   config: Settings,
   options: LocalBackendOptions = {},
 ): Promise<Services> {
+  return (await createLocalBackend(config, options)).services;
+}
+
+export async function createLocalBackend(
+  config: Settings,
+  options: LocalBackendOptions = {},
+): Promise<LocalBackend> {
   const storage = options.storage ?? deviceStorage;
-  const documents = new LocalDocumentStore(
-    storage,
-    options.seed === false ? undefined : sampleSeeder(storage),
-  );
-  const auth = new LocalAuth(storage);
-  await Promise.all([documents.ready(), auth.ready()]);
-  return {
+  const store = new LocalDocumentStore(storage, options.seed === false ? undefined : sampleSeeder(storage));
+  const vault = options.vault ?? deviceVault();
+  const auth = new LocalAuth(storage, vault);
+  await Promise.all([store.ready(), auth.ready()]);
+  // Every read and write of the app passes the same access rules as on the hosted service.
+  const caller = options.caller ?? ((uid) => uid);
+  const documents = new GuardedDocumentStore(store, () => caller(auth.currentUser()?.uid ?? null));
+  const services = {
     documents,
     preferences: new LocalPreferences(storage),
     auth,
-    googleSignIn: new LocalGoogleSignIn(storage),
-    fileStorage: new LocalFileStorage(storage),
+    googleSignIn: new LocalGoogleSignIn(vault),
+    fileStorage: new LocalFileStorage(options.files ?? deviceShelf, () =>
+      caller(auth.currentUser()?.uid ?? null),
+    ),
     imagePicker: deviceImagePicker,
-    imageCropper: deviceImageCropper,
+    imageCropper: screenCropper,
     urlOpener: webBrowserOpener,
   };
+  return { services, unguardedDocuments: store };
 }

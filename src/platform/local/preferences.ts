@@ -63,6 +63,10 @@ export class LocalPreferences implements Preferences {
       .map((k) => k.slice(PREF_PREFIX.length));
   }
 
+  remove(keys: string[]): Promise<void> {
+    return this.storage.multiRemove(keys.map((key) => PREF_PREFIX + key));
+  }
+
   async clear(): Promise<void> {
     const keys = (await this.storage.getAllKeys()).filter((k) => k.startsWith(PREF_PREFIX));
     await this.storage.multiRemove(keys);

@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '../state/changenotifier';
+import { ChangeNotifier } from '../../state/changenotifier';
+import type { SampleGoogleAccount } from './googleaccounts';
 
 /**
  * Full-screen pieces that a stand-in service shows over the app (the Google account chooser, an
@@ -6,7 +7,12 @@ import { ChangeNotifier } from '../state/changenotifier';
  */
 export type Overlay =
   | { kind: 'ad'; placement: string }
-  | { kind: 'google-chooser'; choose: (accountIndex: number | null) => void };
+  | {
+      kind: 'google-chooser';
+      // Carried by the request, so the chooser's UI holds no accounts of its own.
+      accounts: readonly SampleGoogleAccount[];
+      choose: (accountIndex: number | null) => void;
+    };
 
 class OverlayQueue extends ChangeNotifier {
   current: Overlay | null = null;

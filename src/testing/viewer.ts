@@ -6,8 +6,8 @@ import { ATitle } from '../models/title';
 import { PAGE_MOVE_MS } from '../Widgets/showquestions/pagecontroller';
 import { QuestionsContainer } from '../models/variouscontainer';
 import { snackBar } from '../state/snackbar';
-import { TestBackend } from '../testing/backend';
-import { renderApp } from '../testing/render';
+import { TestBackend } from './backend';
+import { renderApp } from './render';
 
 let clock = 1_700_000_000_000;
 
@@ -44,10 +44,10 @@ export async function storeQuestion(backend: TestBackend, titleRef: string, text
 }
 
 /**
- * Lets deliveries, store answers, page moves and the renders after them run. The viewer's tests
- * run on fake timers, so a page move's frames finish here rather than after the test looked.
+ * Advances the fake timers the viewer's tests run on, so deliveries, store answers, page moves and
+ * the renders after them run, and a page move's frames finish here rather than after the test looked.
  */
-export async function deliver(): Promise<void> {
+export async function advanceViewer(): Promise<void> {
   // In steps, so a move or a dialog animation that starts after a store answer also finishes.
   for (let step = 0; step < 4; step++) {
     await act(async () => {
@@ -58,7 +58,7 @@ export async function deliver(): Promise<void> {
 
 /**
  * Opens the viewer on `questionRef` as the question list does: the container is filled by a
- * listing. Switches to fake timers (see `deliver`).
+ * listing. Switches to fake timers (see `advanceViewer`).
  */
 export async function openViewer(backend: TestBackend, title: ATitle, questionRef: string) {
   jest.useFakeTimers();
@@ -66,7 +66,7 @@ export async function openViewer(backend: TestBackend, title: ATitle, questionRe
   await act(async () => {
     await new Question().getItemsWhereBy(app.objects.read(QuestionsContainer), 'title', title.ref ?? '');
   });
-  await deliver();
+  await advanceViewer();
   return app;
 }
 
@@ -92,7 +92,7 @@ export function dismissSnack(): void {
 
 export async function press(label: string): Promise<void> {
   fireEvent.press(screen.getByLabelText(label));
-  await deliver();
+  await advanceViewer();
 }
 
 /** A horizontal drag of `dx` points across `target`, as the responder system reports it. */
@@ -127,5 +127,5 @@ export async function swipe(target: ReactTestInstance, dx: number): Promise<void
     onResponderMove(event(300 + dx, start + 500, true));
     onResponderRelease(event(300 + dx, start + 500, false));
   });
-  await deliver();
+  await advanceViewer();
 }

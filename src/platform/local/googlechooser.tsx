@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Dialog, Text } from 'react-native-paper';
 
-import { colors } from '../theme';
-import { MyDialog } from '../Widgets/mydialog';
-import { sampleGoogleAccounts } from './local/googleaccounts';
+import { colors } from '../../theme';
+import { MyDialog } from '../../Widgets/mydialog';
+import type { SampleGoogleAccount } from './googleaccounts';
 
 function initials(name: string): string {
   return name
@@ -16,7 +16,13 @@ function initials(name: string): string {
 }
 
 /** The Google stand-in's account chooser: one row per sample account, or "Cancel". */
-export function GoogleChooser({ onChoose }: { onChoose: (index: number | null) => void }) {
+export function GoogleChooser({
+  accounts,
+  onChoose,
+}: {
+  accounts: readonly SampleGoogleAccount[];
+  onChoose: (index: number | null) => void;
+}) {
   return (
     <MyDialog visible onDismiss={() => onChoose(null)} style={styles.dialog}>
       <Dialog.Title>Choose an account</Dialog.Title>
@@ -24,7 +30,7 @@ export function GoogleChooser({ onChoose }: { onChoose: (index: number | null) =
         <Text variant="bodyMedium" style={styles.lead}>
           to continue to Velmora
         </Text>
-        {sampleGoogleAccounts.map((account, index) => (
+        {accounts.map((account, index) => (
           // The row's button lies over what it shows and is named by the address, so its name holds
           // all its own text (it has none) and the name and address are read after it.
           <View key={account.sub} style={styles.row}>

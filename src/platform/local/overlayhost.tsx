@@ -2,19 +2,20 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useWatchInstance } from '../state/provider';
-import { MyDialog } from '../Widgets/mydialog';
+import { useWatchInstance } from '../../state/provider';
+import { GoogleChooser } from './googlechooser';
+import { MyDialog } from '../../Widgets/mydialog';
 import { overlays } from './overlays';
-import { GoogleChooser } from './GoogleChooser';
 
 /** What the stand-in services show over the app: the Google account chooser and interstitials. */
-export function PlatformOverlays() {
+export function OverlayHost() {
   useWatchInstance(overlays);
   const overlay = overlays.current;
   if (!overlay) return null;
   if (overlay.kind === 'google-chooser') {
     return (
       <GoogleChooser
+        accounts={overlay.accounts}
         onChoose={(index) => {
           overlays.close();
           overlay.choose(index);

@@ -3,24 +3,24 @@ import { act, screen } from '@testing-library/react-native';
 import { AuthBloc } from '../auth/myauth';
 import type { ContentItem } from '../models/item';
 import type { AppObjects } from '../state/appobjects';
-import { settle, TestBackend } from '../testing/backend';
+import { actAs, settle, TestBackend } from './backend';
 
 /**
- * Lets the store's deliveries and the screens' renders that follow them run, including the list's
+ * For screens on real timers: lets the store's deliveries and the screens' renders that follow them run, including the list's
  * batched rendering of further rows (it waits 50 ms between batches).
  */
-export async function deliver(): Promise<void> {
+export async function settleListings(): Promise<void> {
   await act(async () => {
     await settle(5);
     await new Promise((resolve) => setTimeout(resolve, 60));
   });
 }
 
+/** Signs `uid` in for the screens and for the store's access rules. */
 export function signIn(objects: AppObjects, uid = 'user-1'): void {
-  const authBloc = objects.read(AuthBloc);
-  authBloc.uid = uid;
-  // Signed-in screens are for signed-in users; an empty uid is what signing out leaves.
-  authBloc.isSignedIn = uid !== '';
+  objects.read(AuthBloc).uid = uid;
+  // Signing out leaves an empty uid: nobody is signed in.
+  actAs(uid === '' ? null : uid);
 }
 
 type Fields = Record<string, string | null | undefined>;

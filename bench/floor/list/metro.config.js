@@ -1,0 +1,1 @@
+module.exports = require('../metro.floor.js')(__dirname);

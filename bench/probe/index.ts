@@ -1,0 +1,78 @@
+// The embedded store on its own in the browser, as the app builds it for this device: the bench
+// drives it through `window.probe` to time deliveries and find how much it holds.
+import { initPlatform, services } from '../../src/platform';
+import type { DocumentData } from '../../src/platform/types';
+import { settings } from '../../src/settings';
+
+const BATCH = 200;
+
+function benchQuestion(i: number, title: string): DocumentData {
+  return {
+    question: `Bench question ${i}?`,
+    title,
+    author: 'Bench',
+    status: 'APPROVED',
+    owner: null,
+    imageurl: null,
+    timecreated: String(1_700_000_000_000 + i),
+    note: '',
+  };
+}
+
+let written = 0;
+let nextDelivery: (() => void) | null = null;
+
+const probe = {
+  async ready(): Promise<number> {
+    await initPlatform(settings());
+    return services().documents.count({ collection: 'Questions' });
+  },
+
+  /** Adds questions, 50 a title, until `target` were written here, one failed or time ran out. */
+  async fill(target: number, seconds: number): Promise<{ written: number; error: string | null }> {
+    const documents = services().documents;
+    const deadline = performance.now() + seconds * 1000;
+    while (written < target && performance.now() < deadline) {
+      const batch = Math.min(BATCH, target - written);
+      const start = written;
+      try {
+        await Promise.all(
+          Array.from({ length: batch }, (_, k) =>
+            documents.add('Questions', benchQuestion(start + k, `ATitles/t${Math.floor((start + k) / 50)}`)),
+          ),
+        );
+      } catch (error) {
+        return { written, error: error instanceof Error ? error.message : String(error) };
+      }
+      written += batch;
+    }
+    return { written, error: null };
+  },
+
+  /** Starts a live listing of one title's questions, newest first; resolves at its first delivery. */
+  listen(title: string): Promise<void> {
+    return new Promise((resolve, reject) => {
+      nextDelivery = resolve;
+      services().documents.listen(
+        { collection: 'Questions', where: { field: 'title', value: title }, orderByDesc: 'timecreated' },
+        () => {
+          const waiting = nextDelivery;
+          nextDelivery = null;
+          waiting?.();
+        },
+        reject,
+      );
+    });
+  },
+
+  /** From a write to the listed title until the listing has delivered again, in milliseconds. */
+  async deliveryMs(title: string): Promise<number> {
+    const delivered = new Promise<void>((resolve) => (nextDelivery = resolve));
+    const start = performance.now();
+    await services().documents.add('Questions', benchQuestion(written++, title));
+    await delivered;
+    return performance.now() - start;
+  },
+};
+
+(window as unknown as { probe: typeof probe }).probe = probe;

@@ -1,0 +1,1 @@
+module.exports = require('../floor/metro.floor.js')(__dirname);

@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  agreeToTerms,
+  control,
+  keepScreenshot,
+  newAddress,
+  newDevice,
+  openApp,
+  reachSignin,
+  sharedBrowser,
+  signInWithGoogle,
+  signOut,
+  waitForPath,
+} from './lib.mjs';
+
+const shared = sharedBrowser();
+
+/** Two tabs of one browser: one device, so they share storage, IndexedDB, locks and channels. */
+async function onTwoTabs(t, body) {
+  const device = await newDevice(shared.browser);
+  const second = await device.context.newPage();
+  try {
+    await body(device.page, second);
+  } catch (error) {
+    const name = t.name.replace(/\W+/g, '-').slice(0, 70);
+    await keepScreenshot(device.page, `${name}-1`);
+    await keepScreenshot(second, `${name}-2`);
+    throw error;
+  } finally {
+    await device.context.close();
+  }
+}
+
+async function fillRegistration(page, email) {
+  await control(page, 'REGISTER').click();
+  await waitForPath(page, '/register');
+  await control(page, 'Full Name').fill('Twin Tab');
+  await control(page, 'Email Address').fill(email);
+  await control(page, 'Phone Number').fill('0123456789');
+  await control(page, 'Password').fill('secret123');
+  await control(page, 'Re-type Password').fill('secret123');
+}
+
+const storedKeys = (page, prefix) =>
+  page.evaluate((p) => Object.keys(localStorage).filter((key) => key.startsWith(p)), prefix);
+
+test('two tabs registering one address at once make exactly one account', async (t) => {
+  await onTwoTabs(t, async (first, second) => {
+    await reachSignin(first);
+    await agreeToTerms(first);
+    await reachSignin(second);
+    const email = newAddress('twins');
+    await fillRegistration(first, email);
+    await fillRegistration(second, email.toUpperCase());
+
+    await Promise.all([control(first, 'Continue').click(), control(second, 'Continue').click()]);
+    const outcome = (page) =>
+      Promise.race([
+        waitForPath(page, '/home', 20_000).then(() => 'home'),
+        page
+          .getByText(/\[auth\/email-already-in-use\]/)
+          .waitFor({ timeout: 20_000 })
+          .then(() => 'refused'),
+      ]);
+    const outcomes = await Promise.all([outcome(first), outcome(second)]);
+    assert.deepEqual(outcomes.sort(), ['home', 'refused']);
+    assert.equal((await storedKeys(first, 'velmora.auth:account:')).length, 1);
+  });
+});
+
+test('a sign-out in one tab signs the other out; storage holds no signing key', async (t) => {
+  await onTwoTabs(t, async (first, second) => {
+    await reachSignin(first);
+    await agreeToTerms(first);
+    await signInWithGoogle(first);
+    // The second tab resumes the kept Google sign-in.
+    await openApp(second);
+    await waitForPath(second, '/home', 15_000);
+
+    const key = await first.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const opened = indexedDB.open('velmora-keys');
+          opened.onerror = () => reject(opened.error);
+          opened.onsuccess = () => {
+            const read = opened.result.transaction('keys').objectStore('keys').get('token-signing');
+            read.onsuccess = async () => {
+              const found = read.result;
+              const exported = await crypto.subtle.exportKey('raw', found).then(
+                () => 'exported',
+                () => 'refused',
+              );
+              opened.result.close();
+              resolve({ type: found?.constructor?.name, extractable: found?.extractable, exported });
+            };
+          };
+        }),
+    );
+    assert.deepEqual(key, { type: 'CryptoKey', extractable: false, exported: 'refused' });
+    const session = await first.evaluate(() => localStorage.getItem('velmora.auth:session'));
+    assert.ok(session, 'a session is kept');
+    assert.deepEqual(await storedKeys(first, 'velmora.auth:device-secret'), []);
+
+    await signOut(first);
+    // The other tab leads back to the start, and from there to the sign-in screen.
+    await waitForPath(second, '/signin', 30_000);
+    // The copied token, put back, opens nothing.
+    await second.evaluate((token) => localStorage.setItem('velmora.auth:session', token), session);
+    await second.reload();
+    await waitForPath(second, '/signin', 15_000);
+  });
+});

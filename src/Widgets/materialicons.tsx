@@ -1,0 +1,70 @@
+import React from 'react';
+import { StyleProp, View, ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+/**
+ * The Material Design icons the app draws, as 24-point SVG paths taken from the icon font of
+ * @expo/vector-icons. metro.config.js puts this module in place of that font's component, so the
+ * bundle carries these few paths instead of the whole font and its map of 7,000 names. Paper's
+ * own icons (the add button, the checkbox, the snack bar's close) come through here too.
+ * An icon the app starts to use must be added here.
+ */
+const paths = {
+  account:
+    'M12 3.984Q13.641 3.984 14.812 5.156Q15.984 6.328 15.984 7.992Q15.984 9.656 14.812 10.828Q13.641 12 12 12Q10.359 12 9.188 10.828Q8.016 9.656 8.016 7.992Q8.016 6.328 9.188 5.156Q10.359 3.984 12 3.984ZM12 14.016Q14.156 14.016 16.008 14.555Q17.859 15.094 18.938 16.008Q20.016 16.922 20.016 18V20.016H3.984V18Q3.984 16.922 5.062 16.008Q6.141 15.094 7.992 14.555Q9.844 14.016 12 14.016Z',
+  'checkbox-blank-outline':
+    'M18.984 3H5.016Q4.172 3 3.586 3.586Q3 4.172 3 5.016V18.984Q3 19.828 3.586 20.414Q4.172 21 5.016 21H18.984Q19.828 21 20.414 20.414Q21 19.828 21 18.984V5.016Q21 4.172 20.414 3.586Q19.828 3 18.984 3ZM18.984 5.016V18.984H5.016V5.016Z',
+  'checkbox-marked':
+    'M9.984 17.016 5.016 12 6.422 10.594 9.984 14.156 17.578 6.562 18.984 8.016ZM18.984 3H5.016Q4.172 3 3.586 3.586Q3 4.172 3 5.016V18.984Q3 19.828 3.586 20.414Q4.172 21 5.016 21H18.984Q19.828 21 20.414 20.414Q21 19.828 21 18.984V5.016Q21 4.172 20.414 3.586Q19.828 3 18.984 3Z',
+  close:
+    'M18.984 6.422 17.578 5.016 12 10.594 6.422 5.016 5.016 6.422 10.594 12 5.016 17.578 6.422 18.984 12 13.406 17.578 18.984 18.984 17.578 13.406 12Z',
+  delete:
+    'M18.984 3.984H15.516L14.484 3H9.516L8.484 3.984H5.016V6H18.984ZM6 18.984Q6 19.828 6.586 20.414Q7.172 21 8.016 21H15.984Q16.828 21 17.414 20.414Q18 19.828 18 18.984V6.984H6Z',
+  home: 'M9.984 20.016V14.016H14.016V20.016H18.984V12H21.984L12 3L2.016 12H5.016V20.016Z',
+  'minus-box':
+    'M17.016 12.984H6.984V11.016H17.016ZM18.984 3H5.016Q4.172 3 3.586 3.586Q3 4.172 3 5.016V18.984Q3 19.828 3.586 20.414Q4.172 21 5.016 21H18.984Q19.828 21 20.414 20.414Q21 19.828 21 18.984V5.016Q21 4.172 20.414 3.586Q19.828 3 18.984 3Z',
+  pencil:
+    'M20.719 7.031Q21 6.75 21 6.328Q21 5.906 20.719 5.625L18.375 3.281Q18.094 3 17.672 3Q17.25 3 16.969 3.281L15.141 5.109L18.891 8.859ZM3 17.25V21H6.75L17.812 9.938L14.062 6.188Z',
+  plus: 'M18.984 12.984H12.984V18.984H11.016V12.984H5.016V11.016H11.016V5.016H12.984V11.016H18.984Z',
+} as const;
+
+export type MaterialIconName = keyof typeof paths;
+
+interface Props {
+  name: string;
+  size?: number;
+  color?: string;
+  // The icon font's callers pass text styles; what a box understands of them applies.
+  style?: StyleProp<unknown>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** Draws a Material Design icon by name; a name not listed above draws an empty square. */
+export default function MaterialCommunityIcons({
+  name,
+  size = 24,
+  color = '#000',
+  style,
+  testID,
+  ...rest
+}: Props) {
+  const d = (paths as Record<string, string>)[name];
+  return (
+    <View
+      style={[{ width: size, height: size }, style as StyleProp<ViewStyle>]}
+      pointerEvents="none"
+      testID={testID}
+      accessibilityLabel={rest.accessibilityLabel}
+    >
+      {d ? (
+        <Svg width={size} height={size} viewBox="0 0 24 24">
+          <Path d={d} fill={color} />
+        </Svg>
+      ) : null}
+    </View>
+  );
+}
+
+/** The names drawn, as the icon font's component lists its own. */
+MaterialCommunityIcons.glyphMap = Object.fromEntries(Object.keys(paths).map((name, at) => [name, at]));

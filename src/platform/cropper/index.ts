@@ -1,0 +1,16 @@
+import type { CropSettings, ImageCropper, PickedImage } from '../types';
+import { renderCrop } from './render';
+import { cropRequests } from './requests';
+
+export { CropperHost } from './CropperHost';
+
+/**
+ * The app's own cropper, the same on every backend: the picture with a frame to move and
+ * resize, drawn by `CropperHost`, and the cut made with expo-image-manipulator.
+ */
+export const screenCropper: ImageCropper = {
+  async crop(image: PickedImage, settings: CropSettings): Promise<PickedImage | null> {
+    const frame = await cropRequests.ask(image, settings);
+    return frame ? renderCrop(image, frame) : null;
+  },
+};

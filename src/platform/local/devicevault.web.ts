@@ -1,0 +1,55 @@
+import { openDB } from 'idb';
+
+import { KeyVault } from './keyvault';
+
+const DATABASE = 'velmora-keys';
+const STORE = 'keys';
+const SIGNING_KEY = 'token-signing';
+const HMAC = { name: 'HMAC', hash: 'SHA-256' } as const;
+
+/**
+ * On the web the key is a WebCrypto key made non-extractable and kept in IndexedDB: the page's
+ * script can sign and check with it, but no script can read its bytes out.
+ */
+async function loadOrCreateKey(): Promise<CryptoKey> {
+  const db = await openDB(DATABASE, 1, {
+    upgrade: (database) => {
+      database.createObjectStore(STORE);
+    },
+  });
+  try {
+    const stored: unknown = await db.get(STORE, SIGNING_KEY);
+    if (stored instanceof CryptoKey) return stored;
+    const fresh = (await crypto.subtle.generateKey(HMAC, false, ['sign', 'verify'])) as CryptoKey;
+    // Two tabs starting on a fresh device may both make one; whichever is stored first is kept.
+    const tx = db.transaction(STORE, 'readwrite');
+    const raced: unknown = await tx.store.get(SIGNING_KEY);
+    const kept = raced instanceof CryptoKey ? raced : fresh;
+    if (kept === fresh) await tx.store.put(fresh, SIGNING_KEY);
+    await tx.done;
+    return kept;
+  } finally {
+    db.close();
+  }
+}
+
+// WebCrypto's buffers must be backed by a plain ArrayBuffer.
+const plain = (bytes: Uint8Array): Uint8Array<ArrayBuffer> => new Uint8Array(bytes);
+
+export function deviceVault(): KeyVault {
+  let key: Promise<CryptoKey> | null = null;
+  const current = () => {
+    if (!key) {
+      key = loadOrCreateKey();
+      key.catch(() => {
+        key = null;
+      });
+    }
+    return key;
+  };
+  return {
+    sign: async (data) => new Uint8Array(await crypto.subtle.sign(HMAC, await current(), plain(data))),
+    verify: async (data, signature) =>
+      crypto.subtle.verify(HMAC, await current(), plain(signature), plain(data)),
+  };
+}

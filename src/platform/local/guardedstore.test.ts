@@ -1,0 +1,145 @@
+import { canReadFile, canWriteFile } from '../accessrules';
+import {
+  ACCESS_CASES,
+  AccessCase,
+  ALICE,
+  BOB,
+  category,
+  FILE_WRITE_CASES,
+  STORED_DOCUMENTS,
+} from '../contract/accessrules.cases';
+import { DocumentStore, ServiceError } from '../types';
+import { settings } from '../../settings';
+import { LocalDocumentStore } from './documents';
+import { GuardedDocumentStore } from './guardedstore';
+import { createLocalBackend } from './index';
+import { memoryStorage } from './keyvalue';
+
+async function guardedStore(caller: { uid: string | null }) {
+  const inner = new LocalDocumentStore(memoryStorage());
+  for (const [path, data] of Object.entries(STORED_DOCUMENTS)) {
+    const [collection, id] = path.split('/');
+    await inner.putRaw(collection, id, data);
+  }
+  return { inner, store: new GuardedDocumentStore(inner, () => caller.uid) };
+}
+
+function firstDelivery(store: DocumentStore, query: Parameters<DocumentStore['listen']>[0]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const listing = store.listen(
+      query,
+      () => {
+        listing.stop();
+        resolve();
+      },
+      reject,
+    );
+  });
+}
+
+function perform(store: DocumentStore, { attempt }: AccessCase): Promise<unknown> {
+  switch (attempt.op) {
+    case 'get':
+      return store.get(attempt.path);
+    case 'list':
+      return firstDelivery(store, attempt.query);
+    case 'count':
+      return store.count(attempt.query);
+    case 'add':
+      return store.add(attempt.collection, attempt.data);
+    case 'set':
+      return store.set(attempt.path, attempt.data);
+    case 'remove':
+      return store.remove(attempt.path);
+  }
+}
+
+function isPermissionDenied(error: unknown): boolean {
+  return (
+    error instanceof ServiceError &&
+    error.code === 'firestore/permission-denied' &&
+    error.message === 'Missing or insufficient permissions.'
+  );
+}
+
+describe('the embedded store under the access rules', () => {
+  it.each(ACCESS_CASES.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    const { inner, store } = await guardedStore({ uid: c.as });
+    const before = await inner.count({
+      collection: c.attempt.op === 'add' ? c.attempt.collection : 'none',
+    });
+    let allowed = true;
+    try {
+      await perform(store, c);
+    } catch (error) {
+      if (!isPermissionDenied(error)) throw error;
+      allowed = false;
+    }
+    expect(allowed).toBe(c.allowed);
+    if (!allowed) {
+      // A refused write changes nothing.
+      for (const [path, data] of Object.entries(STORED_DOCUMENTS))
+        expect(await inner.get(path)).toEqual(data);
+      if (c.attempt.op === 'add')
+        expect(await inner.count({ collection: c.attempt.collection })).toBe(before);
+    }
+  });
+
+  it('ends a listing with a refusal at its first delivery after a sign-out', async () => {
+    const caller = { uid: ALICE as string | null };
+    const { store } = await guardedStore(caller);
+    const deliveries: number[] = [];
+    const errors: unknown[] = [];
+    store.listen(
+      { collection: 'Categories' },
+      (docs) => deliveries.push(docs.length),
+      (error) => errors.push(error),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    caller.uid = null;
+    await store.add('Categories', category(ALICE)).catch(() => {});
+    caller.uid = BOB;
+    await store.add('Categories', category(BOB));
+    caller.uid = null;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(deliveries).toEqual([2]);
+    expect(errors).toHaveLength(1);
+    expect(isPermissionDenied(errors[0])).toBe(true);
+  });
+});
+
+describe('the embedded backend', () => {
+  it('installs the rules on its store, and seeds the sample catalogue past them', async () => {
+    const { services } = await createLocalBackend(settings(), { storage: memoryStorage(), seed: true });
+    // Nobody is signed in on a first start: the samples are there, but not for a signed-out reader.
+    await expect(services.documents.count({ collection: 'Categories' })).rejects.toMatchObject({
+      code: 'firestore/permission-denied',
+    });
+    await expect(services.documents.add('Categories', category(null))).rejects.toMatchObject({
+      code: 'firestore/permission-denied',
+    });
+    const { user } = await services.auth.createUserWithEmailAndPassword('reader@example.com', 'secret1');
+    expect(await services.documents.count({ collection: 'Categories' })).toBeGreaterThan(0);
+    await expect(services.documents.add('Categories', category(user.uid))).resolves.toMatch(/^Categories\//);
+    await expect(services.documents.add('Categories', category(BOB))).rejects.toMatchObject({
+      code: 'firestore/permission-denied',
+    });
+  });
+});
+
+describe('profile pictures under the access rules (the embedded check; the hosted rules are not run here)', () => {
+  it.each(FILE_WRITE_CASES.map((c) => [c.allowed ? 'allows' : 'refuses', c.name, c] as const))(
+    '%s: %s',
+    (_verdict, _name, c) => {
+      expect(canWriteFile(c.path, c.as, c.file)).toBe(c.allowed);
+    },
+  );
+
+  it.each([
+    ['a signed-in user reads any profile picture', BOB, `profiles/${ALICE}`, true],
+    ['signed out, no picture is read', null, `profiles/${ALICE}`, false],
+    ['nothing outside profiles is read', ALICE, 'other/file', false],
+  ] as const)('%s', (_name, uid, path, allowed) => {
+    expect(canReadFile(path, uid)).toBe(allowed);
+  });
+});

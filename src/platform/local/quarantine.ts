@@ -1,0 +1,22 @@
+import { log } from '../../state/log';
+import { KeyValueStorage } from './keyvalue';
+
+/** Where a stored value that cannot be read is set aside: kept for whoever repairs it, never deleted. */
+export const QUARANTINE_PREFIX = 'velmora.quarantine:';
+
+/**
+ * Moves the value at `key` out of the way under the quarantine prefix, with one diagnostic line.
+ * A value set aside earlier under the same key stays: the later one goes beside it.
+ */
+export async function setAside(
+  storage: KeyValueStorage,
+  key: string,
+  raw: string,
+  why: string,
+): Promise<void> {
+  let target = QUARANTINE_PREFIX + key;
+  for (let n = 2; (await storage.getItem(target)) !== null; n++) target = `${QUARANTINE_PREFIX}${key}#${n}`;
+  await storage.setItem(target, raw);
+  await storage.removeItem(key);
+  log(`set aside a damaged stored value: ${key} (${why})`);
+}

@@ -1,0 +1,38 @@
+import React, { memo, ReactElement } from 'react';
+
+import type { ContentItem } from '../models/item';
+import type { Entry } from '../models/itemscontainer';
+import { MySlidable } from '../Widgets/myslidable';
+
+interface Props<T extends ContentItem> {
+  entry: Entry<T>;
+  /**
+   * The record's fields in their text form when the list drew this row. A snapshot: an editor
+   * changes the record object itself, so comparing the objects could not tell.
+   */
+  fields: string;
+  renderTile: (item: T) => ReactElement;
+  onDelete: (item: T) => void;
+  onEdit: (item: T) => void;
+}
+
+/**
+ * One swipeable row of a catalogue list. Every delivery brings new record objects; a row whose
+ * record is the same document with the same fields keeps what it drew.
+ */
+function Row<T extends ContentItem>({ entry, renderTile, onDelete, onEdit }: Props<T>) {
+  const { item } = entry;
+  return <MySlidable onDelete={() => onDelete(item)} onEdit={() => onEdit(item)} child={renderTile(item)} />;
+}
+
+export function sameRow<T extends ContentItem>(before: Props<T>, after: Props<T>): boolean {
+  return (
+    before.renderTile === after.renderTile &&
+    before.onDelete === after.onDelete &&
+    before.onEdit === after.onEdit &&
+    before.entry.ref === after.entry.ref &&
+    before.fields === after.fields
+  );
+}
+
+export const CatalogueRow = memo(Row, sameRow) as <T extends ContentItem>(props: Props<T>) => ReactElement;
