@@ -13,6 +13,7 @@ import {
   signInWithGoogle,
   signOut,
   waitForPath,
+  waitOnScreen,
 } from './lib.mjs';
 
 const shared = sharedBrowser();
@@ -110,5 +111,63 @@ test('a sign-out in one tab signs the other out; storage holds no signing key', 
     await second.evaluate((token) => localStorage.setItem('velmora.auth:session', token), session);
     await second.reload();
     await waitForPath(second, '/signin', 15_000);
+  });
+});
+
+// A seeded title of ten questions, listed in the order they were written.
+const CATEGORY = 'Getting to Know You';
+const TITLE = 'First Impressions';
+const THIRD_QUESTION = 'Which place would you love to visit next?';
+
+async function openThirdQuestion(page) {
+  await control(page, CATEGORY).click();
+  await control(page, TITLE).click();
+  await control(page, THIRD_QUESTION).click();
+  await control(page, 'Progress').waitFor();
+}
+
+/** The card of question `number`, once the pager has come to rest on it. */
+async function card(page, number) {
+  await page.waitForFunction(
+    (n) => document.querySelector('[aria-label="Questions"]')?.getAttribute('aria-valuenow') === String(n),
+    number,
+  );
+  await page.waitForTimeout(400); // the slide there takes 250 ms
+  return waitOnScreen(page, `Question ${number}`);
+}
+
+const progressIs = (page, percent) =>
+  page.waitForFunction(
+    (want) =>
+      document.querySelector('[aria-label="Progress"]')?.getAttribute('aria-valuenow') === String(want),
+    percent,
+  );
+
+test('marks made in two tabs of one title are all kept', async (t) => {
+  await onTwoTabs(t, async (first, second) => {
+    await reachSignin(first);
+    await agreeToTerms(first);
+    await signInWithGoogle(first);
+    await openApp(second);
+    await waitForPath(second, '/home', 15_000);
+    await openThirdQuestion(first);
+    await openThirdQuestion(second);
+
+    // Each tab marks one question while the other has the title open.
+    await (await card(first, 3)).click();
+    await progressIs(first, 10);
+    await control(second, 'Forward').click();
+    await (await card(second, 4)).click();
+    await progressIs(second, 10);
+    await control(first, 'Back').click();
+    await control(second, 'Back').click();
+
+    await first.reload();
+    await waitForPath(first, '/home', 15_000);
+    await openThirdQuestion(first);
+    await progressIs(first, 20);
+    assert.equal(await (await card(first, 3)).getAttribute('aria-checked'), 'true');
+    await control(first, 'Forward').click();
+    assert.equal(await (await card(first, 4)).getAttribute('aria-checked'), 'true');
   });
 });

@@ -10,6 +10,8 @@ export interface StoredRecord {
   empty(): StoredRecord;
   fromMap(map: DocumentData): void;
   toMap(): DocumentData;
+  /** Why a document cannot be shown as such a record, or null when it can. */
+  unreadable(map: unknown): string | null;
 }
 
 /** What a live listing fills: a list that owns at most one listing. */
@@ -133,6 +135,11 @@ export abstract class ItemsHelper {
       for (const doc of docs) {
         const record = template.empty();
         if (logDocuments) lines.push(mapText(doc.data));
+        const unreadable = record.unreadable(doc.data);
+        if (unreadable) {
+          lines.push(`skipped ${doc.path}: ${unreadable}`);
+          continue;
+        }
         try {
           record.fromMap(doc.data);
         } catch (error) {

@@ -17,6 +17,29 @@ export abstract class Item extends ItemsHelper {
   abstract empty(): Item;
   abstract fromMap(map: DocumentData): void;
   abstract toMap(): DocumentData;
+
+  /**
+   * Why a document cannot be shown as a record of this kind, or null when it can. Listings skip
+   * such documents with a diagnostic line rather than show a blank row.
+   */
+  unreadable(map: unknown): string | null {
+    if (map === null || typeof map !== 'object' || Array.isArray(map)) {
+      return 'the document is not a key-value map';
+    }
+    return null;
+  }
+}
+
+/**
+ * Reads a text field of a document leniently: a number or a truth value gives its text form, and
+ * anything else that is not a text gives the empty text. For profiles, whose screen needs a
+ * record to show at all.
+ */
+export function readTextLoosely(map: DocumentData, key: string): string {
+  const value = map[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
 }
 
 /** Reads a text field of a document: missing or null gives the empty text; any other kind is refused. */
@@ -44,6 +67,17 @@ function textHash(value: string | null): number {
 export abstract class ContentItem extends Item {
   /** The document keys, in the order they are written. Each is a field of the record. */
   protected abstract get keys(): readonly string[];
+
+  /** The key whose text a row shows; a document without it would show as a blank row. */
+  protected abstract get labelKey(): string;
+
+  override unreadable(map: unknown): string | null {
+    const notAMap = super.unreadable(map);
+    if (notAMap) return notAMap;
+    const label = (map as DocumentData)[this.labelKey];
+    if (typeof label !== 'string' || label.trim() === '') return `it has no "${this.labelKey}" to show`;
+    return null;
+  }
 
   private get fields(): Record<string, string | null> {
     return this as unknown as Record<string, string | null>;

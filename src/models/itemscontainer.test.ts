@@ -2,6 +2,7 @@ import { actAs, freshBackend, settle, TestBackend } from '../testing/backend';
 import { Category } from './category';
 import { ItemsContainer } from './itemscontainer';
 import { Profile } from './profile';
+import { Question } from './question';
 import { ATitle } from './title';
 import { TitlesContainer } from './variouscontainer';
 
@@ -81,6 +82,51 @@ describe('listings into containers', () => {
     await backend.documents.add('Categories', { name: 'later' });
     await settle();
     expect(container.entries.map((e) => e.item.name).sort()).toEqual(['good', 'later']);
+  });
+
+  it.each([
+    ['a name that is a number', { name: 42 }],
+    ['no fields at all', {}],
+    ['an empty name', { name: '', note: 'only a note' }],
+    ['a name of blanks', { name: '   ' }],
+    ['a name that is a list', { name: ['a'] }],
+  ])(
+    'skips a category with %s, with one diagnostic line, rather than show a blank row',
+    async (_case, doc) => {
+      const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+      await backend.documents.add('Categories', { name: 'good' });
+      const bad = await backend.documents.add('Categories', doc);
+      const container = new ItemsContainer<Category>();
+      await new Category().getItems(container);
+      await settle();
+      expect(container.entries.map((e) => e.item.name)).toEqual(['good']);
+      const lines = logged.mock.calls.flatMap(([text]) => String(text).split('\n'));
+      expect(lines.filter((line) => line.startsWith(`skipped ${bad}`))).toHaveLength(1);
+    },
+  );
+
+  it('skips a question without its text, and lists one that has it', async () => {
+    await backend.documents.add('Questions', { question: 'Why?', title: 'ATitles/t', timecreated: '2' });
+    await backend.documents.add('Questions', { title: 'ATitles/t', note: 'a hint', timecreated: '1' });
+    const container = new ItemsContainer<Question>();
+    await new Question().getItemsWhereBy(container, 'title', 'ATitles/t');
+    await settle();
+    expect(container.entries.map((e) => e.item.question)).toEqual(['Why?']);
+  });
+
+  it.each([
+    ['a number for a name', { name: 12345, address: 'Lagos' }, '12345', 'Lagos'],
+    ['a truth value for the about text', { name: 'Ann', address: true }, 'Ann', 'true'],
+    ['a list for a name', { name: ['A', 'nn'], address: null }, '', ''],
+  ])('reads a profile with %s, so the profile screen has one to show', async (_case, doc, name, address) => {
+    await backend.documents.add('profiles', { ...doc, uid: 'u1' });
+    actAs('u1');
+    const container = new ItemsContainer<Profile>();
+    await new Profile().getItemsWhere(container, 'u1');
+    await settle();
+    expect(container.entries.map((e) => [e.item.name, e.item.address, e.item.uid])).toEqual([
+      [name, address, 'u1'],
+    ]);
   });
 
   it('logs each document of a filtered listing in its text form', async () => {

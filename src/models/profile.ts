@@ -1,5 +1,5 @@
 import { DocumentData } from '../platform/types';
-import { Item, readText } from './item';
+import { Item, readTextLoosely } from './item';
 
 /** One user's profile, found by "uid". Every field always holds a text; compared by identity. */
 export class Profile extends Item {
@@ -33,13 +33,17 @@ export class Profile extends Item {
     };
   }
 
-  /** A document without "name" or "address" reads them as empty texts, like the other fields. */
+  /**
+   * A document without "name" or "address" reads them as empty texts, like the other fields. A
+   * value of another kind (a number for a name) reads as its text form, so the profile screen
+   * still has a profile to show and the user can put it right.
+   */
   fromMap(map: DocumentData): void {
-    this.name = readText(map, 'name');
-    this.address = readText(map, 'address');
-    this.uid = readText(map, 'uid');
-    this.profilepicurl = readText(map, 'profilepicurl');
-    this.phonenumber = readText(map, 'phonenumber');
-    this.email = readText(map, 'email');
+    this.name = readTextLoosely(map, 'name');
+    this.address = readTextLoosely(map, 'address');
+    this.uid = readTextLoosely(map, 'uid');
+    this.profilepicurl = readTextLoosely(map, 'profilepicurl');
+    this.phonenumber = readTextLoosely(map, 'phonenumber');
+    this.email = readTextLoosely(map, 'email');
   }
 }

@@ -5,6 +5,7 @@ import { QuestionsContainer } from '../models/variouscontainer';
 import { snackBar } from '../state/snackbar';
 import { freshBackend, settle, TestBackend } from '../testing/backend';
 import {
+  DAMAGED_VIEWED,
   drawIndex,
   NO_MORE_UNANSWERED,
   setRandomSource,
@@ -115,7 +116,7 @@ describe('ViewerState', () => {
     expect(await stored(backend)).toEqual(refs(3, 1));
   });
 
-  it('after a failed read tells the user and never overwrites the stored list', async () => {
+  it('after a failed read tells the user, never overwrites the stored list, and keeps later marks', async () => {
     await PrefKeys.viewed(TITLE).write(backend.services.preferences, refs(1));
     jest.spyOn(backend.services.preferences, 'getStringList').mockRejectedValueOnce(new Error('disk gone'));
     const state = await opened(containerWith(refs(1, 2)));
@@ -123,7 +124,66 @@ describe('ViewerState', () => {
     expect(state.unviewedRefs).toEqual(refs(1, 2));
     state.toggle(q(2));
     await state.saveViewedState();
-    expect(await stored(backend)).toEqual(refs(1));
+    // The viewer's own marks first, then those its failed read could not show it.
+    expect(await stored(backend)).toEqual(refs(2, 1));
+  });
+
+  it('keeps the marks of a save that failed for the next save', async () => {
+    const state = await opened(containerWith(refs(1, 2)));
+    jest.spyOn(backend.services.preferences, 'setStringList').mockRejectedValueOnce(new Error('disk full'));
+    state.toggle(q(1));
+    await state.saveViewedState();
+    expect(snackBar.current?.text).toContain('disk full');
+    state.toggle(q(2));
+    await state.close();
+    expect(await stored(backend)).toEqual(refs(1, 2));
+  });
+
+  describe('a stored value that is not a list of texts', () => {
+    const damages: [string, (prefs: TestBackend['services']['preferences']) => Promise<void>][] = [
+      ['a text', (prefs) => prefs.setString(TITLE, 'Questions/q1')],
+      ['a bool', (prefs) => prefs.setBool(TITLE, true)],
+    ];
+
+    it.each(damages)('%s reads as empty, is reported once, and stays until a mark', async (_case, damage) => {
+      const prefs = backend.services.preferences;
+      await damage(prefs);
+      const before = await prefs.get(TITLE);
+      const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const first = await opened(containerWith(refs(1, 2)));
+      expect(first.viewedRefs).toEqual([]);
+      expect(first.unviewedRefs).toEqual(refs(1, 2));
+      expect(snackBar.current?.text).toBe(DAMAGED_VIEWED);
+      await first.close();
+      expect(await prefs.get(TITLE)).toEqual(before);
+
+      snackBar.dismiss();
+      const second = await opened(containerWith(refs(1, 2)));
+      expect(snackBar.current).toBeNull();
+      const reports = logged.mock.calls.filter(([line]) => String(line).includes('not a list of questions'));
+      expect(reports).toHaveLength(1);
+      second.toggle(q(2));
+      await second.close();
+      expect(await stored(backend)).toEqual(refs(2));
+    });
+  });
+
+  describe('two viewers of one title (two tabs)', () => {
+    it.each([
+      // [stored at first, marks in one, marks in the other, stored at the end]
+      ['each marks its own', [], [1], [2], [1, 2]],
+      ['one unmarks a stored mark, the other marks', [3], [3], [2], [2]],
+      ['both mark the same', [], [1], [1], [1]],
+      ['one marks and unmarks, the other marks', [], [1, 1], [2], [2]],
+    ])('%s: every mark is kept', async (_case, before, one, other, after) => {
+      await PrefKeys.viewed(TITLE).write(backend.services.preferences, refs(...before));
+      const left = await opened(containerWith(refs(1, 2, 3)));
+      const right = await opened(containerWith(refs(1, 2, 3)));
+      for (const n of one) left.toggle(q(n));
+      for (const n of other) right.toggle(q(n));
+      await Promise.all([left.close(), right.close()]);
+      expect([...((await stored(backend)) ?? [])].sort()).toEqual(refs(...after).sort());
+    });
   });
 
   it('writes the lists in the order the marks were made, however slow a write is', async () => {
@@ -219,7 +279,7 @@ describe('ViewerState', () => {
       jest.spyOn(backend.services.preferences, 'getStringList').mockRejectedValueOnce(new Error('disk gone'));
       const state = await opened(containerWith(refs(1, 2)));
       await state.clearProgress();
-      state.viewedRefs.push(q(2));
+      state.toggle(q(2));
       await state.saveViewedState();
       expect(await stored(backend)).toEqual(refs(2));
     });

@@ -1,7 +1,8 @@
 // The app-wide `ShowQuestionsBloc` stays empty: a viewer's state belongs to one opening of a title, so `ViewerState` is made and dropped with the screen.
 import type { Entry, ItemsContainer } from '../models/itemscontainer';
-import { getPreferences, PrefKeys } from '../models/prefkeys';
+import { getPreferences } from '../models/prefkeys';
 import type { Question } from '../models/question';
+import { readViewed, saveViewed } from '../models/viewedlist';
 import type { Preferences } from '../platform/types';
 import { ChangeNotifier } from '../state/changenotifier';
 import { reportFailure } from '../state/failures';
@@ -52,16 +53,22 @@ export function toggleViewed(viewedRefs: string[], unviewedRefs: string[], ref: 
  * - loading: the title's questions have not arrived yet (a listing that has just started
  *   delivers a moment later); nothing may be stored.
  * - opening: the questions are in; the stored marks are on their way.
- * - open: the questions are split into viewed and unviewed. `canSave` says whether the stored list
- *   may be replaced: only once it was read (or the user cleared it), so a failed read never
- *   overwrites marks with a partial list.
- * - closing: the screen has gone; the last save waits for `canSave` as it stood.
+ * - open: the questions are split into viewed and unviewed.
+ * - closing: the screen has gone; the last save is on its way.
+ * In every phase a save writes only what the user changed, merged with what the store holds then,
+ * so neither a failed read nor a list on its way can make it overwrite marks.
  */
 export type ViewerPhase =
   | { phase: 'loading' }
-  | { phase: 'opening'; marksRead: Promise<boolean> }
-  | { phase: 'open'; canSave: boolean }
-  | { phase: 'closing'; canSave: Promise<boolean> };
+  | { phase: 'opening'; marksRead: Promise<void> }
+  | { phase: 'open' }
+  | { phase: 'closing' };
+
+/** The damaged viewed lists already reported in this run, by title and value: once is enough. */
+const reportedDamage = new Set<string>();
+
+export const DAMAGED_VIEWED =
+  'The viewed marks kept for this title could not be read; your next mark starts them again';
 
 /**
  * What the question viewer knows during one opening of a title: its phase, which questions are
@@ -75,6 +82,9 @@ export class ViewerState extends ChangeNotifier {
   currentIndex = 0;
   private life: ViewerPhase = { phase: 'loading' };
   private writes: Promise<void> = Promise.resolve();
+  /** The marks made since the last save that stored them: each ref's last word and when it was said. */
+  private markChanges = new Map<string, { viewed: boolean; seq: number }>();
+  private markCount = 0;
 
   constructor(
     private readonly questions: ItemsContainer<Question>,
@@ -103,9 +113,9 @@ export class ViewerState extends ChangeNotifier {
   openWhenReady(): boolean {
     if (this.life.phase !== 'loading' || this.allQuestions.length === 0) return false;
     this.getAllQuestions();
-    const marksRead = this.getViewedState();
+    const marksRead = this.getViewedState().then(() => undefined);
     this.life = { phase: 'opening', marksRead };
-    void marksRead.then((canSave) => this.sortViewed(canSave));
+    void marksRead.then(() => this.sortViewed());
     return true;
   }
 
@@ -120,7 +130,9 @@ export class ViewerState extends ChangeNotifier {
   async getViewedState(): Promise<boolean> {
     if (!this.titleRef) return false;
     try {
-      const stored = (await PrefKeys.viewed(this.titleRef).read(await getPreferences())) ?? [];
+      const read = await readViewed(await getPreferences(), this.titleRef);
+      if (read.damaged) this.reportDamage(read.value);
+      const stored = read.refs;
       // A card tapped while the list was on its way already says what the user wants for it.
       const known = new Set([...this.viewedRefs, ...this.unviewedRefs]);
       for (const ref of stored) {
@@ -137,8 +149,16 @@ export class ViewerState extends ChangeNotifier {
     }
   }
 
+  private reportDamage(value: unknown): void {
+    const which = `${this.titleRef} ${JSON.stringify(value)}`;
+    if (reportedDamage.has(which)) return;
+    reportedDamage.add(which);
+    log(`the viewed list of ${this.titleRef} is not a list of questions; it reads as empty`);
+    showSnackBar(DAMAGED_VIEWED, 5000);
+  }
+
   /** Puts every question not yet placed among the unviewed ones: the viewer is open. */
-  private sortViewed(canSave: boolean): void {
+  private sortViewed(): void {
     if (this.life.phase !== 'opening') return;
     const positions = firstPositions(this.allRefs);
     const placed = new Set([...this.viewedRefs, ...this.unviewedRefs]);
@@ -152,38 +172,33 @@ export class ViewerState extends ChangeNotifier {
     }
     lines.push(`Viewed ${this.viewedRefs.length}`, `UnViewed ${this.unviewedRefs.length}`);
     logLines(lines);
-    this.life = { phase: 'open', canSave };
+    this.life = { phase: 'open' };
     this.notifyListeners();
   }
 
-  /** Whether the stored list may be replaced, once a read on its way has finished. */
-  private canSave(): Promise<boolean> {
-    switch (this.life.phase) {
-      case 'loading':
-        return Promise.resolve(false);
-      case 'opening':
-        return this.life.marksRead;
-      case 'open':
-        return Promise.resolve(this.life.canSave);
-      case 'closing':
-        return this.life.canSave;
-    }
-  }
-
-  /** Stores `viewedRefs` under the title, after every write started before it. */
+  /**
+   * Stores the marks under the title, after every write started before it: the user's changes
+   * since the last save, merged with what the store holds by then (another tab's marks stay).
+   * A failed save keeps the changes for the next one.
+   */
   saveViewedState(): Promise<void> {
-    const canSave = this.canSave();
     return this.enqueueWrite('Could not save your viewed questions', async () => {
-      if (!(await canSave)) return;
-      const snapshot = [...this.viewedRefs];
-      await PrefKeys.viewed(this.titleRef).write(await getPreferences(), snapshot);
+      if (!this.titleRef) return;
+      const prefs = await getPreferences();
+      const said = new Map(this.markChanges);
+      const changes = new Map([...said].map(([ref, change]) => [ref, change.viewed]));
+      await saveViewed(prefs, this.titleRef, [...this.viewedRefs], changes, false);
+      // Stored now: a later save must not say them again over another tab's newer word.
+      for (const [ref, change] of said) {
+        if (this.markChanges.get(ref)?.seq === change.seq) this.markChanges.delete(ref);
+      }
     });
   }
 
   /** The screen goes away: the marks are stored one last time. */
   close(): Promise<void> {
     const saved = this.saveViewedState();
-    this.life = { phase: 'closing', canSave: this.canSave() };
+    this.life = { phase: 'closing' };
     return saved;
   }
 
@@ -191,6 +206,9 @@ export class ViewerState extends ChangeNotifier {
   toggle(ref: string): void {
     if (this.life.phase === 'closing') return;
     toggleViewed(this.viewedRefs, this.unviewedRefs, ref);
+    // The last word on a ref goes to the end, so the changes stay in the order they were made.
+    this.markChanges.delete(ref);
+    this.markChanges.set(ref, { viewed: this.viewedRefs.includes(ref), seq: ++this.markCount });
     this.notifyListeners();
     void this.saveViewedState();
   }
@@ -248,14 +266,13 @@ export class ViewerState extends ChangeNotifier {
     if (this.life.phase === 'opening') await this.life.marksRead;
     this.viewedRefs = [];
     this.unviewedRefs = [...firstPositions(this.allQuestions.map(refOf)).keys()];
-    const canSave = this.titleRef !== '';
+    this.markChanges.clear();
     // Before the questions arrive the opening is still to come; the store is emptied either way.
-    if (this.life.phase === 'open') this.life = { phase: 'open', canSave };
     this.notifyListeners();
-    if (canSave) {
-      void this.enqueueWrite('Could not clear the progress', () =>
-        PrefKeys.viewed(this.titleRef).write(prefs, []),
-      );
+    if (this.titleRef !== '') {
+      void this.enqueueWrite('Could not clear the progress', async () => {
+        await saveViewed(prefs, this.titleRef, [], new Map(), true);
+      });
     }
     return true;
   }

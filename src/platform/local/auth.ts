@@ -5,7 +5,7 @@ import { KeyVault } from './keyvault';
 import { KeyValueStorage } from './keyvalue';
 import { hashPassword, verifyPassword } from './passwords';
 import { randomId } from './random';
-import { openTabChannel, TabChannel, withTabLock } from './tabs';
+import { openTabChannel, TabChannel, withTabLock } from '../tabs';
 import {
   AUTH_PREFIX,
   GOOGLE_STANDIN_ISSUER,

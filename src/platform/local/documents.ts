@@ -1,8 +1,12 @@
 import { DocumentData, DocumentSnapshot, DocumentStore, Listing, Query, ServiceError } from '../types';
+import { log } from '../../state/log';
+import { openTabChannel, TabChannel, withLock } from './crosstab';
 import { KeyValueStorage } from './keyvalue';
+import { KeyValueRecords } from './kvrecords';
 import { randomId } from './random';
+import { DocumentRecords, NewDocument, splitPath } from './records';
 
-const DOC_PREFIX = 'velmora.db:';
+export { splitPath } from './records';
 
 /** Decides whether a write is allowed; returns a refusal text or null. */
 export type AccessRule = (write: {
@@ -12,54 +16,24 @@ export type AccessRule = (write: {
   after: DocumentData | null;
 }) => string | null;
 
+/** The largest document the hosted database accepts, and so this one. */
+export const MAX_DOCUMENT_BYTES = 1_048_576;
+
+/** What one tab tells the others after a write. */
+type TabMessage = { paths: string[] } | { collections: string[] };
+
+const CHANNEL = 'velmora-documents';
+
 interface Watcher {
   query: Query;
   onResult: (docs: DocumentSnapshot[]) => void;
   onError: (error: Error) => void;
   stopped: boolean;
   dirty: boolean;
-}
-
-class Collection {
-  readonly docs = new Map<string, DocumentData>();
-  /** field → text value → ids; built the first time a query filters on the field. */
-  readonly indexes = new Map<string, Map<string, Set<string>>>();
-  readonly watchers = new Set<Watcher>();
-
-  index(field: string): Map<string, Set<string>> {
-    let index = this.indexes.get(field);
-    if (!index) {
-      index = new Map();
-      for (const [id, data] of this.docs) addToIndex(index, data[field], id);
-      this.indexes.set(field, index);
-    }
-    return index;
-  }
-
-  put(id: string, data: DocumentData | null): DocumentData | null {
-    const before = this.docs.get(id) ?? null;
-    for (const [field, index] of this.indexes) {
-      if (before) removeFromIndex(index, before[field], id);
-      if (data) addToIndex(index, data[field], id);
-    }
-    if (data) this.docs.set(id, data);
-    else this.docs.delete(id);
-    return before;
-  }
-}
-
-function addToIndex(index: Map<string, Set<string>>, value: unknown, id: string): void {
-  if (typeof value !== 'string') return;
-  let ids = index.get(value);
-  if (!ids) index.set(value, (ids = new Set()));
-  ids.add(id);
-}
-
-function removeFromIndex(index: Map<string, Set<string>>, value: unknown, id: string): void {
-  if (typeof value !== 'string') return;
-  const ids = index.get(value);
-  ids?.delete(id);
-  if (ids && ids.size === 0) index.delete(value);
+  /** The current result by id; null until the first reading arrives. */
+  docs: Map<string, DocumentData> | null;
+  /** Writes seen while the first reading was under way, applied when it arrives. */
+  pending: [string, DocumentData | null][];
 }
 
 function matches(query: Query, data: DocumentData | null): boolean {
@@ -85,115 +59,173 @@ function compareValues(a: unknown, b: unknown): number {
   return 0;
 }
 
-function splitPath(path: string): [string, string] {
-  const parts = path.split('/');
-  if (parts.length !== 2 || !parts[0] || !parts[1]) {
-    throw new ServiceError('firestore/invalid-argument', `Invalid document reference "${path}".`);
-  }
-  return [parts[0], parts[1]];
-}
-
 function checkCollectionName(name: string): void {
   if (!name || name.includes('/')) {
     throw new ServiceError('firestore/invalid-argument', `Invalid collection reference "${name}".`);
   }
 }
 
-/** A copy that holds only plain JSON values, as a stored document does. */
-function plain(data: DocumentData): DocumentData {
-  return JSON.parse(JSON.stringify(data, (_k, v) => (v === undefined ? null : v))) as DocumentData;
+/** A copy that holds only plain JSON values, as a stored document does, and the size of its text. */
+function plain(path: string, data: DocumentData): DocumentData {
+  const text = JSON.stringify(data, (_k, v: unknown) => (v === undefined ? null : v));
+  // Three bytes per character is the most UTF-8 needs, so short documents skip the counting.
+  if (text.length * 3 > MAX_DOCUMENT_BYTES) {
+    const bytes = utf8Length(text);
+    if (bytes > MAX_DOCUMENT_BYTES) {
+      throw new ServiceError(
+        'firestore/invalid-argument',
+        `Document "${path}" cannot be written because its size (${bytes.toLocaleString('en-US')} bytes) ` +
+          `exceeds the maximum allowed size of ${MAX_DOCUMENT_BYTES.toLocaleString('en-US')} bytes.`,
+      );
+    }
+  }
+  return JSON.parse(text) as DocumentData;
+}
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code < 0xdc00) {
+      bytes += 4; // a surrogate pair: one character of four bytes
+      i += 1;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+function randomDocumentId(): string {
+  return randomId(20);
+}
+
+function isRecords(storage: DocumentRecords | KeyValueStorage): storage is DocumentRecords {
+  return typeof (storage as Partial<DocumentRecords>).list === 'function';
 }
 
 /**
- * The embedded document database: documents live in memory, each also written to device storage
- * under its own key, so a reload finds them again. Live queries answer from per-field indexes and
- * are told about a write only when the written document matches them before or after it.
+ * The embedded document database. Documents stay in their storage (IndexedDB on the web,
+ * key-value storage on phones); a live query holds only its own result, reads it once when it
+ * starts and then follows the writes that touch it, this tab's at once and other tabs' as they
+ * announce them. Deliveries are asynchronous and coalesced, as the hosted database's are.
  */
 export class LocalDocumentStore implements DocumentStore {
-  private readonly collections = new Map<string, Collection>();
+  private readonly records: DocumentRecords;
+  private readonly watchers = new Map<string, Set<Watcher>>();
   private loaded: Promise<void> | null = null;
   private flushScheduled = false;
   private rule: AccessRule | null = null;
+  private channel: TabChannel<TabMessage> | null = null;
 
   constructor(
-    private readonly storage: KeyValueStorage,
-    private readonly seed?: (store: LocalDocumentStore) => Promise<void>,
-  ) {}
+    storage: DocumentRecords | KeyValueStorage,
+    private readonly prepare?: (store: LocalDocumentStore) => Promise<void>,
+  ) {
+    this.records = isRecords(storage) ? storage : new KeyValueRecords(storage);
+  }
 
   setAccessRule(rule: AccessRule | null): void {
     this.rule = rule;
   }
 
-  /** Loads what the device holds, seeding a first start. */
+  /** Opens the storage and runs the first-start work (moving old data, seeding). Reads no documents. */
   ready(): Promise<void> {
     if (!this.loaded) this.loaded = this.load();
     return this.loaded;
   }
 
   private async load(): Promise<void> {
-    const keys = (await this.storage.getAllKeys()).filter((k) => k.startsWith(DOC_PREFIX));
-    const pairs = await this.storage.multiGet(keys);
-    for (const [key, value] of pairs) {
-      if (value === null) continue;
-      const [collection, id] = splitPath(key.slice(DOC_PREFIX.length));
-      this.collection(collection).put(id, JSON.parse(value) as DocumentData);
+    await this.records.open();
+    if (this.records.sharedByTabs) {
+      this.channel = openTabChannel<TabMessage>(CHANNEL, (message) => this.onTabMessage(message));
     }
-    if (this.seed) await this.seed(this);
+    if (this.prepare) await this.prepare(this);
   }
 
-  private collection(name: string): Collection {
-    let collection = this.collections.get(name);
-    if (!collection) this.collections.set(name, (collection = new Collection()));
-    return collection;
+  /** Stops listening to other tabs: tests that make many stores. */
+  close(): void {
+    this.channel?.close();
+    this.channel = null;
+  }
+
+  /** The live listings running now, of one collection or of all: leak tests count them. */
+  liveListings(collection?: string): number {
+    let count = 0;
+    for (const [name, watchers] of this.watchers) {
+      if (collection === undefined || name === collection) count += watchers.size;
+    }
+    return count;
   }
 
   /** Writes without access checks: seeding and benchmarks. */
-  async putRaw(collection: string, id: string, data: DocumentData, persist = true): Promise<void> {
-    this.write(collection, id, plain(data));
-    if (persist) await this.storage.setItem(`${DOC_PREFIX}${collection}/${id}`, JSON.stringify(data));
+  async putRaw(collection: string, id: string, data: DocumentData): Promise<void> {
+    await this.putMany([{ collection, id, data }]);
+  }
+
+  /**
+   * Writes many documents without access checks, in one transaction where the storage has them:
+   * the fast way to fill the store for seeding, benchmarks and load tests.
+   */
+  async putMany(docs: readonly NewDocument[]): Promise<void> {
+    const written = docs.map((doc) => ({ ...doc, data: plain(`${doc.collection}/${doc.id}`, doc.data) }));
+    await this.records.putMany(written);
+    for (const doc of written) this.changed(doc.collection, doc.id, doc.data);
+    this.channel?.post({ collections: [...new Set(written.map((doc) => doc.collection))] });
   }
 
   async add(collection: string, data: DocumentData): Promise<string> {
     checkCollectionName(collection);
     await this.ready();
-    const id = randomId(20);
-    const doc = plain(data);
-    this.check('create', collection, null, doc);
-    await this.storage.setItem(`${DOC_PREFIX}${collection}/${id}`, JSON.stringify(doc));
-    this.write(collection, id, doc);
+    const doc = plain(`${collection}/(new)`, data);
+    // Picking a free id reads and then writes: no other tab may pick between the two.
+    const id = await withLock(`${CHANNEL}:${collection}`, async () => {
+      let fresh = randomDocumentId();
+      while ((await this.records.get(collection, fresh)) !== null) fresh = randomDocumentId();
+      this.check('create', collection, null, doc);
+      await this.records.put(collection, fresh, doc);
+      return fresh;
+    });
+    this.wrote(collection, id, doc);
     return `${collection}/${id}`;
   }
 
   async get(path: string): Promise<DocumentData | null> {
     const [collection, id] = splitPath(path);
     await this.ready();
-    const data = this.collection(collection).docs.get(id);
+    const data = await this.records.get(collection, id);
     return data ? { ...data } : null;
   }
 
   async set(path: string, data: DocumentData): Promise<void> {
     const [collection, id] = splitPath(path);
     await this.ready();
-    const doc = plain(data);
-    const before = this.collection(collection).docs.get(id) ?? null;
-    this.check(before ? 'update' : 'create', collection, before, doc);
-    await this.storage.setItem(`${DOC_PREFIX}${collection}/${id}`, JSON.stringify(doc));
-    this.write(collection, id, doc);
+    const doc = plain(path, data);
+    await withLock(`${CHANNEL}:${path}`, async () => {
+      const before = await this.records.get(collection, id);
+      this.check(before ? 'update' : 'create', collection, before, doc);
+      await this.records.put(collection, id, doc);
+    });
+    this.wrote(collection, id, doc);
   }
 
   async remove(path: string): Promise<void> {
     const [collection, id] = splitPath(path);
     await this.ready();
-    const before = this.collection(collection).docs.get(id) ?? null;
-    if (!before) return;
-    this.check('delete', collection, before, null);
-    await this.storage.removeItem(`${DOC_PREFIX}${collection}/${id}`);
-    this.write(collection, id, null);
+    const removed = await withLock(`${CHANNEL}:${path}`, async () => {
+      const before = await this.records.get(collection, id);
+      if (!before) return false;
+      this.check('delete', collection, before, null);
+      await this.records.delete(collection, id);
+      return true;
+    });
+    if (removed) this.wrote(collection, id, null);
   }
 
   async count(query: Query): Promise<number> {
+    checkCollectionName(query.collection);
     await this.ready();
-    return this.resultIds(query).length;
+    return this.records.count(query.collection, query.where);
   }
 
   listen(
@@ -201,28 +233,48 @@ export class LocalDocumentStore implements DocumentStore {
     onResult: (docs: DocumentSnapshot[]) => void,
     onError: (error: Error) => void,
   ): Listing {
-    const watcher: Watcher = { query, onResult, onError, stopped: false, dirty: true };
+    const watcher: Watcher = {
+      query,
+      onResult,
+      onError,
+      stopped: false,
+      dirty: true,
+      docs: null,
+      pending: [],
+    };
     try {
       checkCollectionName(query.collection);
     } catch (error) {
       setTimeout(() => watcher.stopped || onError(error as Error), 0);
       return { stop: () => void (watcher.stopped = true) };
     }
-    const collection = this.collection(query.collection);
-    this.ready().then(
-      () => {
-        if (watcher.stopped) return;
-        collection.watchers.add(watcher);
-        this.scheduleFlush();
-      },
-      (error: Error) => watcher.stopped || onError(error),
-    );
-    return {
-      stop: () => {
-        watcher.stopped = true;
-        collection.watchers.delete(watcher);
-      },
+    let watchers = this.watchers.get(query.collection);
+    if (!watchers) this.watchers.set(query.collection, (watchers = new Set()));
+    watchers.add(watcher);
+    const stop = () => {
+      watcher.stopped = true;
+      this.watchers.get(query.collection)?.delete(watcher);
     };
+    this.read(watcher).catch((error: Error) => {
+      if (watcher.stopped) return;
+      stop();
+      onError(error);
+    });
+    return { stop };
+  }
+
+  /** Reads a listing's result afresh: at its start, and when another tab rewrote its collection. */
+  private async read(watcher: Watcher): Promise<void> {
+    await this.ready();
+    if (watcher.stopped) return;
+    const { collection, where } = watcher.query;
+    const docs = new Map<string, DocumentData>();
+    for (const doc of await this.records.list(collection, where)) docs.set(doc.id, doc.data);
+    if (watcher.stopped) return;
+    for (const [id, data] of watcher.pending.splice(0)) apply(docs, watcher.query, id, data);
+    watcher.docs = docs;
+    watcher.dirty = true;
+    this.scheduleFlush();
   }
 
   private check(
@@ -235,13 +287,42 @@ export class LocalDocumentStore implements DocumentStore {
     if (refusal) throw new ServiceError('firestore/permission-denied', refusal);
   }
 
-  private write(collectionName: string, id: string, data: DocumentData | null): void {
-    const collection = this.collection(collectionName);
-    const before = collection.put(id, data);
-    for (const watcher of collection.watchers) {
-      if (matches(watcher.query, before) || matches(watcher.query, data)) watcher.dirty = true;
+  /** After a write of this tab: the listings it touches, and the other tabs. */
+  private wrote(collection: string, id: string, data: DocumentData | null): void {
+    this.changed(collection, id, data);
+    this.channel?.post({ paths: [`${collection}/${id}`] });
+  }
+
+  private changed(collection: string, id: string, data: DocumentData | null): void {
+    const watchers = this.watchers.get(collection);
+    if (!watchers || watchers.size === 0) return;
+    for (const watcher of watchers) {
+      if (!watcher.docs) watcher.pending.push([id, data]);
+      else if (apply(watcher.docs, watcher.query, id, data)) watcher.dirty = true;
     }
-    if (collection.watchers.size > 0) this.scheduleFlush();
+    this.scheduleFlush();
+  }
+
+  private onTabMessage(message: TabMessage): void {
+    if ('collections' in message) {
+      for (const collection of message.collections) {
+        for (const watcher of this.watchers.get(collection) ?? []) {
+          watcher.docs = null;
+          this.read(watcher).catch((error: Error) =>
+            log(`a listing could not follow another tab: ${error.message}`),
+          );
+        }
+      }
+      return;
+    }
+    for (const path of message.paths) {
+      const [collection, id] = splitPath(path);
+      if (!this.watchers.get(collection)?.size) continue;
+      this.records.get(collection, id).then(
+        (data) => this.changed(collection, id, data),
+        (error: Error) => log(`a change from another tab could not be read: ${error.message}`),
+      );
+    }
   }
 
   private scheduleFlush(): void {
@@ -250,41 +331,42 @@ export class LocalDocumentStore implements DocumentStore {
     // Deliveries come on a later turn of the event loop, as the hosted database's do.
     setTimeout(() => {
       this.flushScheduled = false;
-      for (const collection of this.collections.values()) {
-        for (const watcher of collection.watchers) {
-          if (!watcher.dirty || watcher.stopped) continue;
+      for (const watchers of this.watchers.values()) {
+        for (const watcher of watchers) {
+          if (!watcher.dirty || watcher.stopped || !watcher.docs) continue;
           watcher.dirty = false;
-          watcher.onResult(this.snapshots(watcher.query));
+          watcher.onResult(snapshots(watcher.query, watcher.docs));
         }
       }
     }, 0);
   }
+}
 
-  private resultIds(query: Query): string[] {
-    const collection = this.collection(query.collection);
-    if (!query.where) return [...collection.docs.keys()];
-    return [...(collection.index(query.where.field).get(query.where.value) ?? [])];
+/** Brings a listing's result up to date with one write; true when the result changed. */
+function apply(
+  docs: Map<string, DocumentData>,
+  query: Query,
+  id: string,
+  data: DocumentData | null,
+): boolean {
+  if (matches(query, data)) {
+    docs.set(id, data!);
+    return true;
   }
+  return docs.delete(id);
+}
 
-  private snapshots(query: Query): DocumentSnapshot[] {
-    const collection = this.collection(query.collection);
-    let ids = this.resultIds(query);
-    const order = query.orderByDesc;
-    if (order) {
-      // The hosted database leaves out documents that lack the ordered field.
-      ids = ids.filter((id) => order in collection.docs.get(id)!);
-      ids.sort(
-        (a, b) => compareValues(collection.docs.get(b)![order], collection.docs.get(a)![order]) || cmp(a, b),
-      );
-    } else {
-      ids.sort(cmp);
-    }
-    return ids.map((id) => ({
-      id,
-      path: `${query.collection}/${id}`,
-      data: { ...collection.docs.get(id)! },
-    }));
+function snapshots(query: Query, docs: Map<string, DocumentData>): DocumentSnapshot[] {
+  let ids = [...docs.keys()];
+  const order = query.orderByDesc;
+  if (order) {
+    // The hosted database leaves out documents that lack the ordered field.
+    ids = ids.filter((id) => order in docs.get(id)!);
+    ids.sort((a, b) => compareValues(docs.get(b)![order], docs.get(a)![order]) || cmp(a, b));
+  } else {
+    ids.sort(cmp);
   }
+  return ids.map((id) => ({ id, path: `${query.collection}/${id}`, data: { ...docs.get(id)! } }));
 }
 
 function cmp(a: string, b: string): number {

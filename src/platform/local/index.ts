@@ -1,6 +1,12 @@
 import { Settings } from '../../settings';
 import { Services } from '../types';
+import { Platform } from 'react-native';
+
 import { LocalDocumentStore } from './documents';
+import { IndexedDbRecords } from './idbrecords';
+import { KeyValueRecords } from './kvrecords';
+import { moveDocumentsFrom } from './migrate';
+import { DocumentRecords } from './records';
 import { GuardedDocumentStore } from './guardedstore';
 import { deviceStorage, KeyValueStorage } from './keyvalue';
 import { LocalPreferences } from './preferences';
@@ -18,6 +24,8 @@ import { webBrowserOpener } from './urlopener';
 
 export interface LocalBackendOptions {
   storage?: KeyValueStorage;
+  /** Where documents are kept (default: IndexedDB in a browser, else `storage`). */
+  documents?: DocumentRecords;
   /** Where the token-signing key lives (default: the device's keychain, or IndexedDB on the web). */
   vault?: KeyVault;
   /** Seed the sample catalogue on a first start (default on). */
@@ -50,7 +58,13 @@ export async function createLocalBackend(
   options: LocalBackendOptions = {},
 ): Promise<LocalBackend> {
   const storage = options.storage ?? deviceStorage;
-  const store = new LocalDocumentStore(storage, options.seed === false ? undefined : sampleSeeder(storage));
+  const records = options.documents ?? defaultDocumentRecords(storage);
+  const seed = options.seed === false ? undefined : sampleSeeder(storage);
+  const store = new LocalDocumentStore(records, async (opened) => {
+    // Documents of an earlier version, kept with the other values, move over before first use.
+    if (!(records instanceof KeyValueRecords)) await moveDocumentsFrom(storage, records);
+    if (seed) await seed(opened);
+  });
   const vault = options.vault ?? deviceVault();
   const auth = new LocalAuth(storage, vault);
   await Promise.all([store.ready(), auth.ready()]);
@@ -70,4 +84,10 @@ export async function createLocalBackend(
     urlOpener: webBrowserOpener,
   };
   return { services, unguardedDocuments: store };
+}
+
+/** Browsers keep documents in IndexedDB; phones in the key-value storage. */
+function defaultDocumentRecords(storage: KeyValueStorage): DocumentRecords {
+  if (Platform.OS === 'web' && typeof globalThis.indexedDB !== 'undefined') return new IndexedDbRecords();
+  return new KeyValueRecords(storage);
 }

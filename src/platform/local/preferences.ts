@@ -1,9 +1,19 @@
 import { Preferences } from '../types';
 import { KeyValueStorage } from './keyvalue';
+import { quarantineKey } from './records';
 
 const PREF_PREFIX = 'velmora.pref:';
 
 type Stored = { t: 'bool'; v: boolean } | { t: 'text'; v: string } | { t: 'list'; v: string[] };
+
+function isStored(value: unknown): value is Stored {
+  if (value === null || typeof value !== 'object') return false;
+  const { t, v } = value as { t?: unknown; v?: unknown };
+  if (t === 'bool') return typeof v === 'boolean';
+  if (t === 'text') return typeof v === 'string';
+  if (t === 'list') return Array.isArray(v) && v.every((entry) => typeof entry === 'string');
+  return false;
+}
 
 /**
  * The preference store on device storage. Its keys sit under their own prefix, so clearing the
@@ -12,14 +22,22 @@ type Stored = { t: 'bool'; v: boolean } | { t: 'text'; v: string } | { t: 'list'
 export class LocalPreferences implements Preferences {
   constructor(private readonly storage: KeyValueStorage) {}
 
+  /** The stored value; a damaged one is set aside (kept, not deleted) and reads as missing. */
   private async read(key: string): Promise<Stored | null> {
     const raw = await this.storage.getItem(PREF_PREFIX + key);
     if (raw === null) return null;
+    let value: unknown;
     try {
-      return JSON.parse(raw) as Stored;
+      value = JSON.parse(raw);
     } catch {
+      await quarantineKey(this.storage, PREF_PREFIX + key, raw, 'the value is not readable JSON');
       return null;
     }
+    if (!isStored(value)) {
+      await quarantineKey(this.storage, PREF_PREFIX + key, raw, 'the value is not a preference');
+      return null;
+    }
+    return value;
   }
 
   private write(key: string, value: Stored): Promise<void> {

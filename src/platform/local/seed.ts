@@ -1,6 +1,7 @@
 import catalogue from './sampleCatalogue.json';
 import { KeyValueStorage } from './keyvalue';
 import { LocalDocumentStore } from './documents';
+import { NewDocument } from './records';
 
 const SEEDED_KEY = 'velmora.db.seeded';
 
@@ -32,37 +33,51 @@ export function sampleSeeder(storage: KeyValueStorage) {
     let clock = Date.UTC(2026, 0, 1);
     const stamp = () => String((clock += 1000));
     const common = { status: 'APPROVED', owner: null, imageurl: null };
+    const docs: NewDocument[] = [];
     for (const category of (catalogue as { categories: SampleCategory[] }).categories) {
       const categoryPath = `Categories/${category.id}`;
-      await store.putRaw('Categories', category.id, {
-        name: category.name,
-        author: category.author,
-        ...common,
-        timecreated: stamp(),
-        note: category.note,
+      docs.push({
+        collection: 'Categories',
+        id: category.id,
+        data: {
+          name: category.name,
+          author: category.author,
+          ...common,
+          timecreated: stamp(),
+          note: category.note,
+        },
       });
       for (const title of [...category.titles].reverse()) {
         const titlePath = `ATitles/${title.id}`;
-        await store.putRaw('ATitles', title.id, {
-          name: title.name,
-          category: categoryPath,
-          author: title.author,
-          ...common,
-          timecreated: stamp(),
-          note: title.note,
-        });
-        for (const question of [...title.questions].reverse()) {
-          await store.putRaw('Questions', question.id, {
-            question: question.question,
-            title: titlePath,
+        docs.push({
+          collection: 'ATitles',
+          id: title.id,
+          data: {
+            name: title.name,
+            category: categoryPath,
             author: title.author,
             ...common,
             timecreated: stamp(),
-            note: question.note,
+            note: title.note,
+          },
+        });
+        for (const question of [...title.questions].reverse()) {
+          docs.push({
+            collection: 'Questions',
+            id: question.id,
+            data: {
+              question: question.question,
+              title: titlePath,
+              author: title.author,
+              ...common,
+              timecreated: stamp(),
+              note: question.note,
+            },
           });
         }
       }
     }
+    await store.putMany(docs);
     await storage.setItem(SEEDED_KEY, new Date().toISOString());
   };
 }

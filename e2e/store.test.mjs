@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  agreeToTerms,
+  BASE_URL,
+  control,
+  onFreshDevice,
+  openApp,
+  reachSignin,
+  sharedBrowser,
+  signInWithGoogle,
+  waitForPath,
+} from './lib.mjs';
+import { bigTitle, seedDocuments } from './seedstore.mjs';
+
+const shared = sharedBrowser();
+
+/** Scrolls the list on screen down until the row `label` is shown (the list renders rows in batches as it goes). */
+async function scrollUntilShown(page, label, timeout = 600_000) {
+  const deadline = Date.now() + timeout;
+  const row = control(page, label);
+  while ((await row.count()) === 0) {
+    if (Date.now() > deadline) throw new Error(`"${label}" never came into the list`);
+    await page.evaluate(() => {
+      const lists = [...document.querySelectorAll('div')].filter(
+        (el) => el.scrollHeight > el.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(el).overflowY),
+      );
+      const list = lists.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      if (list) list.scrollTop = list.scrollHeight;
+    });
+    await page.waitForTimeout(200);
+  }
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
+
+test('a title of 10,000 questions lists, scrolls to its end and opens the viewer on its last question', async (t) => {
+  await onFreshDevice(shared.browser, t, async ({ page, problems }) => {
+    await seedDocuments(page, bigTitle(10_000));
+    await reachSignin(page);
+    await agreeToTerms(page);
+    await signInWithGoogle(page);
+    await control(page, 'Load test').click();
+    await control(page, 'Ten thousand').click();
+    await control(page, 'Load question 10000?').waitFor({ timeout: 30_000 });
+
+    const last = await scrollUntilShown(page, 'Load question 1?');
+    await last.click();
+    await page.waitForFunction(
+      () => document.querySelector('[aria-label="Questions"]')?.getAttribute('aria-valuenow') === '10000',
+      null,
+      { timeout: 60_000 },
+    );
+    await control(page, 'Question 10000').first().waitFor();
+    assert.deepEqual(problems, []);
+  });
+});
+
+test('documents of the earlier version move over, damaged ones are set aside, and the app starts', async (t) => {
+  await onFreshDevice(shared.browser, t, async ({ page, problems }) => {
+    // The device as the earlier version left it: documents in localStorage, one cut short, one
+    // under a key without "/", one that is a number.
+    await page.goto(`${BASE_URL}/terms.html`);
+    await page.evaluate(() => {
+      const doc = (name) =>
+        JSON.stringify({ name, author: 'Old', status: 'APPROVED', timecreated: '1', note: '' });
+      localStorage.setItem('velmora.db:Categories/kept1', doc('Kept from before'));
+      localStorage.setItem('velmora.db:Categories/cut', '{"name":"Getting');
+      localStorage.setItem('velmora.db:nocollection', doc('No collection'));
+      localStorage.setItem('velmora.db:Categories/number', '42');
+    });
+    await reachSignin(page);
+    await agreeToTerms(page);
+    await signInWithGoogle(page);
+    await control(page, 'Kept from before').waitFor();
+    await control(page, 'Getting to Know You').waitFor();
+
+    const left = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((k) => k.includes('velmora.db:'))
+        .sort(),
+    );
+    assert.deepEqual(left, [
+      'velmora.quarantine:velmora.db:Categories/cut',
+      'velmora.quarantine:velmora.db:Categories/number',
+      'velmora.quarantine:velmora.db:nocollection',
+    ]);
+    await page.reload();
+    await waitForPath(page, '/home', 15_000);
+    await control(page, 'Kept from before').waitFor();
+    assert.deepEqual(problems, []);
+  });
+});
+
+test("an add in one tab appears in the other tab's list without a reload", async (t) => {
+  await onFreshDevice(shared.browser, t, async ({ context, page }) => {
+    await reachSignin(page);
+    await agreeToTerms(page);
+    await signInWithGoogle(page);
+    const other = await context.newPage();
+    await openApp(other);
+    await waitForPath(other, '/home', 15_000);
+
+    const name = `From the other tab ${Date.now() % 1000}`;
+    await control(other, 'Add category').click();
+    await control(other, 'Category Name').fill(name);
+    await control(other, "Author's Name").fill('Other Tab');
+    await control(other, 'Category Description').fill('Written in the second tab');
+    await control(other, 'Add Category').click();
+    await control(other, name).waitFor();
+
+    await control(page, name).waitFor({ timeout: 10_000 });
+  });
+});

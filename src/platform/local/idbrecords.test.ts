@@ -1,0 +1,238 @@
+import 'fake-indexeddb/auto';
+import { openDB } from 'idb';
+
+import { describeDocumentStoreContract } from '../contract/documentstore.contract';
+import { settings } from '../../settings';
+import { DocumentSnapshot } from '../types';
+import { createLocalBackend } from '.';
+import { LocalDocumentStore } from './documents';
+import { IDB_VERSION, IndexedDbRecords, recordOf } from './idbrecords';
+import { memoryStorage } from './keyvalue';
+
+let databases = 0;
+/** A database no other test uses: a fresh device. */
+const freshName = () => `velmora-test-${(databases += 1)}`;
+
+const opened: LocalDocumentStore[] = [];
+/** A store on database `name`; closed after the test, so no channel outlives it. */
+function storeOn(name: string): LocalDocumentStore {
+  const store = new LocalDocumentStore(new IndexedDbRecords(name));
+  opened.push(store);
+  return store;
+}
+afterEach(() => opened.splice(0).forEach((store) => store.close()));
+
+describeDocumentStoreContract('embedded, in IndexedDB,', async () => storeOn(freshName()));
+
+/** Collects the deliveries of a listing; `next` waits for the one after those seen. */
+function follow(store: LocalDocumentStore, collection: string, where?: { field: string; value: string }) {
+  const deliveries: DocumentSnapshot[][] = [];
+  const listing = store.listen(
+    { collection, where },
+    (docs) => deliveries.push(docs),
+    (error) => {
+      throw error;
+    },
+  );
+  return {
+    listing,
+    deliveries,
+    async next(count = deliveries.length + 1): Promise<unknown[]> {
+      for (let i = 0; i < 500 && deliveries.length < count; i++) await new Promise((r) => setTimeout(r, 10));
+      if (deliveries.length < count) throw new Error(`expected delivery ${count}, got ${deliveries.length}`);
+      return deliveries[count - 1].map((d) => d.data.name);
+    },
+  };
+}
+
+describe('documents in IndexedDB', () => {
+  it('answers a filtered listing and a count from the index, and finds them after a restart', async () => {
+    const name = freshName();
+    const store = storeOn(name);
+    await store.putMany(
+      Array.from({ length: 30 }, (_, i) => ({
+        collection: 'Questions',
+        id: `q${i}`,
+        data: { name: `q${i}`, title: `ATitles/t${i % 3}`, timecreated: String(100 + i) },
+      })),
+    );
+    const again = storeOn(name);
+    expect(
+      await again.count({ collection: 'Questions', where: { field: 'title', value: 'ATitles/t1' } }),
+    ).toBe(10);
+    expect(await again.count({ collection: 'Questions' })).toBe(30);
+    const live = follow(again, 'Questions', { field: 'title', value: 'ATitles/t0' });
+    expect(await live.next(1)).toEqual(['q0', 'q12', 'q15', 'q18', 'q21', 'q24', 'q27', 'q3', 'q6', 'q9']);
+  });
+
+  it('filters on a long text, which has no index entry, by reading the collection', async () => {
+    const store = storeOn(freshName());
+    const long = 'x'.repeat(1000);
+    await store.add('Things', { name: 'long', note: long });
+    await store.add('Things', { name: 'short', note: 'y' });
+    expect(await store.count({ collection: 'Things', where: { field: 'note', value: long } })).toBe(1);
+    expect(await follow(store, 'Things', { field: 'note', value: long }).next(1)).toEqual(['long']);
+  });
+
+  it.each([
+    ['a number', { path: 'Things/broken', data: 42, terms: [] }],
+    ['a text', { path: 'Things/broken', data: 'hello', terms: [] }],
+    ['a list', { path: 'Things/broken', data: [1], terms: [] }],
+    ['null', { path: 'Things/broken', data: null, terms: [] }],
+    ['a key of three parts', { path: 'Things/a/b', data: { name: 'x' }, terms: [] }],
+  ])(
+    'a stored document that is %s is set aside in the quarantine, kept, and the rest lists',
+    async (_case, damaged) => {
+      const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const name = freshName();
+      const store = storeOn(name);
+      await store.putRaw('Things', 'ok', { name: 'fine' });
+      // Written out of line, as another program or a damaged disk might leave it.
+      const db = await openDB(name, IDB_VERSION);
+      await db.put('documents', damaged);
+      expect(await follow(store, 'Things').next(1)).toEqual(['fine']);
+      const quarantined = await db.getAll('quarantine');
+      expect(quarantined).toHaveLength(1);
+      expect(quarantined[0].value).toEqual(damaged);
+      expect(await db.count('documents')).toBe(1);
+      expect(logged.mock.calls.filter(([line]) => String(line).includes('quarantine'))).toHaveLength(1);
+      db.close();
+    },
+  );
+});
+
+describe('moving documents from an earlier version', () => {
+  const old = {
+    'velmora.db:Categories/c1': JSON.stringify({ name: 'Deep', timecreated: '1' }),
+    'velmora.db:ATitles/t1': JSON.stringify({ name: 'Night', category: 'Categories/c1' }),
+    'velmora.db:Questions/q1': JSON.stringify({ question: 'Why?', title: 'ATitles/t1' }),
+    'velmora.db:Questions/q2': JSON.stringify({ question: 'How?', title: 'ATitles/t1', note: 'ünïcode' }),
+    'velmora.db:Questions/cut': '{"question":"Getting',
+    'velmora.db:nocollection': '{}',
+    'velmora.db.seeded': '2026-01-01T00:00:00.000Z',
+    'velmora.pref:signedIn': JSON.stringify({ t: 'bool', v: true }),
+  };
+
+  it('moves every document once, sets damaged ones aside and leaves the rest of the device alone', async () => {
+    const device = memoryStorage(old);
+    const name = freshName();
+    const start = async () => {
+      const { unguardedDocuments } = await createLocalBackend(settings(), {
+        storage: device,
+        documents: new IndexedDbRecords(name),
+      });
+      opened.push(unguardedDocuments);
+      return unguardedDocuments;
+    };
+    const documents = await start();
+    for (const [key, value] of Object.entries(old).filter(([k]) => /^velmora\.db:\w+\/\w\d$/.test(k))) {
+      expect(await documents.get(key.slice('velmora.db:'.length))).toEqual(JSON.parse(value));
+    }
+    const kept = device.dump();
+    expect(Object.keys(kept).filter((k) => k.startsWith('velmora.db:'))).toEqual([]);
+    expect(kept['velmora.quarantine:velmora.db:Questions/cut']).toBe('{"question":"Getting');
+    expect(kept['velmora.quarantine:velmora.db:nocollection']).toBe('{}');
+    expect(kept['velmora.pref:signedIn']).toBe(old['velmora.pref:signedIn']);
+    expect(kept['velmora.db.seeded']).toBe(old['velmora.db.seeded']);
+
+    // The next start finds nothing to move and everything still there, the sample not seeded again.
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+    logged.mockClear();
+    const next = await start();
+    expect(logged.mock.calls.filter(([line]) => String(line).startsWith('moved'))).toEqual([]);
+    expect(
+      await next.count({ collection: 'Questions', where: { field: 'title', value: 'ATitles/t1' } }),
+    ).toBe(2);
+    expect(await next.count({ collection: 'Categories' })).toBe(1);
+  });
+
+  it('a first start with nothing to move seeds the sample catalogue into IndexedDB', async () => {
+    const device = memoryStorage();
+    const { unguardedDocuments } = await createLocalBackend(settings(), {
+      storage: device,
+      documents: new IndexedDbRecords(freshName()),
+    });
+    opened.push(unguardedDocuments);
+    expect(await unguardedDocuments.count({ collection: 'Categories' })).toBeGreaterThan(0);
+    expect(Object.keys(device.dump()).filter((k) => k.startsWith('velmora.db:'))).toEqual([]);
+  });
+});
+
+describe('two tabs on one database', () => {
+  it.each([
+    [
+      'an add',
+      async (other: LocalDocumentStore) => void (await other.add('Things', { name: 'b', group: 'g' })),
+    ],
+    ['an overwrite', async (other: LocalDocumentStore) => other.set('Things/a', { name: 'b', group: 'g' })],
+    [
+      'a bulk write',
+      async (other: LocalDocumentStore) =>
+        other.putMany([{ collection: 'Things', id: 'x', data: { name: 'b', group: 'g' } }]),
+    ],
+  ])("%s in one tab redelivers the other tab's listing", async (_case, write) => {
+    const name = freshName();
+    const mine = storeOn(name);
+    const theirs = storeOn(name);
+    await mine.putRaw('Things', 'a', { name: 'a', group: 'g' });
+    await theirs.ready();
+    const live = follow(mine, 'Things', { field: 'group', value: 'g' });
+    expect(await live.next(1)).toEqual(['a']);
+    await write(theirs);
+    expect(((await live.next(2)) as string[]).sort()).toEqual(expect.arrayContaining(['b']));
+  });
+
+  it("a delete in one tab takes the document out of the other tab's listing", async () => {
+    const name = freshName();
+    const mine = storeOn(name);
+    const theirs = storeOn(name);
+    await mine.putRaw('Things', 'a', { name: 'a' });
+    await mine.putRaw('Things', 'b', { name: 'b' });
+    await theirs.ready();
+    const live = follow(mine, 'Things');
+    expect(await live.next(1)).toEqual(['a', 'b']);
+    await theirs.remove('Things/a');
+    expect(await live.next(2)).toEqual(['b']);
+  });
+
+  it('reads and then writes under a cross-tab lock where the browser has one', async () => {
+    const held: string[] = [];
+    const requests: string[] = [];
+    const locks = {
+      async request<T>(lock: string, work: () => Promise<T>): Promise<T> {
+        requests.push(lock);
+        held.push(lock);
+        try {
+          return await work();
+        } finally {
+          held.pop();
+        }
+      },
+    };
+    const records = new IndexedDbRecords(freshName());
+    const put = records.put.bind(records);
+    const heldWhilePutting: string[][] = [];
+    records.put = async (...args) => {
+      heldWhilePutting.push([...held]);
+      return put(...args);
+    };
+    const store = new LocalDocumentStore(records);
+    opened.push(store);
+    Object.defineProperty(globalThis, 'navigator', { value: { locks }, configurable: true });
+    try {
+      const path = await store.add('Things', { name: 'a' });
+      await store.set(path, { name: 'b' });
+      await store.remove(path);
+    } finally {
+      Object.defineProperty(globalThis, 'navigator', { value: undefined, configurable: true });
+    }
+    expect(requests).toHaveLength(3);
+    expect(heldWhilePutting).toEqual([[requests[0]], [requests[1]]]);
+  });
+});
+
+it('a stored record carries an index term for each short text field', () => {
+  expect(recordOf('Questions', 'q', { title: 'ATitles/t', n: 3, long: 'x'.repeat(300) }).terms).toEqual([
+    'Questions\u0000title\u0000ATitles/t',
+  ]);
+});
