@@ -6,7 +6,7 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*', 'bench/.out/*'] },
+  { ignores: ['dist/*', 'dist-hosted/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*', 'bench/.out/*'] },
   {
     // The bench-only pages' Metro settings are CommonJS.
     files: ['bench/**/metro.*.js'],

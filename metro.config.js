@@ -1,5 +1,7 @@
-// Metro's settings: Expo's, with the Material Design icon font swapped for the app's few icons.
-const path = require('path');
+// Metro's settings: Expo's, with the Material Design icon font swapped for the app's few icons, and
+// the hosted backend's adapters (and with them the Firebase SDK) only in a build made for it.
+const crypto = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,9 +11,28 @@ const config = getDefaultConfig(__dirname);
 // the font under both names below (Expo maps the second to the first).
 const ICON_FONT = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
 const appIcons = path.resolve(__dirname, 'src/Widgets/materialicons.tsx');
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  ICON_FONT.test(moduleName)
-    ? { type: 'sourceFile', filePath: appIcons }
-    : context.resolveRequest(context, moduleName, platform);
+
+// An embedded build resolves the hosted adapters to a module that says so, and carries no Firebase.
+const hostedAdapters = path.join(__dirname, 'src/platform/firebase/index.ts');
+const notBuiltIn = path.join(__dirname, 'src/platform/hostedabsent.ts');
+const withHosted = process.env.EXPO_PUBLIC_BACKEND === 'firebase';
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ICON_FONT.test(moduleName)) return { type: 'sourceFile', filePath: appIcons };
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (!withHosted && resolved.type === 'sourceFile' && resolved.filePath === hostedAdapters) {
+    return { type: 'sourceFile', filePath: notBuiltIn };
+  }
+  return resolved;
+};
+
+// The settings are inlined into the transformed files, so a build made with other settings must not
+// reuse them from the transform cache.
+const settings = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion}-${crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
 
 module.exports = config;

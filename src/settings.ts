@@ -14,9 +14,26 @@ export interface FirebaseWebConfig {
   appId: string;
 }
 
+/** Where the local Firebase emulators listen, for tests and trying the hosted backend offline. */
+export interface FirebaseEmulators {
+  firestore?: HostPort;
+  auth?: HostPort;
+  storage?: HostPort;
+}
+
+export interface HostPort {
+  host: string;
+  port: number;
+}
+
 export interface Settings {
   backend: BackendKind;
   firebase: FirebaseWebConfig;
+  firebaseEmulators: FirebaseEmulators;
+  /** The OAuth client of the Firebase project's web app, which phones ask Google for an ID token for. */
+  googleWebClientId: string;
+  /** The iOS OAuth client, when the app is built for iPhones. */
+  googleIosClientId: string;
   /** Picture address given to a newly registered user. */
   defaultProfilePic: string;
   termsUrl: string;
@@ -46,36 +63,61 @@ function pageOrigin(): string | null {
   return origin && origin !== 'null' && /^https?:/.test(origin) ? origin : null;
 }
 
+const EMULATOR_SERVICES = ['firestore', 'auth', 'storage'] as const;
+
+/** Reads "firestore=127.0.0.1:8080,auth=127.0.0.1:9099,storage=127.0.0.1:9199"; any subset. */
+export function parseEmulators(value: string): FirebaseEmulators {
+  const emulators: FirebaseEmulators = {};
+  for (const entry of value.split(',').map((part) => part.trim())) {
+    if (entry === '') continue;
+    const match = /^([a-z]+)=([A-Za-z0-9.-]+|\[[0-9a-fA-F:]+\]):(\d{1,5})$/.exec(entry);
+    const service = match?.[1] as (typeof EMULATOR_SERVICES)[number] | undefined;
+    const port = Number(match?.[3]);
+    if (!match || !service || !EMULATOR_SERVICES.includes(service) || port < 1 || port > 65535) {
+      throw new Error(
+        `EXPO_PUBLIC_FIREBASE_EMULATORS: "${entry}" is not of the form firestore|auth|storage=host:port`,
+      );
+    }
+    emulators[service] = { host: match[2], port };
+  }
+  return emulators;
+}
+
 export function readSettings(): Settings {
-  const env = process.env;
-  const backend = text(env.EXPO_PUBLIC_BACKEND, 'local');
+  const backend = text(process.env.EXPO_PUBLIC_BACKEND, 'local');
   if (backend !== 'local' && backend !== 'firebase') {
     throw new Error(`EXPO_PUBLIC_BACKEND must be "local" or "firebase", not "${backend}"`);
   }
-  const appodealKey = text(env.EXPO_PUBLIC_APPODEAL_KEY, 'c5f31e5b06a9ab3d7e1f5c2d90b4a8e6f17d2c3b4a5e6f70');
+  const appodealKey = text(
+    process.env.EXPO_PUBLIC_APPODEAL_KEY,
+    'c5f31e5b06a9ab3d7e1f5c2d90b4a8e6f17d2c3b4a5e6f70',
+  );
   if (!/^[0-9a-fA-F]{48}$/.test(appodealKey)) {
     throw new Error('EXPO_PUBLIC_APPODEAL_KEY must be 48 hexadecimal characters');
   }
   // Without a setting, the web build takes its pages and picture from wherever it is served.
-  const webBase = text(env.EXPO_PUBLIC_WEB_BASE_URL, pageOrigin() ?? 'http://127.0.0.1:8081');
+  const webBase = text(process.env.EXPO_PUBLIC_WEB_BASE_URL, pageOrigin() ?? 'http://127.0.0.1:8081');
   return {
     backend,
     firebase: {
-      apiKey: text(env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
-      authDomain: text(env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, ''),
-      projectId: text(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
-      storageBucket: text(env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
-      messagingSenderId: text(env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
-      appId: text(env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
+      apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
+      authDomain: text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, ''),
+      projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
+      storageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
+      messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
+      appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
     },
-    defaultProfilePic: text(env.EXPO_PUBLIC_DEFAULT_PROFILE_PIC, `${webBase}/user.png`),
-    termsUrl: text(env.EXPO_PUBLIC_TERMS_URL, `${webBase}/terms.html`),
-    privacyUrl: text(env.EXPO_PUBLIC_PRIVACY_URL, `${webBase}/privacy.html`),
+    firebaseEmulators: parseEmulators(text(process.env.EXPO_PUBLIC_FIREBASE_EMULATORS, '')),
+    googleWebClientId: text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
+    googleIosClientId: text(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
+    defaultProfilePic: text(process.env.EXPO_PUBLIC_DEFAULT_PROFILE_PIC, `${webBase}/user.png`),
+    termsUrl: text(process.env.EXPO_PUBLIC_TERMS_URL, `${webBase}/terms.html`),
+    privacyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_URL, `${webBase}/privacy.html`),
     appodealKey,
-    adsEnabled: flag(env.EXPO_PUBLIC_ADS_ENABLED, true),
-    adsStandInFills: flag(env.EXPO_PUBLIC_ADS_STANDIN_FILLS, false),
-    adsStandInConsentStatus: text(env.EXPO_PUBLIC_ADS_STANDIN_CONSENT_STATUS, 'PERSONALIZED'),
-    adsStandInShouldShowConsent: text(env.EXPO_PUBLIC_ADS_STANDIN_SHOULD_SHOW_CONSENT, 'FALSE'),
+    adsEnabled: flag(process.env.EXPO_PUBLIC_ADS_ENABLED, true),
+    adsStandInFills: flag(process.env.EXPO_PUBLIC_ADS_STANDIN_FILLS, false),
+    adsStandInConsentStatus: text(process.env.EXPO_PUBLIC_ADS_STANDIN_CONSENT_STATUS, 'PERSONALIZED'),
+    adsStandInShouldShowConsent: text(process.env.EXPO_PUBLIC_ADS_STANDIN_SHOULD_SHOW_CONSENT, 'FALSE'),
   };
 }
 

@@ -1,6 +1,11 @@
 import { Settings } from '../settings';
 import { createAdSdk } from './ads';
 import { AdSdk, Services } from './types';
+import { deviceStorage } from './local/keyvalue';
+import { LocalPreferences } from './local/preferences';
+import { deviceImagePicker } from './imagepicker';
+import { screenCropper } from './cropper';
+import { webBrowserOpener } from './local/urlopener';
 
 // The stand-ins' overlays (an interstitial, the Google account chooser) are drawn by the app root.
 export { OverlayHost } from './local/overlayhost';
@@ -24,7 +29,14 @@ export async function initPlatform(config: Settings): Promise<Services> {
     // Each backend is loaded only when chosen: the embedded build never pulls in the hosted SDK,
     // and the hosted build carries neither the sample catalogue nor the sample Google accounts.
     const { createFirebaseServices } = await import('./firebase');
-    currentServices = await createFirebaseServices(config);
+    // Preferences, pickers and the URL opener are the device's on either backend.
+    currentServices = {
+      ...(await createFirebaseServices(config)),
+      preferences: new LocalPreferences(deviceStorage),
+      imagePicker: deviceImagePicker,
+      imageCropper: screenCropper,
+      urlOpener: webBrowserOpener,
+    };
   } else {
     const { createLocalServices } = await import('./local');
     currentServices = await createLocalServices(config);

@@ -1,4 +1,5 @@
-import { Auth, ServiceError } from '../types';
+import { SuiteKit } from '../../testing/suitekit';
+import { Auth, GoogleTokens, ServiceError } from '../types';
 
 export interface AuthUnderTest {
   auth: Auth;
@@ -20,7 +21,11 @@ async function refusal(work: Promise<unknown>): Promise<string> {
  * What every auth service must do, whichever backend provides it: the screens show its refusals as
  * they come, so the codes and texts are part of the contract.
  */
-export function describeAuthContract(name: string, makeAuth: () => Promise<AuthUnderTest>): void {
+export function describeAuthContract(
+  { describe, it, beforeEach, expect }: SuiteKit,
+  name: string,
+  makeAuth: () => Promise<AuthUnderTest>,
+): void {
   describe(`${name} auth`, () => {
     let auth: Auth;
     let freshAddress: () => string;
@@ -41,19 +46,22 @@ export function describeAuthContract(name: string, makeAuth: () => Promise<AuthU
     const wrongPassword =
       '[auth/wrong-password] The password is invalid or the user does not have a password.';
 
-    it.each([
+    const signIns: [string, () => string, string, string][] = [
       ['a malformed address', () => 'no-at-sign.example.com', password, badAddress],
       ['an address with a blank', () => 'some one@example.com', password, badAddress],
       ['an empty address', () => '', password, badAddress],
       ['an empty password', () => known, '', missingPassword],
       ['an unknown address', () => freshAddress(), password, notFound],
       ['a wrong password', () => known, 'Correct horse', wrongPassword],
-    ])('refuses a sign-in with %s', async (_case, address, attempt, expected) => {
-      expect(await refusal(auth.signInWithEmailAndPassword(address(), attempt))).toBe(expected);
-      expect(auth.currentUser()).toBeNull();
-    });
+    ];
+    for (const [what, address, attempt, expected] of signIns) {
+      it(`refuses a sign-in with ${what}`, async () => {
+        expect(await refusal(auth.signInWithEmailAndPassword(address(), attempt))).toBe(expected);
+        expect(auth.currentUser()).toBeNull();
+      });
+    }
 
-    it.each([
+    const registrations: [string, () => string, string, string][] = [
       ['a malformed address', () => 'someone@', password, badAddress],
       ['an empty password', () => freshAddress(), '', missingPassword],
       [
@@ -68,19 +76,25 @@ export function describeAuthContract(name: string, makeAuth: () => Promise<AuthU
         password,
         '[auth/email-already-in-use] The email address is already in use by another account.',
       ],
-    ])('refuses a registration with %s', async (_case, address, attempt, expected) => {
-      expect(await refusal(auth.createUserWithEmailAndPassword(address(), attempt))).toBe(expected);
-      expect(auth.currentUser()).toBeNull();
-    });
+    ];
+    for (const [what, address, attempt, expected] of registrations) {
+      it(`refuses a registration with ${what}`, async () => {
+        expect(await refusal(auth.createUserWithEmailAndPassword(address(), attempt))).toBe(expected);
+        expect(auth.currentUser()).toBeNull();
+      });
+    }
 
-    it.each([
+    const credentials: [string, GoogleTokens][] = [
       ['a token that is no token', { idToken: 'not-a-token', accessToken: null }],
       ['no token at all', { idToken: null, accessToken: null }],
-    ])('refuses a Google credential with %s', async (_case, tokens) => {
-      expect(await refusal(auth.signInWithGoogleCredential(tokens))).toBe(
-        '[auth/invalid-credential] The supplied auth credential is malformed or has expired.',
-      );
-    });
+    ];
+    for (const [what, tokens] of credentials) {
+      it(`refuses a Google credential with ${what}`, async () => {
+        expect(await refusal(auth.signInWithGoogleCredential(tokens))).toBe(
+          '[auth/invalid-credential] The supplied auth credential is malformed or has expired.',
+        );
+      });
+    }
 
     it('registers with a 6-character password and signs the new user in', async () => {
       const address = freshAddress();

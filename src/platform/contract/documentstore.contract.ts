@@ -1,10 +1,15 @@
+import { SuiteKit } from '../../testing/suitekit';
 import { DocumentSnapshot, DocumentStore } from '../types';
 
 /**
  * What every document store must do, whichever backend provides it. Each backend's test file
- * calls this with a way to make an empty store.
+ * calls this with its test runner and a way to make an empty store.
  */
-export function describeDocumentStoreContract(name: string, makeStore: () => Promise<DocumentStore>): void {
+export function describeDocumentStoreContract(
+  { describe, it, beforeEach, expect }: SuiteKit,
+  name: string,
+  makeStore: () => Promise<DocumentStore>,
+): void {
   describe(`${name} document store`, () => {
     let store: DocumentStore;
     const collection = 'ContractThings';

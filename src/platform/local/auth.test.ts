@@ -1,3 +1,4 @@
+import { jestKit } from '../../testing/jestkit';
 import { describeAuthContract } from '../contract/auth.contract';
 import { hexToBytes } from '@noble/hashes/utils.js';
 
@@ -12,7 +13,7 @@ import { secretVault } from './keyvault';
 import { TokenSigner } from './tokens';
 
 let addresses = 0;
-describeAuthContract('embedded', async () => {
+describeAuthContract(jestKit, 'embedded', async () => {
   const storage = memoryStorage();
   const auth = new LocalAuth(storage, vaultOf(storage));
   await auth.ready();

@@ -1,8 +1,9 @@
+import { jestKit } from '../../testing/jestkit';
 import { describeDocumentStoreContract } from '../contract/documentstore.contract';
 import { LocalDocumentStore, MAX_DOCUMENT_BYTES } from './documents';
 import { KeyValueStorage, memoryStorage } from './keyvalue';
 
-describeDocumentStoreContract('embedded', async () => new LocalDocumentStore(memoryStorage()));
+describeDocumentStoreContract(jestKit, 'embedded', async () => new LocalDocumentStore(memoryStorage()));
 
 const wait = (ms = 10) => new Promise((resolve) => setTimeout(resolve, ms));
 

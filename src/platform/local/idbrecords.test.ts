@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
 
+import { jestKit } from '../../testing/jestkit';
 import { describeDocumentStoreContract } from '../contract/documentstore.contract';
 import { settings } from '../../settings';
 import { DocumentSnapshot } from '../types';
@@ -22,7 +23,7 @@ function storeOn(name: string): LocalDocumentStore {
 }
 afterEach(() => opened.splice(0).forEach((store) => store.close()));
 
-describeDocumentStoreContract('embedded, in IndexedDB,', async () => storeOn(freshName()));
+describeDocumentStoreContract(jestKit, 'embedded, in IndexedDB,', async () => storeOn(freshName()));
 
 /** Collects the deliveries of a listing; `next` waits for the one after those seen. */
 function follow(store: LocalDocumentStore, collection: string, where?: { field: string; value: string }) {

@@ -1,0 +1,101 @@
+import {
+  Auth as FirebaseAuth,
+  createUserWithEmailAndPassword,
+  GoogleAuthProvider,
+  onAuthStateChanged,
+  sendPasswordResetEmail,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signOut,
+  User,
+} from 'firebase/auth';
+
+import { Auth, AuthUser, GoogleTokens, ServiceError, UserCredential } from '../types';
+import { mapped } from './errors';
+
+function asAuthUser(user: User): AuthUser {
+  return {
+    uid: user.uid,
+    email: user.email,
+    displayName: user.displayName,
+    photoURL: user.photoURL,
+    getIdToken: () => mapped(() => user.getIdToken()),
+  };
+}
+
+/**
+ * An address with a blank is never valid, but not every service front refuses it as such (the
+ * emulator looks it up); refusing it here gives the same answer everywhere.
+ */
+function checkedAddress(email: string): string {
+  if (/\s/.test(email)) {
+    throw new ServiceError('auth/invalid-email', 'The email address is badly formatted.');
+  }
+  return email;
+}
+
+function credential(user: User): UserCredential {
+  return { user: asAuthUser(user) };
+}
+
+/** Firebase Authentication behind the app's auth port. */
+export class FirebaseAuthAdapter implements Auth {
+  private readonly firstCallback: Promise<void>;
+
+  constructor(private readonly auth: FirebaseAuth) {
+    // The SDK restores a kept session asynchronously; its first callback says it has looked.
+    this.firstCallback = new Promise((resolve) => {
+      const stop = onAuthStateChanged(auth, () => {
+        stop();
+        resolve();
+      });
+    });
+  }
+
+  signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
+    return mapped(async () =>
+      credential((await signInWithEmailAndPassword(this.auth, checkedAddress(email), password)).user),
+    );
+  }
+
+  createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
+    return mapped(async () =>
+      credential((await createUserWithEmailAndPassword(this.auth, checkedAddress(email), password)).user),
+    );
+  }
+
+  signInWithGoogleCredential(tokens: GoogleTokens): Promise<UserCredential> {
+    return mapped(async () => {
+      if (!tokens.idToken && !tokens.accessToken) {
+        throw new ServiceError(
+          'auth/invalid-credential',
+          'The supplied auth credential is malformed or has expired.',
+        );
+      }
+      const google = GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken);
+      return credential((await signInWithCredential(this.auth, google)).user);
+    });
+  }
+
+  sendPasswordResetEmail(email: string): Promise<void> {
+    return mapped(() => sendPasswordResetEmail(this.auth, checkedAddress(email)));
+  }
+
+  currentUser(): AuthUser | null {
+    const user = this.auth.currentUser;
+    return user ? asAuthUser(user) : null;
+  }
+
+  async restoredUser(): Promise<AuthUser | null> {
+    await this.firstCallback;
+    return this.currentUser();
+  }
+
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
+    return onAuthStateChanged(this.auth, (user) => listener(user ? asAuthUser(user) : null));
+  }
+
+  signOut(): Promise<void> {
+    return mapped(() => signOut(this.auth));
+  }
+}
