@@ -48,7 +48,7 @@ test('a title of 10,000 questions lists, scrolls to its end and opens the viewer
     const last = await scrollUntilShown(page, 'Load question 1?');
     await last.click();
     await page.waitForFunction(
-      () => document.querySelector('[aria-label="Questions"]')?.getAttribute('aria-valuenow') === '10000',
+      () => document.querySelector('[aria-label="Questions"]')?.getAttribute('data-page') === '10000',
       null,
       { timeout: 60_000 },
     );

@@ -129,7 +129,7 @@ async function openThirdQuestion(page) {
 /** The card of question `number`, once the pager has come to rest on it. */
 async function card(page, number) {
   await page.waitForFunction(
-    (n) => document.querySelector('[aria-label="Questions"]')?.getAttribute('aria-valuenow') === String(n),
+    (n) => document.querySelector('[aria-label="Questions"]')?.getAttribute('data-page') === String(n),
     number,
   );
   await page.waitForTimeout(400); // the slide there takes 250 ms

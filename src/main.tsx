@@ -1,7 +1,7 @@
-import { NavigationContainer, LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer, LinkingOptions, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -26,7 +26,8 @@ import { pushedScreens, routes } from './route';
 import { settings } from './settings';
 import { SplashPicture } from './splashpicture';
 import { AppObjects } from './state/appobjects';
-import { AppObjectsProvider } from './state/provider';
+import { AppObjectsProvider, useAppContext } from './state/provider';
+import { watchScreens } from './screenwatch';
 import { FONT_FAMILY, navigationTheme, paperTheme } from './theme';
 import { SnackHost } from './Widgets/snackhost';
 
@@ -83,8 +84,15 @@ export function MyApp({
   initialRoute?: RouteName;
   initialParams?: object;
 }) {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const ctx = useAppContext();
+  const watcher = useRef<ReturnType<typeof watchScreens> | null>(null);
+  const screens = () => (watcher.current ??= watchScreens(navigation, ctx));
   return (
     <NavigationContainer
+      ref={navigation}
+      onReady={() => screens().onReady()}
+      onStateChange={(state) => screens().onStateChange(state)}
       linking={linking}
       theme={navigationTheme}
       documentTitle={{ formatter: () => 'Velmora' }}

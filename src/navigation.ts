@@ -44,3 +44,33 @@ export const webPaths: Record<RouteName, string> = {
   AddTitle: 'edit-title',
   AddQuestion: 'edit-question',
 };
+
+const HOME = { index: 0, routes: [{ name: '/home' as const }] };
+
+/**
+ * Home after a sign-in, a registration or a resumed session: the whole stack is replaced, so no
+ * way back leads into the account screens.
+ */
+export function goHome(navigation: Pick<Navigation, 'reset' | 'getState' | 'popToTop'>): void {
+  if (navigation.getState().routes.length <= 1) {
+    navigation.reset(HOME);
+    return;
+  }
+  // A browser's history follows a step back but not a reset that shortens the stack, which would
+  // leave it pointing at the forms behind: first back to the bottom screen, and once the history
+  // has followed (before the next frame), that screen is replaced.
+  navigation.popToTop();
+  requestAnimationFrame(() => requestAnimationFrame(() => navigation.reset(HOME)));
+}
+
+/** The screens only a signed-in user may see. */
+export const signedInRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
+  '/home',
+  '/profile',
+  'ListOfTitles',
+  'ListOfQuestions',
+  'ShowQuestions',
+  'AddCategory',
+  'AddTitle',
+  'AddQuestion',
+]);

@@ -57,6 +57,12 @@ function flag(value: string | undefined, fallback: boolean): boolean {
   return value === '1' || value.toLowerCase() === 'true';
 }
 
+/** Where the web build was loaded from; none on a phone. */
+function pageOrigin(): string | null {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && origin !== 'null' && /^https?:/.test(origin) ? origin : null;
+}
+
 const EMULATOR_SERVICES = ['firestore', 'auth', 'storage'] as const;
 
 /** Reads "firestore=127.0.0.1:8080,auth=127.0.0.1:9099,storage=127.0.0.1:9199"; any subset. */
@@ -77,7 +83,7 @@ export function parseEmulators(value: string): FirebaseEmulators {
   return emulators;
 }
 
-function readSettings(): Settings {
+export function readSettings(): Settings {
   const backend = text(process.env.EXPO_PUBLIC_BACKEND, 'local');
   if (backend !== 'local' && backend !== 'firebase') {
     throw new Error(`EXPO_PUBLIC_BACKEND must be "local" or "firebase", not "${backend}"`);
@@ -89,7 +95,8 @@ function readSettings(): Settings {
   if (!/^[0-9a-fA-F]{48}$/.test(appodealKey)) {
     throw new Error('EXPO_PUBLIC_APPODEAL_KEY must be 48 hexadecimal characters');
   }
-  const webBase = text(process.env.EXPO_PUBLIC_WEB_BASE_URL, 'http://127.0.0.1:8081');
+  // Without a setting, the web build takes its pages and picture from wherever it is served.
+  const webBase = text(process.env.EXPO_PUBLIC_WEB_BASE_URL, pageOrigin() ?? 'http://127.0.0.1:8081');
   return {
     backend,
     firebase: {

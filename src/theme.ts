@@ -6,6 +6,9 @@ import { colors, FONT_FAMILY } from './colors';
 // The colours and the font live apart, so the first picture of the app can paint without Paper.
 export { colors, FONT_FAMILY };
 
+/** On a window wider than a phone, lists, editors and the viewer stand in one column this wide. */
+export const COLUMN_MAX_WIDTH = 720;
+
 export const paperTheme: MD3Theme = {
   ...MD3LightTheme,
   fonts: configureFonts({ config: { fontFamily: FONT_FAMILY } }),

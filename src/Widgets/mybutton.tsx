@@ -5,13 +5,28 @@ import { Text } from 'react-native-paper';
 import { colors } from '../theme';
 
 /** A wide rounded button: `label` in white on `color`. */
-export function MyButton({ onTap, label, color }: { onTap: () => void; label: string; color: string }) {
+export function MyButton({
+  onTap,
+  label,
+  color,
+  disabled = false,
+}: {
+  onTap: () => void;
+  label: string;
+  color: string;
+  disabled?: boolean;
+}) {
   return (
     <Pressable
       onPress={onTap}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={({ pressed }) => [styles.button, { backgroundColor: color, opacity: pressed ? 0.85 : 1 }]}
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color, opacity: disabled ? 0.6 : pressed ? 0.85 : 1 },
+      ]}
     >
       <Text style={styles.label}>{label}</Text>
     </Pressable>

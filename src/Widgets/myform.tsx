@@ -1,5 +1,5 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useRef } from 'react';
+import { TextInput, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors } from '../theme';
@@ -8,16 +8,39 @@ import { MyFormInput, MyFormInputProps } from './myforminput';
 /** One field of a form, as the screens describe it. */
 export type FieldDescription = MyFormInputProps;
 
-/** A titled form: one field per description, in order. It checks nothing; the screens do. */
-export function MyForm({ title, fields }: { title: string; fields: FieldDescription[] }) {
+/**
+ * A titled form: one field per description, in order. It checks nothing; the screens do. Enter in
+ * a field moves to the next one, and in the last one runs `onSubmit`, as the form's button does.
+ */
+export function MyForm({
+  title,
+  fields,
+  onSubmit,
+}: {
+  title: string;
+  fields: FieldDescription[];
+  onSubmit?: () => void;
+}) {
+  const inputs = useRef<(TextInput | null)[]>([]);
   return (
     <View style={styles.form}>
       <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      {fields.map((field) => (
-        <MyFormInput key={field.title} {...field} />
-      ))}
+      {fields.map((field, index) => {
+        const last = index === fields.length - 1;
+        return (
+          <MyFormInput
+            key={field.title}
+            {...field}
+            ref={(input) => {
+              inputs.current[index] = input;
+            }}
+            returnKeyType={last ? 'done' : 'next'}
+            onEnter={last ? onSubmit : () => inputs.current[index + 1]?.focus()}
+          />
+        );
+      })}
     </View>
   );
 }

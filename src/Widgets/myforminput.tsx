@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { StyleSheet, TextInputProps, View } from 'react-native';
+import React, { forwardRef, useState } from 'react';
+import { TextInput as NativeTextInput, StyleSheet, TextInputProps, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { colors } from '../theme';
@@ -17,6 +17,18 @@ export interface MyFormInputProps {
   type?: KeyboardKind;
   hide?: boolean;
   additionalhint?: string;
+  /**
+   * What the device may fill in: the keyboard kind's own guess when not given ("email" for an
+   * e-mail address, "current-password" for a password, "name" for a name); "off" for a field that
+   * holds none of the user's own details.
+   */
+  autofill?: TextInputProps['autoComplete'];
+}
+
+/** How a field ends: Enter moves to the next field, or submits the form on the last. */
+export interface FieldEnding {
+  onEnter?: () => void;
+  returnKeyType?: TextInputProps['returnKeyType'];
 }
 
 type KeyboardProps = Pick<
@@ -35,7 +47,7 @@ const keyboards: Record<KeyboardKind, KeyboardProps> = {
   },
   visiblePassword: {
     keyboardType: 'visible-password',
-    autoComplete: 'password',
+    autoComplete: 'current-password',
     textContentType: 'password',
     autoCapitalize: 'none',
     autoCorrect: false,
@@ -44,16 +56,23 @@ const keyboards: Record<KeyboardKind, KeyboardProps> = {
 };
 
 /** One labelled text field of a form. */
-export function MyFormInput({
-  title,
-  hintText,
-  controller,
-  type = 'name',
-  hide = false,
-  additionalhint = '',
-}: MyFormInputProps) {
+export const MyFormInput = forwardRef<NativeTextInput, MyFormInputProps & FieldEnding>(function MyFormInput(
+  {
+    title,
+    hintText,
+    controller,
+    type = 'name',
+    hide = false,
+    additionalhint = '',
+    autofill,
+    onEnter,
+    returnKeyType,
+  },
+  ref,
+) {
   const [text, setText] = useState(controller.text);
   const keyboard = keyboards[type];
+  const multiline = keyboard.multiline === true;
   return (
     <View style={styles.field}>
       <Text variant="titleLarge" style={styles.title}>
@@ -61,6 +80,8 @@ export function MyFormInput({
       </Text>
       <TextInput
         {...keyboard}
+        ref={ref}
+        autoComplete={autofill ?? keyboard.autoComplete}
         accessibilityLabel={title}
         placeholder={hintText}
         value={text}
@@ -69,15 +90,19 @@ export function MyFormInput({
           setText(next);
         }}
         secureTextEntry={hide}
-        multiline={keyboard.multiline === true}
-        numberOfLines={keyboard.multiline ? undefined : 1}
+        multiline={multiline}
+        numberOfLines={multiline ? undefined : 1}
+        // In a multi-line field Enter is a line break.
+        onSubmitEditing={multiline ? undefined : onEnter}
+        returnKeyType={multiline ? undefined : returnKeyType}
+        submitBehavior={multiline ? undefined : returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
         mode="outlined"
         style={styles.input}
       />
       <Text style={styles.hint}>{additionalhint}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', marginBottom: 12 },

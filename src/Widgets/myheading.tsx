@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useNav } from '../navigation';
 import { colors } from '../theme';
 import { SvgIcon } from './svgicon';
+import { UserText } from './usertext';
 
 /** The heading row: a back arrow when there is a screen to go back to, then the centred text. */
 export function MyHeading({ text }: { text: string }) {
@@ -23,13 +23,12 @@ export function MyHeading({ text }: { text: string }) {
           <SvgIcon asset="assets/icons/back-arrowa.svg" color={colors.white} size={28} />
         </Pressable>
       ) : null}
-      <Text
+      <UserText
         style={[styles.text, { fontSize: headingSize(text) }]}
-        accessibilityRole="header"
+        role="heading"
         numberOfLines={2}
-      >
-        {text}
-      </Text>
+        text={text}
+      />
       {canGoBack ? <View style={styles.balance} /> : null}
     </View>
   );

@@ -1,39 +1,45 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { Swipeable } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
 
-import { MySlidable, useRowContext } from './myslidable';
+import { swipe } from '../testing/viewer';
+import { closeOpenSlidable, MySlidable, PANE_WIDTH, RowMenu, useRowContext } from './myslidable';
 
 function Tile({ onTap }: { onTap: () => void }) {
   const row = useRowContext();
   return (
-    <Pressable accessibilityLabel="Row" onPress={row.guardPress(onTap)} {...row.accessibility}>
-      <Text>Row</Text>
-    </Pressable>
+    <>
+      <Pressable accessibilityLabel="Row" onPress={row.guardPress(onTap)} {...row.accessibility}>
+        <Text>Row</Text>
+      </Pressable>
+      {row.actions ? <RowMenu label="Row" {...row.actions} /> : null}
+    </>
   );
 }
 
 async function renderRow() {
   const actions = { delete: jest.fn(), edit: jest.fn(), tap: jest.fn() };
-  render(<MySlidable onDelete={actions.delete} onEdit={actions.edit} child={<Tile onTap={actions.tap} />} />);
+  render(
+    <PaperProvider>
+      <MySlidable onDelete={actions.delete} onEdit={actions.edit} child={<Tile onTap={actions.tap} />} />
+    </PaperProvider>,
+  );
   // The icon font loads on a later turn.
   await act(async () => {});
   return actions;
 }
 
-/** What the swipe row reports when a drag opens the pane; a drag itself cannot run here. */
-function openPane() {
-  const row = screen.UNSAFE_getByType(Swipeable);
-  act(() => row.props.onSwipeableWillOpen('left'));
+/** Drags the row towards its trailing side, past half of the pane. */
+async function openPane() {
+  await swipe(screen.getByTestId('swipe-row'), PANE_WIDTH * 0.75);
 }
 
 describe('MySlidable', () => {
-  it('keeps its buttons away from screen readers until the pane opens', async () => {
+  it('has no buttons at all until the pane opens', async () => {
     await renderRow();
-    expect(screen.queryByLabelText('Delete')).toBeNull();
-    expect(screen.getByLabelText('Delete', { includeHiddenElements: true })).toBeTruthy();
-    openPane();
+    expect(screen.queryByLabelText('Delete', { includeHiddenElements: true })).toBeNull();
+    await openPane();
     expect(screen.getByLabelText('Delete')).toBeTruthy();
     expect(screen.getByLabelText('Edit')).toBeTruthy();
   });
@@ -43,7 +49,7 @@ describe('MySlidable', () => {
     ['Edit', 'edit'],
   ] as const)('the revealed "%s" runs its own action only, then closes the pane', async (label, action) => {
     const actions = await renderRow();
-    openPane();
+    await openPane();
     fireEvent.press(screen.getByLabelText(label));
     const ran = Object.entries(actions).filter(([, fn]) => fn.mock.calls.length > 0);
     expect(ran.map(([name]) => name)).toEqual([action]);
@@ -75,10 +81,7 @@ describe('MySlidable', () => {
 
   it('does not take a press that turned into a swipe for a tap', async () => {
     const actions = await renderRow();
-    const row = screen.UNSAFE_getByType(Swipeable);
-    act(() => row.props.onSwipeableOpenStartDrag('left'));
-    fireEvent.press(screen.getByLabelText('Row'));
-    act(() => row.props.onSwipeableWillOpen('left'));
+    await openPane();
     fireEvent.press(screen.getByLabelText('Row'));
     expect(actions.tap).not.toHaveBeenCalled();
     // Once the drag has settled, a tap is a tap again.
@@ -87,5 +90,33 @@ describe('MySlidable', () => {
     });
     fireEvent.press(screen.getByLabelText('Row'));
     expect(actions.tap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a drag past half of the pane opens it', PANE_WIDTH * 0.6, true],
+    ['a shorter drag lets it fall back shut', PANE_WIDTH * 0.4, false],
+  ])('%s', async (_case, dx, opens) => {
+    await renderRow();
+    await swipe(screen.getByTestId('swipe-row'), dx);
+    expect(screen.queryByLabelText('Delete') !== null).toBe(opens);
+  });
+
+  it('closes when the list scrolls', async () => {
+    await renderRow();
+    await openPane();
+    act(() => closeOpenSlidable());
+    expect(screen.queryByLabelText('Delete')).toBeNull();
+  });
+
+  it.each([
+    ['Delete', 'delete'],
+    ['Edit', 'edit'],
+  ] as const)('its ⋮ menu offers "%s" without a drag', async (label, action) => {
+    const actions = await renderRow();
+    fireEvent.press(screen.getByLabelText('More actions for Row'));
+    await act(async () => {});
+    fireEvent.press(screen.getByLabelText(label));
+    const ran = Object.entries(actions).filter(([, fn]) => fn.mock.calls.length > 0);
+    expect(ran.map(([name]) => name)).toEqual([action]);
   });
 });

@@ -1,17 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, {
-  createContext,
-  ReactElement,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import { AccessibilityActionEvent, AccessibilityProps, Animated, Pressable, StyleSheet } from 'react-native';
-import { Swipeable } from 'react-native-gesture-handler';
-import { Text } from 'react-native-paper';
+import React, { createContext, ReactElement, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  AccessibilityActionEvent,
+  AccessibilityProps,
+  Animated,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  ViewStyle,
+} from 'react-native';
+import { Menu, Text } from 'react-native-paper';
 
 import { colors } from '../theme';
 
@@ -29,12 +29,17 @@ export interface RowContext {
    * browser the button still sees the release after the row was dragged.)
    */
   guardPress: (onPress: () => void) => () => void;
+  /** The row's Delete and Edit, for the tile's ⋮ menu; none outside a row. */
+  actions?: { onDelete: () => void; onEdit: () => void };
 }
 
 const ROW_ACTIONS = [
   { name: 'delete', label: 'Delete' },
   { name: 'edit', label: 'Edit' },
 ];
+
+/** The pane's width: fixed, so that a short drag opens it on a wide window too. */
+export const PANE_WIDTH = 160;
 
 const outsideRow: RowContext = {
   accessibility: {},
@@ -48,19 +53,93 @@ export function useRowContext(): RowContext {
 }
 
 const DRAG_RELEASE_MS = 300;
+/** A sideways move past this many points takes the gesture from the tile's tap and the list. */
+const DRAG_SLOP = 8;
+const SETTLE_MS = 180;
 
 // Only one pane is open at a time, across all lists.
-let openRow: Swipeable | null = null;
+let openRow: RowDrag | null = null;
 
 /** Closes the pane that is open, if any: the surrounding list scrolled. */
 export function closeOpenSlidable(): void {
-  openRow?.close();
-  openRow = null;
+  openRow?.settle(false);
 }
 
 /**
- * A list row that slides towards its trailing side to reveal Delete and Edit on its leading side,
- * over half of its width. Pressing either runs it and closes the pane.
+ * Where one row's content stands, from 0 (closed) to PANE_WIDTH (open), and the drag that moves
+ * it. Made once per row; it tells the row when the pane must be drawn and when it is open.
+ */
+class RowDrag {
+  readonly offset = new Animated.Value(0);
+  /** From the start of a drag until shortly after its release; the tile's own release of the same
+   * pointer comes in that window, in no fixed order with the drag's events. */
+  dragging = false;
+  private at = 0;
+  private from = 0;
+  private dragEnd: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly onRevealed: (revealed: boolean) => void,
+    private readonly onOpen: (open: boolean) => void,
+  ) {}
+
+  readonly responder = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (_, g) =>
+      Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderGrant: () => {
+      clearTimeout(this.dragEnd);
+      this.dragging = true;
+      this.from = this.at;
+      this.offset.stopAnimation();
+      this.onRevealed(true);
+    },
+    onPanResponderMove: (_, g) => this.offset.setValue(this.clamp(this.from + g.dx)),
+    onPanResponderRelease: (_, g) => this.release(g.dx, g.vx),
+    onPanResponderTerminate: (_, g) => this.release(g.dx, g.vx),
+    onPanResponderTerminationRequest: () => false,
+  });
+
+  settle(open: boolean): void {
+    this.at = open ? PANE_WIDTH : 0;
+    this.onOpen(open);
+    if (open) {
+      if (openRow && openRow !== this) openRow.settle(false);
+      openRow = this;
+    } else if (openRow === this) {
+      openRow = null;
+    }
+    Animated.timing(this.offset, { toValue: this.at, duration: SETTLE_MS, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (finished && !open) this.onRevealed(false);
+      },
+    );
+  }
+
+  dispose(): void {
+    clearTimeout(this.dragEnd);
+    if (openRow === this) openRow = null;
+  }
+
+  private release(dx: number, vx: number): void {
+    clearTimeout(this.dragEnd);
+    this.dragEnd = setTimeout(() => (this.dragging = false), DRAG_RELEASE_MS);
+    const reached = this.clamp(this.from + dx);
+    this.settle(vx > 0.3 || (vx > -0.3 && reached > PANE_WIDTH / 2));
+  }
+
+  private clamp(x: number): number {
+    return Math.min(Math.max(x, 0), PANE_WIDTH);
+  }
+}
+
+/**
+ * A list row that slides towards its trailing side to reveal Delete and Edit on its leading side.
+ * Pressing either runs it and closes the pane. The same two actions stand in a ⋮ menu at the row's
+ * end, for the mouse and the keyboard, and on the tile as accessibility actions.
+ *
+ * A long list draws many rows, so a row costs little until it is touched: the drag is followed by
+ * the responder system (no gesture handler, no measuring), and the pane with its buttons exists
+ * only while it is being dragged into view or is open. A closed row has nothing hidden in it.
  */
 export function MySlidable({
   onDelete,
@@ -71,122 +150,94 @@ export function MySlidable({
   onEdit: () => void;
   child: ReactElement;
 }) {
-  const swipeable = useRef<Swipeable>(null);
+  const [revealed, setRevealed] = useState(false);
   const [open, setOpen] = useState(false);
+  const [drag] = useState(() => new RowDrag(setRevealed, setOpen));
+  useEffect(() => () => drag.dispose(), [drag]);
 
-  const run = useCallback((action: () => void) => {
-    action();
-    swipeable.current?.close();
-  }, []);
-
-  // From the start of a drag until shortly after its release; the button's own release of the same
-  // pointer comes in that window, in no fixed order with the drag's events.
-  const dragging = useRef(false);
-  const dragEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(dragEnd.current), []);
-  const noteDragStart = useCallback(() => {
-    clearTimeout(dragEnd.current);
-    dragging.current = true;
-  }, []);
-  const noteRelease = useCallback(() => {
-    clearTimeout(dragEnd.current);
-    dragEnd.current = setTimeout(() => (dragging.current = false), DRAG_RELEASE_MS);
-  }, []);
-
+  const accessibility = useRowAccessibility(onDelete, onEdit);
   const row = useMemo<RowContext>(
     () => ({
-      accessibility: {
-        accessibilityActions: ROW_ACTIONS,
-        onAccessibilityAction: (event: AccessibilityActionEvent) => {
-          if (event.nativeEvent.actionName === 'delete') onDelete();
-          else if (event.nativeEvent.actionName === 'edit') onEdit();
-        },
-      },
+      accessibility,
       guardPress: (onPress) => () => {
-        if (!dragging.current) onPress();
+        if (!drag.dragging) onPress();
+      },
+      actions: { onDelete, onEdit },
+    }),
+    [accessibility, drag, onDelete, onEdit],
+  );
+  const run = (action: () => void) => () => {
+    action();
+    drag.settle(false);
+  };
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.clip}>
+        {revealed ? (
+          <ActionPane offset={drag.offset} hidden={!open} onDelete={run(onDelete)} onEdit={run(onEdit)} />
+        ) : null}
+        <Animated.View
+          testID="swipe-row"
+          style={[styles.content, webTouch, { transform: [{ translateX: drag.offset }] }]}
+          {...drag.responder.panHandlers}
+        >
+          <RowContextValue.Provider value={row}>{child}</RowContextValue.Provider>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+/** Delete and Edit as a screen reader offers them on the tile. */
+function useRowAccessibility(onDelete: () => void, onEdit: () => void): RowAccessibility {
+  return useMemo(
+    () => ({
+      accessibilityActions: ROW_ACTIONS,
+      onAccessibilityAction: (event: AccessibilityActionEvent) => {
+        if (event.nativeEvent.actionName === 'delete') onDelete();
+        else if (event.nativeEvent.actionName === 'edit') onEdit();
       },
     }),
     [onDelete, onEdit],
-  );
-
-  const renderPane = useCallback(
-    (
-      _progress: Animated.AnimatedInterpolation<number>,
-      translation: Animated.AnimatedInterpolation<number>,
-    ) => (
-      <ActionPane
-        translation={translation}
-        hidden={!open}
-        onDelete={() => run(onDelete)}
-        onEdit={() => run(onEdit)}
-      />
-    ),
-    [open, run, onDelete, onEdit],
-  );
-
-  return (
-    <Swipeable
-      ref={swipeable}
-      renderLeftActions={renderPane}
-      overshootLeft={false}
-      onSwipeableOpenStartDrag={noteDragStart}
-      onSwipeableCloseStartDrag={noteDragStart}
-      onSwipeableWillOpen={() => {
-        noteRelease();
-        if (openRow && openRow !== swipeable.current) openRow.close();
-        openRow = swipeable.current;
-        setOpen(true);
-      }}
-      onSwipeableWillClose={() => {
-        noteRelease();
-        if (openRow === swipeable.current) openRow = null;
-        setOpen(false);
-      }}
-    >
-      <RowContextValue.Provider value={row}>{child}</RowContextValue.Provider>
-    </Swipeable>
   );
 }
 
 /** The two buttons; the pane slides in with the row's content rather than waiting behind it. */
 function ActionPane({
-  translation,
+  offset,
   hidden,
   onDelete,
   onEdit,
 }: {
-  translation: Animated.AnimatedInterpolation<number>;
+  offset: Animated.Value;
   hidden: boolean;
   onDelete: () => void;
   onEdit: () => void;
 }) {
-  const [width, setWidth] = useState(0);
-  // Its trailing edge stays on the content's leading edge; unmeasured, it cannot be placed yet.
-  const slide =
-    width > 0
-      ? {
-          transform: [
-            {
-              translateX: translation.interpolate({
-                inputRange: [0, width],
-                outputRange: [-width, 0],
-                extrapolate: 'clamp',
-              }),
-            },
-          ],
-        }
-      : null;
+  // Its trailing edge stays on the content's leading edge.
+  const slide = {
+    transform: [
+      {
+        translateX: offset.interpolate({
+          inputRange: [0, PANE_WIDTH],
+          outputRange: [-PANE_WIDTH, 0],
+          extrapolate: 'clamp',
+        }),
+      },
+    ],
+  };
   return (
     <Animated.View
       style={[styles.pane, slide]}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      // Closed, the buttons are out of sight; screen readers reach them through the row's actions.
+      // Half way in, the buttons are not yet there for the keyboard or a screen reader; screen
+      // readers reach Delete and Edit through the row's actions or its menu anyway.
       aria-hidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={hidden}
     >
-      <PaneButton label="Delete" icon="delete" onPress={onDelete} />
-      <PaneButton label="Edit" icon="pencil" onPress={onEdit} />
+      <PaneButton label="Delete" icon="delete" onPress={onDelete} reachable={!hidden} />
+      <PaneButton label="Edit" icon="pencil" onPress={onEdit} reachable={!hidden} />
     </Animated.View>
   );
 }
@@ -195,19 +246,30 @@ function PaneButton({
   label,
   icon,
   onPress,
+  reachable,
 }: {
   label: string;
   icon: 'delete' | 'pencil';
   onPress: () => void;
+  reachable: boolean;
 }) {
   return (
     <Pressable
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       onPress={onPress}
+      disabled={!reachable}
+      focusable={reachable}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <MaterialCommunityIcons name={icon} size={26} color={colors.accent} />
+      <MaterialCommunityIcons
+        name={icon}
+        size={26}
+        color={colors.accent}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
       <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
         {label}
       </Text>
@@ -215,9 +277,86 @@ function PaneButton({
   );
 }
 
+/**
+ * "⋮": Delete and Edit without a drag, for the mouse and the keyboard. The tile places it beside
+ * its own button (never inside it), named after what the row shows.
+ */
+export function RowMenu({
+  label,
+  onDelete,
+  onEdit,
+}: {
+  label: string;
+  onDelete: () => void;
+  onEdit: () => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const choose = (action: () => void) => () => {
+    setOpen(false);
+    action();
+  };
+  const button = (
+    <Pressable
+      onPress={() => setOpen(true)}
+      accessibilityRole="button"
+      accessibilityLabel={label ? `More actions for ${label}` : 'More actions'}
+      aria-haspopup="menu"
+      aria-expanded={open}
+      hitSlop={6}
+      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+        styles.more,
+        (pressed || hovered) && styles.moreActive,
+      ]}
+    >
+      <MaterialCommunityIcons
+        name="dots-vertical"
+        size={24}
+        color={colors.ink}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+    </Pressable>
+  );
+  if (!open) return <View style={styles.moreSlot}>{button}</View>;
+  return (
+    <View style={styles.moreSlot}>
+      <Menu visible onDismiss={() => setOpen(false)} anchor={button} anchorPosition="bottom">
+        <Menu.Item leadingIcon="pencil" title="Edit" onPress={choose(onEdit)} accessibilityLabel="Edit" />
+        <Menu.Item
+          leadingIcon="delete"
+          title="Delete"
+          onPress={choose(onDelete)}
+          accessibilityLabel="Delete"
+        />
+      </Menu>
+    </View>
+  );
+}
+
+/**
+ * In a browser a sideways touch drag would otherwise scroll the page or go back in the history;
+ * vertical drags still scroll the list. React Native's style type does not know the web property.
+ */
+const webTouch = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : null;
+
 const styles = StyleSheet.create({
-  pane: { width: '50%', flexDirection: 'row', backgroundColor: colors.white },
+  row: { position: 'relative' },
+  clip: { overflow: 'hidden' },
+  content: { alignSelf: 'stretch' },
+  pane: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: PANE_WIDTH,
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+  },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   pressed: { opacity: 0.6 },
   label: { color: colors.accent, marginTop: 4 },
+  moreSlot: { position: 'absolute', right: 4, top: 0, bottom: 0, justifyContent: 'center' },
+  more: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  moreActive: { backgroundColor: 'rgba(0,0,0,0.08)' },
 });

@@ -1,4 +1,5 @@
 import React from 'react';
+import { View } from 'react-native';
 import { JsxAST, parse, SvgAst } from 'react-native-svg';
 
 import { IconAsset, iconSources } from './iconsources';
@@ -13,5 +14,10 @@ function drawingOf(asset: IconAsset): JsxAST | null {
 
 /** One of the app's SVG assets, tinted with `color`. */
 export function SvgIcon({ asset, color, size = 24 }: { asset: IconAsset; color: string; size?: number }) {
-  return <SvgAst ast={drawingOf(asset)} override={{ color, width: size, height: size }} />;
+  // Decoration only: the control around it carries the name.
+  return (
+    <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <SvgAst ast={drawingOf(asset)} override={{ color, width: size, height: size }} />
+    </View>
+  );
 }

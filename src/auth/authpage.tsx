@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useNav } from '../navigation';
+import { goHome, useNav } from '../navigation';
 import { colors } from '../theme';
 import type { AuthBloc } from './myauth';
 
@@ -43,12 +43,13 @@ export function useLeaveWhenSignedIn(authBloc: AuthBloc): void {
   const focused = useIsFocused();
   const signedIn = authBloc.isSignedIn;
   useEffect(() => {
-    if (signedIn && focused) navigation.replace('/home');
+    if (signedIn && focused) goHome(navigation);
   }, [signedIn, focused, navigation]);
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
+  // The account forms read best narrower than the lists' column.
   content: { flexGrow: 1, paddingBottom: 32, width: '100%', maxWidth: 560, alignSelf: 'center' },
   progress: { marginVertical: 12 },
 });

@@ -41,6 +41,8 @@ describe('ForgotPassword', () => {
     });
     expect(screen.queryByText('Reset Your Password')).toBeNull();
     expect(screen.getByText('Login')).toBeTruthy();
+    // The sign-in screen that led here, not a second one over it.
+    expect(screen.getAllByText('Login', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('shows a refusal for 3 seconds and keeps the address in the field', async () => {

@@ -33,8 +33,10 @@ export function ForgotPassword({ navigation }: ScreenProps<'/forgotpassword'>) {
     }
     const authBloc = read(context, AuthBloc);
     if (await authBloc.sendResetPasswordEmail(address)) {
-      navigation.replace('/signin');
-      showSnackBar(`A password reset email has been sent to ${address}`, 5000);
+      // Back to the sign-in screen that led here, rather than a second one over it.
+      if (navigation.getState().routes.some((route) => route.name === '/signin')) navigation.popTo('/signin');
+      else navigation.replace('/signin');
+      showSnackBar(`A password reset email has been sent to ${address}`, 5000, { forScreen: '/signin' });
     } else {
       showSnackBar(authBloc.errorText ?? '', 3000);
     }
@@ -45,6 +47,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'/forgotpassword'>) {
       <MyHeading text="" />
       <MyForm
         title="Reset Your Password"
+        onSubmit={() => unawaited('Requesting a password reset', sendResetEmail())}
         fields={[
           {
             title: 'Email Address',

@@ -69,15 +69,15 @@ describe('Register', () => {
     expect(screen.getByText('Register')).toBeTruthy();
   });
 
-  it('opens home after registering; going back from home leads to the sign-in screen', async () => {
+  // Home replaces the whole stack, so no way back leads into the account forms.
+  it('opens home after registering, with no way back to the sign-in screen', async () => {
     const { objects } = await openScreen('/signin', await agreedDevice());
     await pressAndSettle('REGISTER');
     fillIn(validForm);
     await pressAndSettle('Continue', () => !objects.read(AuthBloc).loading);
     await expectHome();
     expect(screen.queryByText('Register')).toBeNull();
-    await pressAndSettle('Back');
-    expect(screen.getByText('Login')).toBeTruthy();
-    expect(screen.queryByRole('tab', { name: 'Home', selected: true })).toBeNull();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(screen.queryByText('Login', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { validateemail } from '../helpers';
-import type { ScreenProps } from '../navigation';
+import { goHome, type ScreenProps } from '../navigation';
 import { unawaited } from '../state/failures';
 import { log } from '../state/log';
 import { useAppContext, useWatch } from '../state/provider';
@@ -56,7 +56,7 @@ export function Register({ navigation }: ScreenProps<'/register'>) {
     }
     // The phone number is checked only; the new profile starts without one.
     const created = await authBloc.signUpwithEmailPassword(fullName.text, email.text, password.text, context);
-    if (created) navigation.replace('/home');
+    if (created) goHome(navigation);
     else showSnackBar(authBloc.errorText ?? '', 3000);
   };
 
@@ -65,6 +65,7 @@ export function Register({ navigation }: ScreenProps<'/register'>) {
       <MyHeading text="" />
       <MyForm
         title="Register"
+        onSubmit={() => unawaited('Registering', register())}
         fields={[
           { title: 'Full Name', hintText: 'Enter your Full Name', controller: fullName },
           {
@@ -79,6 +80,7 @@ export function Register({ navigation }: ScreenProps<'/register'>) {
             hintText: 'Enter your Phone Number',
 
             controller: phoneNumber,
+            autofill: 'tel',
           },
           {
             title: 'Password',
@@ -87,6 +89,7 @@ export function Register({ navigation }: ScreenProps<'/register'>) {
             controller: password,
             type: 'visiblePassword',
             hide: true,
+            autofill: 'new-password',
           },
           {
             title: 'Re-type Password',
@@ -95,6 +98,7 @@ export function Register({ navigation }: ScreenProps<'/register'>) {
             controller: retypedPassword,
             type: 'visiblePassword',
             hide: true,
+            autofill: 'new-password',
           },
         ]}
       />

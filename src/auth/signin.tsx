@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { validateemail } from '../helpers';
 import { getPreferences, PrefKeys } from '../models/prefkeys';
-import type { ScreenProps } from '../navigation';
+import { goHome, type ScreenProps } from '../navigation';
 import { useAppContext, useWatch } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
 import { log } from '../state/log';
@@ -63,7 +63,7 @@ export function Signin({ navigation }: ScreenProps<'/signin'>) {
       return;
     }
     const signedIn = await authBloc.signInwithEmailPassword(context, email, passwordController.text);
-    if (signedIn) navigation.replace('/home');
+    if (signedIn) goHome(navigation);
     else showSnackBar(authBloc.errorText ?? '', 5000);
   };
 
@@ -72,6 +72,7 @@ export function Signin({ navigation }: ScreenProps<'/signin'>) {
       <SomeSpace />
       <MyForm
         title="Login"
+        onSubmit={() => unawaited('Signing in', goIn())}
         fields={[
           {
             title: 'Email Address',

@@ -1,11 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { services } from '../platform';
 import { settings } from '../settings';
 import { unawaited } from '../state/failures';
 import { colors } from '../theme';
+import { MyDialog } from '../Widgets/mydialog';
 
 /** "Agree" is true, "Disagree" false, a dismissed dialog null. */
 export type TermsAnswer = boolean | null;
@@ -28,39 +29,31 @@ function PageLink({ label, url }: { label: string; url: string }) {
 /** The terms dialog, shown while `answer` waits for the user's answer. */
 export function TermsDialog({ answer }: { answer: ((value: TermsAnswer) => void) | null }) {
   return (
-    <Portal>
-      <Dialog visible={answer !== null} onDismiss={() => answer?.(null)} style={styles.dialog}>
-        <Dialog.Title>Terms and Conditions</Dialog.Title>
-        <Dialog.ScrollArea style={styles.area}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text variant="bodyMedium">
-              By using this app you agree to the terms and conditions binding its use
-            </Text>
-            <PageLink label="Terms and Conditions" url={settings().termsUrl} />
-            <PageLink label="Privacy policy" url={settings().privacyUrl} />
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button accessibilityLabel="Disagree" textColor={colors.grey} onPress={() => answer?.(false)}>
-            Disagree
-          </Button>
-          <Button accessibilityLabel="Agree" textColor={colors.accent} onPress={() => answer?.(true)}>
-            Agree
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <MyDialog visible={answer !== null} onDismiss={() => answer?.(null)} style={styles.dialog}>
+      <Dialog.Title>Terms and Conditions</Dialog.Title>
+      <Dialog.ScrollArea style={styles.area}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text variant="bodyMedium">
+            By using this app you agree to the terms and conditions binding its use
+          </Text>
+          <PageLink label="Terms and Conditions" url={settings().termsUrl} />
+          <PageLink label="Privacy policy" url={settings().privacyUrl} />
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button accessibilityLabel="Disagree" textColor={colors.greyOnWhite} onPress={() => answer?.(false)}>
+          Disagree
+        </Button>
+        <Button accessibilityLabel="Agree" textColor={colors.accent} onPress={() => answer?.(true)}>
+          Agree
+        </Button>
+      </Dialog.Actions>
+    </MyDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    backgroundColor: colors.white,
-    width: '90%',
-    maxWidth: 520,
-    alignSelf: 'center',
-    marginHorizontal: 0,
-  },
+  dialog: { backgroundColor: colors.white },
   area: { paddingHorizontal: 0 },
   content: { paddingHorizontal: 24, paddingVertical: 12 },
   link: { alignSelf: 'flex-start', marginTop: 8 },

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Category } from '../models/category';
 import type { RootStackParamList } from '../navigation';
@@ -202,5 +202,39 @@ describe.each(editors)('the $editor', (editor) => {
     await settleListings();
     expect(screen.getByLabelText(editor.addLabel)).toBeTruthy();
     expect(await storedDocs(backend, editor.collection)).toEqual([]);
+  });
+
+  it('saves once per press: a second press or an Enter in the same moment writes nothing more', async () => {
+    await openToAdd(editor);
+    type(editor.nameLabel, 'Once');
+    const button = screen.getByRole('button', { name: editor.addButton });
+    const lastField = screen.getByLabelText(editor.descriptionLabel);
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+      fireEvent(lastField, 'submitEditing');
+    });
+    await settleListings();
+    expect((await storedDocs(backend, editor.collection)).map((doc) => doc.name)).toEqual(['Once']);
+    // One step back: the list, not the screen below it.
+    expect(screen.getByLabelText(editor.addLabel)).toBeTruthy();
+  });
+
+  it('saves on Enter in the last field, as the button does', async () => {
+    await openToAdd(editor);
+    type(editor.nameLabel, 'By keyboard');
+    fireEvent(screen.getByLabelText(editor.descriptionLabel), 'submitEditing');
+    await settleListings();
+    expect((await storedDocs(backend, editor.collection)).map((doc) => doc.name)).toEqual(['By keyboard']);
+  });
+
+  it('is open to the next press after a refused one', async () => {
+    await openToAdd(editor);
+    fireEvent.press(screen.getByRole('button', { name: editor.addButton }));
+    await settleListings();
+    type(editor.nameLabel, 'Second try');
+    fireEvent.press(screen.getByRole('button', { name: editor.addButton }));
+    await settleListings();
+    expect((await storedDocs(backend, editor.collection)).map((doc) => doc.name)).toEqual(['Second try']);
   });
 });

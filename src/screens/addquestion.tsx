@@ -33,10 +33,10 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
     stampSubmission(ctx, record);
   };
 
-  const save = () => {
+  const save = (): boolean => {
     if (question.text.length === 0) {
       showSnackBar('Question cannot be empty');
-      return;
+      return false;
     }
     // The list's record stays as stored until the store delivers what was written.
     const record = item.copy();
@@ -56,6 +56,7 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
       startAddAll('questions', records);
     }
     navigation.goBack();
+    return true;
   };
 
   return (
@@ -80,6 +81,7 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
           hintText: 'Describe how the question should be answered',
 
           controller: note,
+          autofill: 'off',
         },
       ]}
     />

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement, useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
@@ -7,7 +8,7 @@ import type { Entry, ItemsContainer } from '../models/itemscontainer';
 import type { Kind } from '../state/appobjects';
 import { unawaited } from '../state/failures';
 import { useAppContext, useWatch } from '../state/provider';
-import { colors } from '../theme';
+import { COLUMN_MAX_WIDTH, colors } from '../theme';
 import { BottomNav } from '../Widgets/bottomnav';
 import { MyHeading } from '../Widgets/myheading';
 import { closeOpenSlidable } from '../Widgets/myslidable';
@@ -107,7 +108,7 @@ export function CatalogueList<T extends ContentItem & Owned>({
         scrollEventThrottle={100}
       />
       <FAB
-        icon="plus"
+        icon={plusIcon}
         color={colors.white}
         style={[styles.add, withBottomNav && styles.aboveBar]}
         onPress={onAdd}
@@ -128,11 +129,31 @@ function keyOf(entry: Entry): string {
   return entry.ref;
 }
 
+/** The add button's "+", decoration only: the button carries the name. */
+function plusIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <MaterialCommunityIcons
+      name="plus"
+      size={size}
+      color={color}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
-  // Room below the last row, so the add button never covers it.
-  content: { paddingTop: LIST_TOP, paddingBottom: 96 },
+  // Room below the last row, so the add button never covers it; on a wide window, one column.
+  content: {
+    paddingTop: LIST_TOP,
+    paddingBottom: 96,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+  },
   add: { position: 'absolute', right: 20, bottom: 20, backgroundColor: colors.accent, borderRadius: 28 },
   aboveBar: { bottom: 84 },
 });

@@ -86,7 +86,8 @@ describe('the title list', () => {
       category: 'Categories/c2',
       timecreated: '2',
     });
-    await renderApp('/home', undefined, { backend });
+    const app = await renderApp('/home', undefined, { backend });
+    signIn(app.objects);
     await settleListings();
     fireEvent.press(screen.getByLabelText('First category'));
     await settleListings();

@@ -56,11 +56,11 @@ export function NamedRecordEditor<T extends NamedRecord>({
   const author = useTextController(item.author ?? '');
   const note = useTextController(item.note ?? '');
 
-  const save = () => {
+  const save = (): boolean => {
     // Only an empty name is refused: a name of spaces is the author's choice.
     if (name.text.length === 0) {
       showSnackBar(texts.emptyName);
-      return;
+      return false;
     }
     // The list's record stays as stored until the store delivers what was written.
     const record = item.copy();
@@ -70,6 +70,7 @@ export function NamedRecordEditor<T extends NamedRecord>({
     if (isEdit) startStoreWork(`Could not save the ${texts.recordName}`, () => record.updateItem());
     else startAdd(`Could not add the ${texts.recordName}`, record);
     navigation.goBack();
+    return true;
   };
 
   return (
@@ -78,13 +79,14 @@ export function NamedRecordEditor<T extends NamedRecord>({
       buttonLabel={isEdit ? texts.editButton : texts.addButton}
       onSave={save}
       fields={[
-        { title: texts.nameLabel, hintText: texts.nameHint, controller: name },
+        { title: texts.nameLabel, hintText: texts.nameHint, controller: name, autofill: 'off' },
         { title: "Author's Name", hintText: 'Enter your name', controller: author },
         {
           title: texts.descriptionLabel,
           hintText: texts.descriptionHint,
 
           controller: note,
+          autofill: 'off',
         },
       ]}
     />

@@ -79,7 +79,7 @@ describe('ShowQuestions', () => {
   });
 
   describe('marks', () => {
-    it('a tap on the card or its checkbox flips the mark, the bar and the stored list at once', async () => {
+    it('a tap on the card (its checkbox included) flips the mark, the bar and the stored list at once', async () => {
       const { title, refs } = await storeTitle(backend, 'Openers', 4);
       await openViewer(backend, title, refs[1]);
       await press('Question 2');
@@ -87,7 +87,7 @@ describe('ShowQuestions', () => {
       expect(barPercent()).toBe(25);
       expect(await stored(backend, title.ref!)).toEqual([refs[1]]);
 
-      fireEvent.press(within(screen.getByLabelText('Question 2')).getByLabelText('Viewed'));
+      fireEvent.press(screen.getByLabelText('Question 2'));
       await advanceViewer();
       expect(isMarked(2)).toBe(false);
       expect(barPercent()).toBe(0);
@@ -232,7 +232,7 @@ describe('ShowQuestions', () => {
       await press('Progress report');
       expect(report().getByText('Progress Report')).toBeTruthy();
       for (let n = 1; n <= 12; n++) {
-        const colour = viewed.includes(n) ? colors.green : colors.white;
+        const colour = viewed.includes(n) ? colors.greenOnDialog : colors.white;
         expect(report().getByText(String(n))).toHaveStyle({ color: colour });
       }
     });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { QuestionsContainer } from '../models/variouscontainer';
 import type { ScreenProps } from '../navigation';
 import { useWatch, useWatchInstance } from '../state/provider';
-import { colors } from '../theme';
+import { COLUMN_MAX_WIDTH, colors } from '../theme';
 import { MyProgressBar, viewedShare } from '../Widgets/myprogressbar';
 import { MyIconButton } from '../Widgets/showquestions/myiconbutton';
 import { PageController } from '../Widgets/showquestions/pagecontroller';
@@ -107,7 +107,8 @@ export function ShowQuestions({ route }: ScreenProps<'ShowQuestions'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flexGrow: 1 },
-  column: { flexGrow: 1 },
+  // On a wide window the bar, the card and the buttons stand in one centred column.
+  column: { flexGrow: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   gap: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
 });

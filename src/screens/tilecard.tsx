@@ -1,10 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { colors } from '../theme';
-import { useRowContext } from '../Widgets/myslidable';
+import { RowMenu, useRowContext } from '../Widgets/myslidable';
+import { isRepeatedClick } from '../Widgets/presses';
 import { SvgIcon } from '../Widgets/svgicon';
+import { UserText } from '../Widgets/usertext';
 
 /** The space above and below each card. */
 const TILE_MARGIN = 6;
@@ -16,7 +17,9 @@ export function rowHeight(tileHeight: number): number {
 
 /**
  * The card of one catalogue row: the talking icon, then the record's lines. The whole card is the
- * tap target; it also carries the row's Delete and Edit for screen readers.
+ * tap target, a button named by the row's main text laid over the lines (so its name holds all it
+ * shows, and the lines are read after it); it also carries the row's Delete and Edit for screen
+ * readers.
  */
 export function TileCard({
   label,
@@ -34,17 +37,22 @@ export function TileCard({
   children: React.ReactNode;
 }) {
   const row = useRowContext();
+  const open = row.guardPress(onPress);
   return (
-    <Pressable
-      onPress={row.guardPress(onPress)}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...row.accessibility}
-      style={({ pressed }) => [styles.card, { height }, pressed && styles.pressed]}
-    >
+    <View style={[styles.card, { height }]}>
       <SvgIcon asset="assets/icons/talking.svg" color={iconColor} size={48} />
       <View style={[styles.lines, alignTop && styles.top]}>{children}</View>
-    </Pressable>
+      <Pressable
+        onPress={(event) => {
+          if (!isRepeatedClick(event)) open();
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        {...row.accessibility}
+        style={({ pressed }) => [styles.target, pressed && styles.pressed]}
+      />
+      {row.actions ? <RowMenu label={label} {...row.actions} /> : null}
+    </View>
   );
 }
 
@@ -58,11 +66,7 @@ export function TileLine({
   kind: 'name' | 'question' | 'note' | 'author';
   lines?: number;
 }) {
-  return (
-    <Text style={styles[kind]} numberOfLines={lines} ellipsizeMode="tail">
-      {text || ' '}
-    </Text>
-  );
+  return <UserText style={styles[kind]} numberOfLines={lines} text={text || ' '} />;
 }
 
 const styles = StyleSheet.create({
@@ -81,8 +85,10 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  pressed: { opacity: 0.85 },
-  lines: { flex: 1, marginLeft: 16, justifyContent: 'center', alignSelf: 'stretch' },
+  target: { ...StyleSheet.absoluteFill, borderRadius: 12 },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
+  // Room at the end for the row's ⋮ menu.
+  lines: { flex: 1, marginLeft: 16, marginRight: 40, justifyContent: 'center', alignSelf: 'stretch' },
   top: { justifyContent: 'flex-start', paddingTop: 12 },
   name: { fontSize: 22, color: '#212121' },
   question: { fontSize: 17, color: '#212121' },

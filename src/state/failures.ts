@@ -7,7 +7,7 @@ import { showSnackBar } from './snackbar';
  */
 export function reportFailure(what: string, error: unknown): void {
   log(`${what}: ${describeError(error)}`);
-  showSnackBar(`${what}: ${describeError(error)}`, 5000);
+  showSnackBar(`${what}: ${describeError(error)}`, 5000, { sticky: true });
 }
 
 export function describeError(error: unknown): string {

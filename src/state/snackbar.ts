@@ -1,24 +1,67 @@
 import { ChangeNotifier } from './changenotifier';
 
+export interface SnackOptions {
+  /** Stays when the user moves to another screen: a failure of work that went on after its screen. */
+  sticky?: boolean;
+  /** Belongs to the screen of this route name that is about to show, not to the one showing now. */
+  forScreen?: string;
+}
+
 export interface SnackMessage {
   id: number;
   text: string;
   durationMs: number;
+  sticky: boolean;
 }
 
-/** The one snack bar of the app: showing a message replaces the one on screen. */
+interface Screen {
+  key: string;
+  name: string;
+}
+
+/**
+ * The one snack bar of the app: showing a message replaces the one on screen. A message belongs to
+ * the screen it was shown on and goes when another screen comes up, unless it is sticky.
+ */
 export class SnackBarController extends ChangeNotifier {
   private nextId = 1;
+  private screen: Screen | null = null;
+  /** The screen the message belongs to; only its name while that screen has yet to show. */
+  private owner: { key: string | null; name: string | null } = { key: null, name: null };
   current: SnackMessage | null = null;
+  /** Room kept free at the bottom: the height of the bottom bar of the screen shown, or 0. */
+  bottomInset = 0;
 
-  show(text: string, durationMs: number = DEFAULT_SNACK_MS): void {
-    this.current = { id: this.nextId++, text, durationMs };
+  show(text: string, durationMs: number = DEFAULT_SNACK_MS, options: SnackOptions = {}): void {
+    this.current = { id: this.nextId++, text, durationMs, sticky: options.sticky === true };
+    const target = options.forScreen;
+    if (target !== undefined && this.screen?.name !== target) this.owner = { key: null, name: target };
+    else this.owner = { key: this.screen?.key ?? null, name: this.screen?.name ?? null };
     this.notifyListeners();
   }
 
   dismiss(id?: number): void {
     if (!this.current || (id !== undefined && this.current.id !== id)) return;
     this.current = null;
+    this.notifyListeners();
+  }
+
+  /** The navigator shows another screen (or the same again). */
+  screenShown(key: string, name: string): void {
+    this.screen = { key, name };
+    const message = this.current;
+    if (!message || message.sticky) return;
+    if (this.owner.key === null) {
+      // Waiting for its screen: taken up when it shows; the screen it was shown from still counts.
+      if (this.owner.name === name || this.owner.name === null) this.owner = { key, name };
+      return;
+    }
+    if (this.owner.key !== key) this.dismiss(message.id);
+  }
+
+  setBottomInset(height: number): void {
+    if (height === this.bottomInset) return;
+    this.bottomInset = height;
     this.notifyListeners();
   }
 }
@@ -28,6 +71,6 @@ const DEFAULT_SNACK_MS = 4000;
 
 export const snackBar = new SnackBarController();
 
-export function showSnackBar(text: string, durationMs?: number): void {
-  snackBar.show(text, durationMs);
+export function showSnackBar(text: string, durationMs?: number, options?: SnackOptions): void {
+  snackBar.show(text, durationMs, options);
 }

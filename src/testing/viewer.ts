@@ -70,9 +70,10 @@ export async function openViewer(backend: TestBackend, title: ATitle, questionRe
   return app;
 }
 
-/** The page the pager stands on, from 1, as a screen reader hears it. */
+/** The page the pager stands on, from 1 (the one card a screen reader finds is that page's). */
 export function shownPage(): number | undefined {
-  return screen.getByLabelText('Questions').props['aria-valuenow'];
+  const page = screen.getByLabelText('Questions').props.dataSet?.page;
+  return page === undefined ? undefined : Number(page);
 }
 
 export function barPercent(): number | undefined {
@@ -80,7 +81,8 @@ export function barPercent(): number | undefined {
 }
 
 export function isMarked(number: number): boolean {
-  const card = screen.getByLabelText(`Question ${number}`);
+  // The cards beside the one in view are drawn but hidden.
+  const card = screen.getByLabelText(`Question ${number}`, { includeHiddenElements: true });
   return (card.props.accessibilityState?.checked ?? card.props['aria-checked']) === true;
 }
 

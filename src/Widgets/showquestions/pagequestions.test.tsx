@@ -40,19 +40,25 @@ describe('PageQuestions', () => {
   it('draws only the pages around the one in view, also on a long title', async () => {
     const pager = new PageController();
     render(<PageQuestions pager={pager} viewedRefs={[]} allQuestions={entries(1000)} onToggle={() => {}} />);
-    expect(screen.getAllByLabelText(/^Question \d+$/).length).toBeLessThanOrEqual(3);
+    expect(
+      screen.getAllByLabelText(/^Question \d+$/, { includeHiddenElements: true }).length,
+    ).toBeLessThanOrEqual(3);
     await act(async () => {
       void pager.animateToPage(500);
       await jest.advanceTimersByTimeAsync(150);
     });
     // Half way: the pages in view and those around the goal, not the hundreds between.
-    expect(screen.getAllByLabelText(/^Question \d+$/).length).toBeLessThanOrEqual(7);
+    expect(
+      screen.getAllByLabelText(/^Question \d+$/, { includeHiddenElements: true }).length,
+    ).toBeLessThanOrEqual(7);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(150);
     });
     expect(screen.getByLabelText('Question 501')).toBeTruthy();
-    expect(screen.queryByLabelText('Question 1')).toBeNull();
-    expect(screen.getAllByLabelText(/^Question \d+$/).length).toBeLessThanOrEqual(3);
+    expect(screen.queryByLabelText('Question 1', { includeHiddenElements: true })).toBeNull();
+    expect(
+      screen.getAllByLabelText(/^Question \d+$/, { includeHiddenElements: true }).length,
+    ).toBeLessThanOrEqual(3);
   });
 
   it('a tap asks for its card’s mark to flip, and shows it; the tail of a swipe does not', async () => {

@@ -55,6 +55,9 @@ export function PageQuestions({ pager, viewedRefs, allQuestions, onToggle }: Pro
           question={entry.item}
           index={i}
           viewed={viewedRefs.includes(ref)}
+          // Only the card in view takes focus: Tab on a card beside it would scroll the box there
+          // behind the pager's back.
+          current={i === pager.page}
           onToggle={() => {
             if (pager.justSwiped) return;
             onToggle(ref);
@@ -70,10 +73,10 @@ export function PageQuestions({ pager, viewedRefs, allQuestions, onToggle }: Pro
     <View
       style={[styles.box, swipeSurface, { height: window.height / 2 }]}
       onLayout={onLayout}
+      role="group"
       accessibilityLabel="Questions"
-      aria-valuemin={1}
-      aria-valuemax={Math.max(pageCount, 1)}
-      aria-valuenow={pager.page + 1}
+      // The page in view, for the browser journeys; the card's own name tells it to a person.
+      {...pageData(pager.page + 1, pageCount)}
       {...swipes.panHandlers}
     >
       <Animated.View
@@ -87,6 +90,11 @@ export function PageQuestions({ pager, viewedRefs, allQuestions, onToggle }: Pro
       </Animated.View>
     </View>
   );
+}
+
+/** `data-page` and `data-pages` in the page; React Native's view props do not know `dataSet`. */
+function pageData(page: number, pages: number): object {
+  return { dataSet: { page: String(page), pages: String(pages) } };
 }
 
 interface Standing {

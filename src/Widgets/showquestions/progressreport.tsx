@@ -1,8 +1,10 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useMemo, useState } from 'react';
 import { FlatList, LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { colors } from '../../theme';
+import { MyDialog } from '../mydialog';
 
 interface Props {
   visible: boolean;
@@ -17,23 +19,21 @@ interface Props {
 /** The title's questions by number, the viewed ones in green; a number jumps to its question. */
 export function ProgressReport({ visible, allRefs, viewedRefs, onJump, onClear, onClose }: Props) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="progress-report">
-        <Dialog.Title style={styles.title}>Progress Report</Dialog.Title>
-        <Dialog.ScrollArea style={styles.area}>
-          {/* Built only while open: a long title's numbers cost nothing while the report is closed. */}
-          {visible ? <Numbers allRefs={allRefs} viewedRefs={viewedRefs} onJump={onJump} /> : null}
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={onClear} textColor={colors.white} accessibilityLabel="Clear Progress">
-            Clear Progress
-          </Button>
-          <Button onPress={onClose} textColor={colors.barFill} accessibilityLabel="Close">
-            Close
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <MyDialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="progress-report">
+      <Dialog.Title style={styles.title}>Progress Report</Dialog.Title>
+      <Dialog.ScrollArea style={styles.area}>
+        {/* Built only while open: a long title's numbers cost nothing while the report is closed. */}
+        {visible ? <Numbers allRefs={allRefs} viewedRefs={viewedRefs} onJump={onJump} /> : null}
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button onPress={onClear} textColor={colors.white} accessibilityLabel="Clear Progress">
+          Clear Progress
+        </Button>
+        <Button onPress={onClose} textColor={colors.barFillOnDialog} accessibilityLabel="Close">
+          Close
+        </Button>
+      </Dialog.Actions>
+    </MyDialog>
   );
 }
 
@@ -78,19 +78,29 @@ function Numbers({ allRefs, viewedRefs, onJump }: Omit<Props, 'visible' | 'onCle
         <View style={styles.row}>
           {row.map((page) => {
             const isViewed = viewed.has(allRefs[page]);
+            // Viewed is told by more than colour: a check mark, and the name says it.
             return (
               <Pressable
                 key={page}
                 onPress={() => onJump(page)}
                 accessibilityRole="button"
-                accessibilityLabel={`Question ${page + 1}`}
-                accessibilityState={{ checked: isViewed }}
-                aria-checked={isViewed}
+                accessibilityLabel={isViewed ? `Question ${page + 1}, viewed` : `Question ${page + 1}`}
                 style={styles.number}
               >
-                <Text style={[styles.numberText, { color: isViewed ? colors.green : colors.white }]}>
+                <Text style={[styles.numberText, { color: isViewed ? colors.greenOnDialog : colors.white }]}>
                   {page + 1}
                 </Text>
+                {isViewed ? (
+                  <MaterialCommunityIcons
+                    name="check-bold"
+                    size={14}
+                    color={colors.greenOnDialog}
+                    style={styles.check}
+                    aria-hidden
+                    accessibilityElementsHidden
+                    importantForAccessibility="no"
+                  />
+                ) : null}
               </Pressable>
             );
           })}
@@ -109,5 +119,7 @@ const styles = StyleSheet.create({
   numbers: { paddingVertical: LIST_PADDING },
   row: { flexDirection: 'row', height: NUMBER_SIZE },
   number: { width: NUMBER_SIZE, height: NUMBER_SIZE, alignItems: 'center', justifyContent: 'center' },
-  numberText: { fontSize: 20 },
+  // Lining, even-width figures: the grid does not jump from one number to the next.
+  numberText: { fontSize: 20, fontVariant: ['lining-nums', 'tabular-nums'] },
+  check: { position: 'absolute', right: 2, top: 4 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
@@ -54,7 +54,7 @@ describe('QuestionCard', () => {
   );
 
   it.each([false, true])(
-    'viewed %s: shows the mark, and both the card and the checkbox ask for its opposite',
+    'viewed %s: shows the mark, and a tap on the card (its checkbox included) asks for its opposite',
     async (viewed) => {
       const onToggle = jest.fn();
       await renderCard(
@@ -62,11 +62,21 @@ describe('QuestionCard', () => {
       );
       const card = screen.getByLabelText('Question 1');
       expect(card.props.accessibilityState).toMatchObject({ checked: viewed });
-      const checkbox = within(card).getByLabelText('Viewed');
-      expect(checkbox.props.accessibilityState).toMatchObject({ checked: viewed });
+      expect(
+        screen.getByTestId(viewed ? 'viewed-mark-on' : 'viewed-mark-off', { includeHiddenElements: true }),
+      ).toBeTruthy();
       fireEvent.press(card);
-      fireEvent.press(checkbox);
+      fireEvent.press(card);
       expect(onToggle.mock.calls).toEqual([[!viewed], [!viewed]]);
     },
   );
+
+  it('off the view, a card can be neither found nor focused', async () => {
+    await renderCard(
+      <QuestionCard question={question(20)} index={0} viewed={false} onToggle={() => {}} current={false} />,
+    );
+    expect(screen.queryByLabelText('Question 1')).toBeNull();
+    const hidden = screen.getByLabelText('Question 1', { includeHiddenElements: true });
+    expect(hidden.props.focusable).toBe(false);
+  });
 });

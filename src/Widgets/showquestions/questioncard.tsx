@@ -1,9 +1,11 @@
 import React from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Question } from '../../models/question';
 import { colors } from '../../theme';
+import { UserText } from '../usertext';
 
 /** Screens up to this height show only the numbered question. */
 const SHORT_SCREEN = 500;
@@ -27,57 +29,76 @@ function cardLayout(screenHeight: number, questionText: string): CardLayout {
   };
 }
 
-/** One question on a green card; tapping the card or its checkbox flips its viewed mark. */
+/**
+ * One question on a green card; tapping the card (its checkbox included) flips its viewed mark.
+ * The card is one checkbox for the keyboard and screen readers, laid over what it shows: its name
+ * is the question's number, and the texts are read after it. A card off the view (`current` false)
+ * can be neither focused nor found.
+ */
 export function QuestionCard({
   question,
   index,
   viewed,
   onToggle,
+  current = true,
 }: {
   question: Question;
   index: number;
   viewed: boolean;
   onToggle: (viewed: boolean) => void;
+  current?: boolean;
 }) {
   const { height } = useWindowDimensions();
   const text = question.question ?? '';
   const layout = cardLayout(height, text);
   return (
-    <Pressable
-      onPress={() => onToggle(!viewed)}
-      accessibilityRole="button"
-      accessibilityLabel={`Question ${index + 1}`}
-      accessibilityState={{ checked: viewed }}
-      // The web build drops accessibilityState; aria-checked reaches the page on every platform.
-      aria-checked={viewed}
+    <View
       style={styles.card}
+      aria-hidden={!current}
+      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!current}
     >
       <View style={styles.share1} />
       <View style={styles.share1}>
-        <Checkbox.Android
-          status={viewed ? 'checked' : 'unchecked'}
-          onPress={() => onToggle(!viewed)}
+        <MaterialCommunityIcons
+          testID={viewed ? 'viewed-mark-on' : 'viewed-mark-off'}
+          name={viewed ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
           color={colors.white}
-          uncheckedColor={colors.white}
-          accessibilityLabel="Viewed"
-          aria-checked={viewed}
+          style={styles.mark}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no"
         />
       </View>
-      <Text
-        style={[styles.text, styles.share5, { fontSize: layout.fontSize }]}
-      >{`${index + 1}. ${text}`}</Text>
+      <Text style={[styles.text, styles.figures, styles.share5, { fontSize: layout.fontSize }]}>
+        {`${index + 1}. `}
+        <UserText inline text={text} />
+      </Text>
       {layout.showNote ? (
         <>
           <View style={styles.share2} />
-          <Text style={[styles.text, styles.share2]}>{question.note ?? ''}</Text>
+          <UserText style={[styles.text, styles.share2]} text={question.note ?? ''} />
         </>
       ) : null}
       {layout.showAuthor ? (
         <Text style={[styles.text, styles.share1]} numberOfLines={1} ellipsizeMode="tail">
-          {`${question.author ?? ''} `}
+          <UserText inline text={question.author ?? ''} />{' '}
         </Text>
       ) : null}
-    </Pressable>
+      <Pressable
+        onPress={() => onToggle(!viewed)}
+        role="checkbox"
+        accessibilityRole="checkbox"
+        accessibilityLabel={`Question ${index + 1}`}
+        accessibilityState={{ checked: viewed }}
+        // The web build drops accessibilityState; aria-checked reaches the page.
+        aria-checked={viewed}
+        focusable={current}
+        tabIndex={current ? 0 : -1}
+        style={styles.target}
+      />
+    </View>
   );
 }
 
@@ -91,7 +112,11 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.35)',
     overflow: 'hidden',
   },
+  target: { ...StyleSheet.absoluteFill, borderRadius: 16 },
+  mark: { margin: 6 },
   text: { alignSelf: 'stretch', textAlign: 'center', color: colors.white, overflow: 'hidden' },
+  // Numbers the user compares keep one width and stand on the line.
+  figures: { fontVariant: ['lining-nums', 'tabular-nums'] },
   share1: { flex: 1, minHeight: 0 },
   share2: { flex: 2, minHeight: 0 },
   share5: { flex: 5, minHeight: 0 },

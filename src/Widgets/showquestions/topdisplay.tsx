@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useNav } from '../../navigation';
 import { colors } from '../../theme';
+import { UserText } from '../usertext';
 import { MyIconButton } from './myiconbutton';
 
 /** The viewer's top bar: back, the title's name, and the progress report. */
@@ -34,11 +34,7 @@ export function TopDisplay({ name, onStats }: { name: string; onStats: () => voi
 }
 
 export function MyQuestionTitle({ name }: { name: string }) {
-  return (
-    <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
-      {name}
-    </Text>
-  );
+  return <UserText style={styles.title} role="heading" numberOfLines={2} text={name} />;
 }
 
 const styles = StyleSheet.create({
@@ -49,5 +45,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 12,
   },
-  title: { flex: 1, textAlign: 'center', color: colors.grey, fontSize: 24, marginHorizontal: 8 },
+  title: { flex: 1, textAlign: 'center', color: colors.greyOnBackground, fontSize: 24, marginHorizontal: 8 },
 });

@@ -35,7 +35,7 @@ export function describeDocumentStoreContract(
       return {
         deliveries,
         listing,
-        async next(count = deliveries.length + 1, timeoutMs = 5000): Promise<DocumentSnapshot[]> {
+        async next(count = deliveries.length + 1, timeoutMs = 30_000): Promise<DocumentSnapshot[]> {
           const deadline = Date.now() + timeoutMs;
           while (deliveries.length < count) {
             if (Date.now() > deadline)

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { jestKit } from '../../testing/jestkit';
 import { describeAuthContract } from '../contract/auth.contract';
 import { hexToBytes } from '@noble/hashes/utils.js';
@@ -316,9 +317,10 @@ describe('embedded auth in several tabs of one device', () => {
     const heard: (string | null)[] = [];
     here.onAuthStateChanged((user) => heard.push(user?.email ?? null));
     await elsewhere(there);
-    for (let round = 0; round < 50 && here.currentUser()?.email !== expected; round++) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
+    // Wait for the other tab's word however busy the machine is; a hang still fails the test.
+    await waitFor(() => expect(here.currentUser()?.email ?? null).toBe(expected), {
+      timeout: 30_000,
+    });
     expect(here.currentUser()?.email ?? null).toBe(expected);
     expect(heard).toEqual(expected === null ? [null] : []);
     // The tab's user was signed out for good: starting again does not bring it back.

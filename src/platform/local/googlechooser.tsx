@@ -1,8 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Avatar, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Avatar, Button, Dialog, Text } from 'react-native-paper';
 
 import { colors } from '../../theme';
+import { MyDialog } from '../../Widgets/mydialog';
 import type { SampleGoogleAccount } from './googleaccounts';
 
 function initials(name: string): string {
@@ -23,47 +24,52 @@ export function GoogleChooser({
   onChoose: (index: number | null) => void;
 }) {
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onChoose(null)} style={styles.dialog}>
-        <Dialog.Title>Choose an account</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium" style={styles.lead}>
-            to continue to Velmora
-          </Text>
-          {accounts.map((account, index) => (
+    <MyDialog visible onDismiss={() => onChoose(null)} style={styles.dialog}>
+      <Dialog.Title>Choose an account</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium" style={styles.lead}>
+          to continue to Velmora
+        </Text>
+        {accounts.map((account, index) => (
+          // The row's button lies over what it shows and is named by the address, so its name holds
+          // all its own text (it has none) and the name and address are read after it.
+          <View key={account.sub} style={styles.row}>
+            <Avatar.Text size={36} label={initials(account.displayName)} style={styles.avatar} />
+            <View style={styles.names}>
+              <Text variant="titleSmall">{account.displayName}</Text>
+              <Text variant="bodySmall" style={styles.email}>
+                {account.email}
+              </Text>
+            </View>
             <Pressable
-              key={account.sub}
               accessibilityRole="button"
               accessibilityLabel={account.email}
               onPress={() => onChoose(index)}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            >
-              <Avatar.Text size={36} label={initials(account.displayName)} style={styles.avatar} />
-              <View style={styles.names}>
-                <Text variant="titleSmall">{account.displayName}</Text>
-                <Text variant="bodySmall" style={styles.email}>
-                  {account.email}
-                </Text>
-              </View>
-            </Pressable>
-          ))}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button accessibilityLabel="Cancel" onPress={() => onChoose(null)}>
-            Cancel
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+              style={({ pressed }) => [styles.target, pressed && styles.pressed]}
+            />
+          </View>
+        ))}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          accessibilityLabel="Cancel"
+          textColor={colors.primaryUnderText}
+          onPress={() => onChoose(null)}
+        >
+          Cancel
+        </Button>
+      </Dialog.Actions>
+    </MyDialog>
   );
 }
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white },
-  lead: { marginBottom: 12, color: colors.grey },
+  lead: { marginBottom: 12, color: colors.greyOnWhite },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderRadius: 8 },
-  pressed: { backgroundColor: '#EEEEEE' },
-  avatar: { backgroundColor: colors.primary, marginRight: 12 },
+  target: { ...StyleSheet.absoluteFill, borderRadius: 8 },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
+  avatar: { backgroundColor: colors.primaryUnderText, marginRight: 12 },
   names: { flex: 1 },
-  email: { color: colors.grey },
+  email: { color: colors.greyOnWhite },
 });

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { canReadFile, canWriteFile } from '../accessrules';
 import {
   ACCESS_CASES,
@@ -95,15 +97,14 @@ describe('the embedded store under the access rules', () => {
       (docs) => deliveries.push(docs.length),
       (error) => errors.push(error),
     );
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await waitFor(() => expect(deliveries).toEqual([2]), { timeout: 30_000 });
     caller.uid = null;
     await store.add('Categories', category(ALICE)).catch(() => {});
     caller.uid = BOB;
     await store.add('Categories', category(BOB));
     caller.uid = null;
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await waitFor(() => expect(errors).toHaveLength(1), { timeout: 30_000 });
     expect(deliveries).toEqual([2]);
-    expect(errors).toHaveLength(1);
     expect(isPermissionDenied(errors[0])).toBe(true);
   });
 });

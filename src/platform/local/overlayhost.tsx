@@ -4,6 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useWatchInstance } from '../../state/provider';
 import { GoogleChooser } from './googlechooser';
+import { MyDialog } from '../../Widgets/mydialog';
 import { overlays } from './overlays';
 
 /** What the stand-in services show over the app: the Google account chooser and interstitials. */
@@ -25,7 +26,7 @@ export function OverlayHost() {
   return (
     <Portal>
       <View style={styles.ad} accessibilityLabel="Advertisement" accessibilityViewIsModal>
-        <Dialog visible dismissable={false}>
+        <MyDialog visible dismissable={false}>
           <Dialog.Title>Advertisement</Dialog.Title>
           <Dialog.Content>
             <Text>This space shows an interstitial ad of the ad network ({overlay.placement}).</Text>
@@ -35,7 +36,7 @@ export function OverlayHost() {
               Close ad
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </MyDialog>
       </View>
     </Portal>
   );
