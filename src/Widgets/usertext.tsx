@@ -1,6 +1,5 @@
 import React from 'react';
-import { StyleProp, TextStyle } from 'react-native';
-import { Text as InlineText } from 'react-native';
+import { StyleProp, Text as InlineText, TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { isolateUserText } from './bidi';
