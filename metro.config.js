@@ -2,6 +2,7 @@
 // the hosted backend's adapters (and with them the Firebase SDK) only in a build made for it.
 const crypto = require('node:crypto');
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

@@ -1,6 +1,7 @@
 // What the browser journeys share: a fresh device per journey, and the steps a user takes.
 import { mkdirSync } from 'node:fs';
 import { after, before } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';

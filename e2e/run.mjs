@@ -8,8 +8,8 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportWeb } from '../scripts/web-export.mjs';
 import { findChromium } from './chromium.mjs';
+import { exportWeb } from '../scripts/web-export.mjs';
 
 const summaryFile = process.env.E2E_SUMMARY;
 const writeSummary = (passed, failed, skipped = false) => {

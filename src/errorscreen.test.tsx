@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { AuthBloc } from './auth/myauth';
 import { RENDER_FAILURE_TITLE } from './errorscreen';
 import { AppShell, registerAppObjects } from './main';
-import { AuthBloc } from './auth/myauth';
 import { freshBackend } from './testing/backend';
 
 describe('a screen that throws while it is drawn', () => {

@@ -8,8 +8,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthBloc } from './auth/myauth';
-import { SignedOutElsewhere } from './auth/signedoutelsewhere';
 import { ProfileBloc } from './auth/profileBloc';
+import { SignedOutElsewhere } from './auth/signedoutelsewhere';
 import { ErrorScreen, RenderErrorBoundary } from './errorscreen';
 import { AppodealInitialization } from './helpers';
 import {
@@ -23,11 +23,11 @@ import { RootStackParamList, RouteName, webPaths } from './navigation';
 import { initAds, initPlatform, OverlayHost } from './platform';
 import { CropperHost } from './platform/cropper';
 import { pushedScreens, routes } from './route';
+import { watchScreens } from './screenwatch';
 import { settings } from './settings';
 import { SplashPicture } from './splashpicture';
 import { AppObjects } from './state/appobjects';
 import { AppObjectsProvider, useAppContext } from './state/provider';
-import { watchScreens } from './screenwatch';
 import { FONT_FAMILY, navigationTheme, paperTheme } from './theme';
 import { SnackHost } from './Widgets/snackhost';
 

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Category } from './models/category';
 import type { Question } from './models/question';
 import type { ATitle } from './models/title';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** Every screen: the six reached by name, and those pushed with arguments. */
 export type RootStackParamList = {

@@ -1,10 +1,7 @@
-import type { ComponentType } from 'react';
-
 import { ForgotPassword } from './auth/forgotpassword';
 import { ProfilePage } from './auth/profile';
 import { Register } from './auth/register';
 import { Signin } from './auth/signin';
-import type { RootStackParamList, RouteName, ScreenProps } from './navigation';
 import { AddCategory } from './screens/addcategory';
 import { AddQuestion } from './screens/addquestion';
 import { AddTitle } from './screens/addtitle';
@@ -13,6 +10,9 @@ import { ListOfQuestions } from './screens/listofquestions';
 import { ListOfTitles } from './screens/listoftitles';
 import { ShowQuestions } from './screens/showquestions';
 import { Splash } from './splash';
+
+import type { RootStackParamList, RouteName, ScreenProps } from './navigation';
+import type { ComponentType } from 'react';
 
 type ScreenTable<Names extends RouteName> = { readonly [R in Names]: ComponentType<ScreenProps<R>> };
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthBloc } from './auth/myauth';
-import { settleListings, signIn, storeDoc } from './testing/catalogue';
 import { freshBackend } from './testing/backend';
+import { settleListings, signIn, storeDoc } from './testing/catalogue';
 import { renderApp } from './testing/render';
 
 describe('a signed-out user coming back to a signed-in screen', () => {

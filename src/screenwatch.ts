@@ -1,10 +1,10 @@
-import type { NavigationContainerRefWithCurrent, NavigationState } from '@react-navigation/native';
-
 import { AuthBloc } from './auth/myauth';
 import { RootStackParamList, RouteName, signedInRoutes } from './navigation';
-import type { AppContextHandle } from './state/appobjects';
 import { read } from './state/provider';
 import { snackBar } from './state/snackbar';
+
+import type { AppContextHandle } from './state/appobjects';
+import type { NavigationContainerRefWithCurrent, NavigationState } from '@react-navigation/native';
 
 function keysOf(state: NavigationState | undefined): Set<string> {
   return new Set(state?.routes.map((route) => route.key) ?? []);

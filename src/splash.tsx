@@ -2,11 +2,12 @@ import React, { useEffect } from 'react';
 
 import { AuthBloc } from './auth/myauth';
 import { getPreferences, PrefKeys } from './models/prefkeys';
-import type { ScreenProps } from './navigation';
+import { SplashPicture } from './splashpicture';
 import { AppContextHandle } from './state/appobjects';
 import { log } from './state/log';
-import { SplashPicture } from './splashpicture';
 import { read, useAppContext } from './state/provider';
+
+import type { ScreenProps } from './navigation';
 
 const SPLASH_MS = 3000;
 

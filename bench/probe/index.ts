@@ -1,8 +1,9 @@
 // The embedded store on its own in the browser, as the app builds it for this device: the bench
 // drives it through `window.probe` to time deliveries and find how much it holds.
 import { initPlatform, services } from '../../src/platform';
-import type { DocumentData } from '../../src/platform/types';
 import { settings } from '../../src/settings';
+
+import type { DocumentData } from '../../src/platform/types';
 
 const BATCH = 200;
 

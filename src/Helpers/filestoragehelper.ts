@@ -2,8 +2,9 @@ import { Platform } from 'react-native';
 
 import { services } from '../platform';
 import { mayBePicture, notAPicture } from '../platform/pictures';
-import type { CropSettings, PickedImage } from '../platform/types';
 import { log } from '../state/log';
+
+import type { CropSettings, PickedImage } from '../platform/types';
 
 /** The cropper as the profile picture asks for it. */
 export const PROFILE_CROP: CropSettings = {

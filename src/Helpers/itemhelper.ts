@@ -1,7 +1,7 @@
+import { Response, status } from '../models/response';
 import { services } from '../platform';
 import { DocumentData, DocumentSnapshot, DocumentStore, Listing, Query } from '../platform/types';
 import { log, logLines } from '../state/log';
-import { Response, status } from '../models/response';
 
 /** What the store operations need of a record; the records themselves build on this class. */
 export interface StoredRecord {

@@ -3,8 +3,8 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { swipe } from '../testing/viewer';
 import { closeOpenSlidable, MySlidable, PANE_WIDTH, RowMenu, useRowContext } from './myslidable';
+import { swipe } from '../testing/viewer';
 
 function Tile({ onTap }: { onTap: () => void }) {
   const row = useRowContext();

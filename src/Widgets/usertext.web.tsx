@@ -3,6 +3,7 @@ import { Text as InlineText } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { balanceBidi } from './bidi';
+
 import type { UserTextProps } from './usertext';
 
 // The page isolates an element with a `dir` of its own, as <bdi> does.

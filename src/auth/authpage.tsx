@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { goHome, useNav } from '../navigation';
 import { colors } from '../theme';
+
 import type { AuthBloc } from './myauth';
 
 /** The scrolling page the account screens stand on, on the app's background colour. */

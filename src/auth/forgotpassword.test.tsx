@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
+import { validateRegisterFrom } from './forgotpassword';
 import { snackBar } from '../state/snackbar';
 import { agreedDevice, fillIn, openScreen, pressAndSettle } from '../testing/accounts';
-import { validateRegisterFrom } from './forgotpassword';
 
 describe('validateRegisterFrom (password reset)', () => {
   it.each([

@@ -1,18 +1,19 @@
 import React from 'react';
 
 import { validateemail } from '../helpers';
-import type { ScreenProps } from '../navigation';
 import { unawaited } from '../state/failures';
 import { log } from '../state/log';
 import { read, useAppContext } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
 import { colors } from '../theme';
+import { AuthPage } from './authpage';
+import { AuthBloc } from './myauth';
 import { MyButton } from '../Widgets/mybutton';
 import { MyForm } from '../Widgets/myform';
 import { MyHeading } from '../Widgets/myheading';
 import { useTextController } from '../Widgets/textcontroller';
-import { AuthPage } from './authpage';
-import { AuthBloc } from './myauth';
+
+import type { ScreenProps } from '../navigation';
 
 /** "Email is invalid \n" when the address is not one, else the empty text. */
 export function validateRegisterFrom(email: string): string {

@@ -1,4 +1,5 @@
 import { registerAppObjects } from '../main';
+import { AuthBloc } from './myauth';
 import { PrefKeys } from '../models/prefkeys';
 import { ProfilesContainer } from '../models/variouscontainer';
 import { LocalAuth } from '../platform/local/auth';
@@ -7,7 +8,6 @@ import { DocumentData, DocumentStore, ServiceError } from '../platform/types';
 import { settings } from '../settings';
 import { freshBackend, settle, TestBackend, vaultOf } from '../testing/backend';
 import { chooseGoogleAccount } from '../testing/google';
-import { AuthBloc } from './myauth';
 
 type Device = ReturnType<typeof memoryStorage>;
 

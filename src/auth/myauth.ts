@@ -1,14 +1,15 @@
-import { Profile } from '../models/profile';
 import { getPreferences, isViewedListKey, PrefKeys } from '../models/prefkeys';
+import { Profile } from '../models/profile';
 import { ProfilesContainer } from '../models/variouscontainer';
 import { services } from '../platform';
-import type { Auth, AuthUser, GoogleAccount, GoogleSignIn } from '../platform/types';
 import { settings } from '../settings';
+import { BusinessLogic } from './businesslogic';
 import { read, type AppContextHandle } from '../state/appobjects';
 import { ChangeNotifier } from '../state/changenotifier';
 import { unawaited } from '../state/failures';
 import { log } from '../state/log';
-import { BusinessLogic } from './businesslogic';
+
+import type { Auth, AuthUser, GoogleAccount, GoogleSignIn } from '../platform/types';
 
 const GOOGLE_DIALOG_FAILED = 'Something went wrong.  Please check your network';
 

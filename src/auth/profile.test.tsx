@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { AuthBloc } from './myauth';
+import { validateRegisterFrom } from './profile';
 import { Category } from '../models/category';
 import { ProfilesContainer } from '../models/variouscontainer';
 import { snackBar } from '../state/snackbar';
@@ -9,8 +11,6 @@ import { settle, TestBackend } from '../testing/backend';
 import { chooseGoogleAccount } from '../testing/google';
 import { devicePicture, pngBytes, stubPictureServices } from '../testing/pictures';
 import { DEFAULT_PROFILE_IMAGE, ProfileImage, profileImageSource } from '../Widgets/profileimage';
-import { AuthBloc } from './myauth';
-import { validateRegisterFrom } from './profile';
 
 /** The profile screen of a user signed in with the Google stand-in's first account. */
 async function profileOfAda(backend?: TestBackend) {

@@ -3,23 +3,24 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { validateemail } from '../helpers';
-import type { Profile } from '../models/profile';
 import { ProfilesContainer } from '../models/variouscontainer';
-import type { ScreenProps } from '../navigation';
 import { unawaited } from '../state/failures';
 import { log } from '../state/log';
 import { read, useAppContext, useWatch } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
 import { colors } from '../theme';
+import { AuthPage } from './authpage';
+import { AuthBloc } from './myauth';
+import { ProfileBloc } from './profileBloc';
 import { BottomNav } from '../Widgets/bottomnav';
 import { MyButton } from '../Widgets/mybutton';
 import { MyForm } from '../Widgets/myform';
 import { ProfileImage, profileImageSource } from '../Widgets/profileimage';
 import { MyIconButton } from '../Widgets/showquestions/myiconbutton';
 import { useTextController } from '../Widgets/textcontroller';
-import { AuthPage } from './authpage';
-import { AuthBloc } from './myauth';
-import { ProfileBloc } from './profileBloc';
+
+import type { Profile } from '../models/profile';
+import type { ScreenProps } from '../navigation';
 
 const ignore = () => {};
 

@@ -1,10 +1,10 @@
-import { registerAppObjects } from '../main';
 import { PROFILE_CROP } from '../Helpers/filestoragehelper';
+import { registerAppObjects } from '../main';
+import { AuthBloc } from './myauth';
+import { ProfileBloc } from './profileBloc';
 import { ProfilesContainer } from '../models/variouscontainer';
 import { freshBackend, settle, TestBackend } from '../testing/backend';
 import { dataUrlBytes, devicePicture, pngBytes, stubPictureServices } from '../testing/pictures';
-import { AuthBloc } from './myauth';
-import { ProfileBloc } from './profileBloc';
 
 async function signedIn() {
   const backend = await freshBackend();

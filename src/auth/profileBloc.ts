@@ -1,10 +1,11 @@
+import { AuthBloc } from './myauth';
 import { FileStorageHelper } from '../Helpers/filestoragehelper';
 import { ProfilesContainer } from '../models/variouscontainer';
-import type { AppContextHandle } from '../state/appobjects';
 import { ChangeNotifier } from '../state/changenotifier';
 import { unawaited } from '../state/failures';
 import { log } from '../state/log';
-import { AuthBloc } from './myauth';
+
+import type { AppContextHandle } from '../state/appobjects';
 
 /** Changes the signed-in user's profile picture. It holds nothing and never notifies. */
 export class ProfileBloc extends ChangeNotifier {

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import { snackBar } from '../state/snackbar';
-import { agreedDevice, expectHome, fillIn, openScreen, pressAndSettle } from '../testing/accounts';
 import { AuthBloc } from './myauth';
 import { validateRegisterFrom } from './register';
+import { snackBar } from '../state/snackbar';
+import { agreedDevice, expectHome, fillIn, openScreen, pressAndSettle } from '../testing/accounts';
 
 const NAME = 'Name can not be empty \n';
 const EMAIL = 'Email is invalid \n';

@@ -2,6 +2,8 @@ import React from 'react';
 
 import { validateemail } from '../helpers';
 import { goHome, type ScreenProps } from '../navigation';
+import { AuthPage, SigningInIndicator, useLeaveWhenSignedIn } from './authpage';
+import { AuthBloc } from './myauth';
 import { unawaited } from '../state/failures';
 import { log } from '../state/log';
 import { useAppContext, useWatch } from '../state/provider';
@@ -11,8 +13,6 @@ import { MyButton } from '../Widgets/mybutton';
 import { MyForm } from '../Widgets/myform';
 import { MyHeading } from '../Widgets/myheading';
 import { useTextController } from '../Widgets/textcontroller';
-import { AuthPage, SigningInIndicator, useLeaveWhenSignedIn } from './authpage';
-import { AuthBloc } from './myauth';
 
 /** Every complaint about the registration form, each on a line of its own; empty when valid. */
 export function validateRegisterFrom(

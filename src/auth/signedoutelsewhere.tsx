@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import type { Navigation } from '../navigation';
-import { useWatch } from '../state/provider';
 import { AuthBloc } from './myauth';
+import { useWatch } from '../state/provider';
+
+import type { Navigation } from '../navigation';
 
 /**
  * Leads back to the start when the user was signed out in another tab, as this tab's own sign-out

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppShell, MyApp, registerAppObjects } from '../main';
+import { AuthBloc } from './myauth';
 import { PrefKeys } from '../models/prefkeys';
 import { settings } from '../settings';
 import { snackBar } from '../state/snackbar';
 import { agreedDevice, expectHome, fillIn, openScreen, pressAndSettle } from '../testing/accounts';
 import { freshBackend, settle, TestBackend } from '../testing/backend';
 import { chooseGoogleAccount } from '../testing/google';
-import { AuthBloc } from './myauth';
 
 const TERMS_TEXT = 'By using this app you agree to the terms and conditions binding its use';
 

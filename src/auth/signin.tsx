@@ -3,20 +3,20 @@ import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { validateemail } from '../helpers';
+import { AuthPage, SigningInIndicator, useLeaveWhenSignedIn } from './authpage';
 import { getPreferences, PrefKeys } from '../models/prefkeys';
 import { goHome, type ScreenProps } from '../navigation';
+import { AuthBloc } from './myauth';
+import { TermsDialog, TermsAnswer } from './termsdialog';
+import { unawaited } from '../state/failures';
+import { log } from '../state/log';
 import { useAppContext, useWatch } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
-import { log } from '../state/log';
-import { unawaited } from '../state/failures';
 import { colors } from '../theme';
 import { MyButton } from '../Widgets/mybutton';
 import { MyForm } from '../Widgets/myform';
 import { SomeSpace } from '../Widgets/somespace';
 import { useTextController } from '../Widgets/textcontroller';
-import { AuthPage, SigningInIndicator, useLeaveWhenSignedIn } from './authpage';
-import { AuthBloc } from './myauth';
-import { TermsDialog, TermsAnswer } from './termsdialog';
 
 export function Signin({ navigation }: ScreenProps<'/signin'>) {
   const context = useAppContext();

@@ -1,10 +1,10 @@
-import { actAs, freshBackend, settle, TestBackend } from '../testing/backend';
 import { Category } from './category';
 import { ItemsContainer } from './itemscontainer';
 import { Profile } from './profile';
 import { Question } from './question';
 import { ATitle } from './title';
 import { TitlesContainer } from './variouscontainer';
+import { actAs, freshBackend, settle, TestBackend } from '../testing/backend';
 
 describe('ItemsContainer', () => {
   it('keeps its three lists in step and notifies after every change', () => {

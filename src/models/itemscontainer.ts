@@ -1,6 +1,7 @@
-import type { Listing } from '../platform/types';
 import { ChangeNotifier } from '../state/changenotifier';
+
 import type { Item } from './item';
+import type { Listing } from '../platform/types';
 
 export interface Entry<T extends Item = Item> {
   item: T;

@@ -1,5 +1,5 @@
-import { DocumentData } from '../platform/types';
 import { Item, readTextLoosely } from './item';
+import { DocumentData } from '../platform/types';
 
 /** One user's profile, found by "uid". Every field always holds a text; compared by identity. */
 export class Profile extends Item {

@@ -1,8 +1,8 @@
-import { freshBackend } from '../testing/backend';
 import { Category } from './category';
 import { Profile } from './profile';
 import { Question } from './question';
 import { ATitle } from './title';
+import { freshBackend } from '../testing/backend';
 
 beforeEach(async () => {
   await freshBackend();

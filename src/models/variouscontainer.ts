@@ -1,6 +1,7 @@
-import { ChangeNotifier } from '../state/changenotifier';
-import type { Category } from './category';
 import { ItemsContainer } from './itemscontainer';
+import { ChangeNotifier } from '../state/changenotifier';
+
+import type { Category } from './category';
 import type { Profile } from './profile';
 import type { Question } from './question';
 import type { ATitle } from './title';

@@ -1,6 +1,7 @@
-import type { Preferences } from '../platform/types';
-import { withTabLock } from '../platform/tabs';
 import { PrefKeys } from './prefkeys';
+import { withTabLock } from '../platform/tabs';
+
+import type { Preferences } from '../platform/types';
 
 /** What the store holds under a title: its viewed list, or a value that is not a list of texts. */
 export type StoredViewed = { refs: string[]; damaged: false } | { refs: []; damaged: true; value: unknown };

@@ -1,7 +1,7 @@
 // firestore.rules on Google's Firestore emulator, against the one table of access cases.
+import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import assert from 'node:assert/strict';
 
 import {
   initializeTestEnvironment,

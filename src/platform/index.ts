@@ -1,11 +1,11 @@
 import { Settings } from '../settings';
 import { createAdSdk } from './ads';
-import { AdSdk, Services } from './types';
+import { screenCropper } from './cropper';
+import { deviceImagePicker } from './imagepicker';
 import { deviceStorage } from './local/keyvalue';
 import { LocalPreferences } from './local/preferences';
-import { deviceImagePicker } from './imagepicker';
-import { screenCropper } from './cropper';
 import { webBrowserOpener } from './local/urlopener';
+import { AdSdk, Services } from './types';
 
 // The stand-ins' overlays (an interstitial, the Google account chooser) are drawn by the app root.
 export { OverlayHost } from './local/overlayhost';

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Category } from '../models/category';
-import type { RootStackParamList } from '../navigation';
 import { snackBar } from '../state/snackbar';
 import { freshBackend, TestBackend } from '../testing/backend';
-import { renderApp } from '../testing/render';
 import { settleListings, listedRecord, signIn, storedDocs, storeDoc } from '../testing/catalogue';
+import { renderApp } from '../testing/render';
+
+import type { RootStackParamList } from '../navigation';
 
 let backend: TestBackend;
 

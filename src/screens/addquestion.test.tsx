@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ItemsHelper } from '../Helpers/itemhelper';
-import type { Question } from '../models/question';
 import { ATitle } from '../models/title';
 import { snackBar } from '../state/snackbar';
 import { freshBackend, TestBackend } from '../testing/backend';
-import { renderApp } from '../testing/render';
 import { settleListings, listedRecord, rowLabels, signIn, storedDocs, storeDoc } from '../testing/catalogue';
+import { renderApp } from '../testing/render';
+
+import type { Question } from '../models/question';
 
 let backend: TestBackend;
 

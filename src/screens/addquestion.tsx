@@ -1,13 +1,14 @@
 import React from 'react';
 
-import { Question } from '../models/question';
-import type { ScreenProps } from '../navigation';
-import { useAppContext } from '../state/provider';
-import { showSnackBar } from '../state/snackbar';
-import { useTextController } from '../Widgets/textcontroller';
 import { EditorLayout } from './editorlayout';
 import { startAdd, startAddAll, startStoreWork } from './storework';
 import { stampSubmission } from './submission';
+import { Question } from '../models/question';
+import { useAppContext } from '../state/provider';
+import { showSnackBar } from '../state/snackbar';
+import { useTextController } from '../Widgets/textcontroller';
+
+import type { ScreenProps } from '../navigation';
 
 /**
  * The pieces that become questions when one save adds several: the text cut at every ";", each

@@ -1,7 +1,8 @@
 import React from 'react';
 
-import type { ScreenProps } from '../navigation';
 import { NamedRecordEditor, NamedRecordTexts } from './namedrecordeditor';
+
+import type { ScreenProps } from '../navigation';
 
 const texts: NamedRecordTexts = {
   recordName: 'title',

@@ -3,19 +3,20 @@ import React, { ReactElement, useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import type { ContentItem } from '../models/item';
-import type { Entry, ItemsContainer } from '../models/itemscontainer';
-import type { Kind } from '../state/appobjects';
+import { CatalogueRow } from './cataloguerow';
 import { unawaited } from '../state/failures';
 import { useAppContext, useWatch } from '../state/provider';
 import { COLUMN_MAX_WIDTH, colors } from '../theme';
-import { BottomNav } from '../Widgets/bottomnav';
-import { MyHeading } from '../Widgets/myheading';
-import { closeOpenSlidable } from '../Widgets/myslidable';
-import { CatalogueRow } from './cataloguerow';
 import { asOwner, DELETE_REFUSAL, EDIT_REFUSAL, type Owned } from './ownerrule';
 import { startStoreWork } from './storework';
 import { rowHeight } from './tilecard';
+import { BottomNav } from '../Widgets/bottomnav';
+import { MyHeading } from '../Widgets/myheading';
+import { closeOpenSlidable } from '../Widgets/myslidable';
+
+import type { ContentItem } from '../models/item';
+import type { Entry, ItemsContainer } from '../models/itemscontainer';
+import type { Kind } from '../state/appobjects';
 
 export interface CatalogueListProps<T extends ContentItem & Owned> {
   heading: string;

@@ -1,6 +1,6 @@
+import { sameRow } from './cataloguerow';
 import { Category } from '../models/category';
 import { freshBackend } from '../testing/backend';
-import { sameRow } from './cataloguerow';
 
 function category(name: string): Category {
   const record = new Category();

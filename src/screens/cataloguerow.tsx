@@ -1,8 +1,9 @@
 import React, { memo, ReactElement } from 'react';
 
+import { MySlidable } from '../Widgets/myslidable';
+
 import type { ContentItem } from '../models/item';
 import type { Entry } from '../models/itemscontainer';
-import { MySlidable } from '../Widgets/myslidable';
 
 interface Props<T extends ContentItem> {
   entry: Entry<T>;

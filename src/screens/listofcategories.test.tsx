@@ -2,11 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Category } from '../models/category';
 import { ATitle } from '../models/title';
-import type { RootStackParamList } from '../navigation';
 import { snackBar } from '../state/snackbar';
 import { actAs, freshBackend, TestBackend } from '../testing/backend';
-import { renderApp } from '../testing/render';
 import { settleListings, listedRecord, rowLabels, signIn, storeDoc } from '../testing/catalogue';
+import { renderApp } from '../testing/render';
+
+import type { RootStackParamList } from '../navigation';
 
 /** Each list with one row to act on, and the texts that tell its editor opened. Records need the
  * backend, so the parameters are made per test. */

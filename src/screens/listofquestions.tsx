@@ -1,12 +1,13 @@
 import React, { useCallback } from 'react';
 
 import { Question } from '../models/question';
-import type { ATitle } from '../models/title';
 import { QuestionsContainer } from '../models/variouscontainer';
 import { type ScreenProps, useNav } from '../navigation';
 import { colors } from '../theme';
 import { CatalogueList } from './cataloguelist';
 import { TileCard, TileLine } from './tilecard';
+
+import type { ATitle } from '../models/title';
 
 /** Every tile of this list is this tall. */
 const TILE_HEIGHT = 120;

@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Category } from '../models/category';
 import { ATitle } from '../models/title';
 import { actAs, freshBackend, TestBackend } from '../testing/backend';
-import { renderApp } from '../testing/render';
 import { settleListings, listedRecord, rowLabels, signIn, storeDoc } from '../testing/catalogue';
+import { renderApp } from '../testing/render';
 
 let backend: TestBackend;
 

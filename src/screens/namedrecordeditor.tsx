@@ -1,13 +1,14 @@
 import React from 'react';
 
-import type { ContentItem } from '../models/item';
 import { useNav } from '../navigation';
-import { useAppContext } from '../state/provider';
-import { showSnackBar } from '../state/snackbar';
-import { useTextController } from '../Widgets/textcontroller';
 import { EditorLayout } from './editorlayout';
 import { startAdd, startStoreWork } from './storework';
 import { stampSubmission, Submittable } from './submission';
+import { useAppContext } from '../state/provider';
+import { showSnackBar } from '../state/snackbar';
+import { useTextController } from '../Widgets/textcontroller';
+
+import type { ContentItem } from '../models/item';
 
 export type NamedRecord = ContentItem &
   Submittable & { name: string | null; author: string | null; note: string | null };

@@ -1,7 +1,8 @@
 import { AuthBloc } from '../auth/myauth';
-import type { AppContextHandle } from '../state/appobjects';
 import { read } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
+
+import type { AppContextHandle } from '../state/appobjects';
 
 /** How long an owner refusal stays on screen. */
 const REFUSAL_MS = 3000;

@@ -3,16 +3,17 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QuestionsContainer } from '../models/variouscontainer';
-import type { ScreenProps } from '../navigation';
 import { useWatch, useWatchInstance } from '../state/provider';
 import { COLUMN_MAX_WIDTH, colors } from '../theme';
+import { ViewerState } from './showquestionsbloc';
 import { MyProgressBar, viewedShare } from '../Widgets/myprogressbar';
 import { MyIconButton } from '../Widgets/showquestions/myiconbutton';
 import { PageController } from '../Widgets/showquestions/pagecontroller';
 import { PageQuestions } from '../Widgets/showquestions/pagequestions';
 import { ProgressReport } from '../Widgets/showquestions/progressreport';
 import { TopDisplay } from '../Widgets/showquestions/topdisplay';
-import { ViewerState } from './showquestionsbloc';
+
+import type { ScreenProps } from '../navigation';
 
 /** One title's questions, a card a page, with the viewed marks kept on the device. */
 export function ShowQuestions({ route }: ScreenProps<'ShowQuestions'>) {

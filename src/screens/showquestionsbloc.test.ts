@@ -1,9 +1,3 @@
-import { PrefKeys } from '../models/prefkeys';
-import * as prefkeys from '../models/prefkeys';
-import { Question } from '../models/question';
-import { QuestionsContainer } from '../models/variouscontainer';
-import { snackBar } from '../state/snackbar';
-import { freshBackend, settle, TestBackend } from '../testing/backend';
 import {
   DAMAGED_VIEWED,
   drawIndex,
@@ -12,6 +6,12 @@ import {
   toggleViewed,
   ViewerState,
 } from './showquestionsbloc';
+import { PrefKeys } from '../models/prefkeys';
+import * as prefkeys from '../models/prefkeys';
+import { Question } from '../models/question';
+import { QuestionsContainer } from '../models/variouscontainer';
+import { snackBar } from '../state/snackbar';
+import { freshBackend, settle, TestBackend } from '../testing/backend';
 
 const TITLE = 'ATitles/t1';
 

@@ -1,13 +1,14 @@
 // The app-wide `ShowQuestionsBloc` stays empty: a viewer's state belongs to one opening of a title, so `ViewerState` is made and dropped with the screen.
-import type { Entry, ItemsContainer } from '../models/itemscontainer';
 import { getPreferences } from '../models/prefkeys';
-import type { Question } from '../models/question';
 import { readViewed, saveViewed } from '../models/viewedlist';
-import type { Preferences } from '../platform/types';
 import { ChangeNotifier } from '../state/changenotifier';
 import { reportFailure } from '../state/failures';
 import { log, logLines } from '../state/log';
 import { showSnackBar } from '../state/snackbar';
+
+import type { Entry, ItemsContainer } from '../models/itemscontainer';
+import type { Question } from '../models/question';
+import type { Preferences } from '../platform/types';
 
 export const NO_MORE_UNANSWERED = 'No more unanswered questions';
 const NO_MORE_UNANSWERED_MS = 4000;

@@ -1,6 +1,7 @@
-import type { Item } from '../models/item';
 import { status } from '../models/response';
 import { reportFailure, unawaited } from '../state/failures';
+
+import type { Item } from '../models/item';
 
 let lastStamp = 0;
 

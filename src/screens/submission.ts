@@ -1,7 +1,8 @@
-import { AuthBloc } from '../auth/myauth';
-import type { AppContextHandle } from '../state/appobjects';
-import { read } from '../state/provider';
 import { nowMillis } from './storework';
+import { AuthBloc } from '../auth/myauth';
+import { read } from '../state/provider';
+
+import type { AppContextHandle } from '../state/appobjects';
 
 export interface Submittable {
   timecreated: string | null;

@@ -4,11 +4,11 @@ import { Text } from 'react-native';
 
 import { AuthBloc } from '../auth/myauth';
 import { registerAppObjects } from '../main';
-import { CategoriesContainer, QuestionsContainer } from '../models/variouscontainer';
-import { freshBackend } from '../testing/backend';
 import { AppObjects } from './appobjects';
 import { ChangeNotifier } from './changenotifier';
 import { AppObjectsProvider, read, useAppContext, useWatch } from './provider';
+import { CategoriesContainer, QuestionsContainer } from '../models/variouscontainer';
+import { freshBackend } from '../testing/backend';
 
 class Counter extends ChangeNotifier {
   value = 0;

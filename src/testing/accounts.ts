@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PrefKeys } from '../models/prefkeys';
-import type { RouteName } from '../navigation';
 import { freshBackend, settle, TestBackend } from './backend';
 import { renderApp } from './render';
+import { PrefKeys } from '../models/prefkeys';
+
+import type { RouteName } from '../navigation';
 
 /** A device on which the terms were agreed to, so that no dialog covers the sign-in screen. */
 export async function agreedDevice(): Promise<TestBackend> {

@@ -1,10 +1,10 @@
-import { createLocalBackend } from '../platform/local';
-import { LocalDocumentStore } from '../platform/local/documents';
-import { StandInAdSdk, StandInAdOptions } from '../platform/local/adsdk';
-import { KeyVault, memoryVault } from '../platform/local/keyvault';
-import { memoryStorage } from '../platform/local/keyvalue';
-import { FileShelf, memoryShelf } from '../platform/local/fileshelf';
 import { installServices } from '../platform';
+import { createLocalBackend } from '../platform/local';
+import { StandInAdSdk, StandInAdOptions } from '../platform/local/adsdk';
+import { LocalDocumentStore } from '../platform/local/documents';
+import { FileShelf, memoryShelf } from '../platform/local/fileshelf';
+import { memoryStorage } from '../platform/local/keyvalue';
+import { KeyVault, memoryVault } from '../platform/local/keyvault';
 import { Services } from '../platform/types';
 import { settings } from '../settings';
 

@@ -1,9 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { actAs, settle, TestBackend } from './backend';
 import { AuthBloc } from '../auth/myauth';
+
 import type { ContentItem } from '../models/item';
 import type { AppObjects } from '../state/appobjects';
-import { actAs, settle, TestBackend } from './backend';
 
 /**
  * For screens on real timers: lets the store's deliveries and the screens' renders that follow them run, including the list's

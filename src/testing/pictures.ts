@@ -1,5 +1,5 @@
-import type { PickedImage } from '../platform/types';
 import type { TestBackend } from './backend';
+import type { PickedImage } from '../platform/types';
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 

@@ -2,8 +2,9 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppShell, MyApp, registerAppObjects } from '../main';
-import type { RootStackParamList, RouteName } from '../navigation';
 import { freshBackend, TestBackend } from './backend';
+
+import type { RootStackParamList, RouteName } from '../navigation';
 
 /**
  * Renders the whole app (every provider, the real navigator, the app-wide objects) on a fresh

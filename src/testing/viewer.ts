@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
-import { Question } from '../models/question';
-import { ATitle } from '../models/title';
-import { PAGE_MOVE_MS } from '../Widgets/showquestions/pagecontroller';
-import { QuestionsContainer } from '../models/variouscontainer';
-import { snackBar } from '../state/snackbar';
 import { TestBackend } from './backend';
 import { renderApp } from './render';
+import { Question } from '../models/question';
+import { ATitle } from '../models/title';
+import { QuestionsContainer } from '../models/variouscontainer';
+import { snackBar } from '../state/snackbar';
+import { PAGE_MOVE_MS } from '../Widgets/showquestions/pagecontroller';
+
+import type { ReactTestInstance } from 'react-test-renderer';
 
 let clock = 1_700_000_000_000;
 

@@ -2,8 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../../theme';
-import type { IconAsset } from '../iconsources';
 import { SvgIcon } from '../svgicon';
+
+import type { IconAsset } from '../iconsources';
 
 const CIRCLE = 48;
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { Entry } from '../../models/itemscontainer';
-import { Question } from '../../models/question';
-import { freshBackend } from '../../testing/backend';
 import { PageController } from './pagecontroller';
-import { toggleViewed } from '../../screens/showquestionsbloc';
 import { drawnPages, PageQuestions } from './pagequestions';
+import { Question } from '../../models/question';
+import { toggleViewed } from '../../screens/showquestionsbloc';
+import { freshBackend } from '../../testing/backend';
+
+import type { Entry } from '../../models/itemscontainer';
 
 describe('drawnPages', () => {
   it.each([

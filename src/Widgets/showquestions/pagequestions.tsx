@@ -8,11 +8,12 @@ import {
   View,
 } from 'react-native';
 
-import type { Entry } from '../../models/itemscontainer';
-import type { Question } from '../../models/question';
-import type { PageController } from './pagecontroller';
 import { QuestionCard } from './questioncard';
 import { swipeSurface } from './swipesurface';
+
+import type { PageController } from './pagecontroller';
+import type { Entry } from '../../models/itemscontainer';
+import type { Question } from '../../models/question';
 
 /** The share of the screen's width the paged box takes. */
 const BOX_WIDTH_SHARE = 0.9;

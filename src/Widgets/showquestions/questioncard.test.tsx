@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
+import { QuestionCard } from './questioncard';
 import { Question } from '../../models/question';
 import { freshBackend } from '../../testing/backend';
-import { QuestionCard } from './questioncard';
 
 function question(length: number): Question {
   const record = new Question();

@@ -1,11 +1,12 @@
-import React from 'react';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { Question } from '../../models/question';
 import { colors } from '../../theme';
 import { UserText } from '../usertext';
+
+import type { Question } from '../../models/question';
 
 /** Screens up to this height show only the numbered question. */
 const SHORT_SCREEN = 500;

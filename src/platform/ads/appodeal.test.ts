@@ -1,6 +1,6 @@
-import { AppodealInitialization, showAd } from '../../helpers';
 import { installServices } from '..';
 import { AppodealAdSdk, AppodealModule, sdkAdTypes } from './appodeal';
+import { AppodealInitialization, showAd } from '../../helpers';
 
 type Call = [string, ...unknown[]];
 

@@ -1,7 +1,7 @@
+import { AdSdk, AdType, ConsentManager, ConsentStatus, ShouldShowConsent } from '../types';
+
 import type NativeAppodeal from 'react-native-appodeal';
 import type { AppodealLogLevel } from 'react-native-appodeal';
-
-import { AdSdk, AdType, ConsentManager, ConsentStatus, ShouldShowConsent } from '../types';
 
 /** The SDK object of react-native-appodeal, as the app uses it. */
 export type AppodealModule = Pick<

@@ -1,8 +1,9 @@
 import { TurboModuleRegistry } from 'react-native';
 
-import type { AdSetUp } from '../types';
-import { standInFromSettings } from '../local/adsdk';
 import { AppodealAdSdk, AppodealModule } from './appodeal';
+import { standInFromSettings } from '../local/adsdk';
+
+import type { AdSetUp } from '../types';
 
 /**
  * On a phone: Appodeal's SDK (react-native-appodeal) when the build has its native module (a

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { useWatchInstance } from '../../state/provider';
 import { CropperView } from './CropperView';
 import { cropRequests } from './requests';
+import { useWatchInstance } from '../../state/provider';
 
 /** Draws the crop asked for, if any, over the app; mounted once at the app's root. */
 export function CropperHost() {

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { PROFILE_CROP } from '../../Helpers/filestoragehelper';
-import type { PickedImage } from '../types';
 import { CropperHost } from './CropperHost';
 import { Rect } from './geometry';
 import { cropRequests } from './requests';
+import { PROFILE_CROP } from '../../Helpers/filestoragehelper';
+
+import type { PickedImage } from '../types';
 
 const picture: PickedImage = { uri: 'blob:picture', width: 400, height: 300, mimeType: 'image/png' };
 

@@ -10,12 +10,13 @@ import {
 import { Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../theme';
-import type { CropPreset, CropSettings, PickedImage } from '../types';
 import { Corner, frameForRatio, PRESET_LABELS, presetRatio, Rect, ResizeRules, Size } from './geometry';
 import { FrameGestures } from './gestures';
 import { useCropperKeys } from './keys';
 import { toolbarColors } from './toolbarcolors';
+import { colors } from '../../theme';
+
+import type { CropPreset, CropSettings, PickedImage } from '../types';
 
 const HANDLE = 28;
 

@@ -1,7 +1,8 @@
 import { PanResponder, PanResponderInstance } from 'react-native';
 
-import type { CropperKeyActions } from './keys.types';
 import { Corner, moveFrame, Rect, resizeFrame, ResizeRules, Size } from './geometry';
+
+import type { CropperKeyActions } from './keys.types';
 
 /** How far one arrow key moves or resizes the frame, in screen points. */
 export const KEY_STEP = 10;

@@ -1,6 +1,7 @@
-import type { CropSettings, ImageCropper, PickedImage } from '../types';
 import { renderCrop } from './render';
 import { cropRequests } from './requests';
+
+import type { CropSettings, ImageCropper, PickedImage } from '../types';
 
 export { CropperHost } from './CropperHost';
 

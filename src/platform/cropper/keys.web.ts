@@ -1,7 +1,7 @@
 import { RefObject, useEffect } from 'react';
-import type { View } from 'react-native';
 
 import type { CropperKeyActions } from './keys.types';
+import type { View } from 'react-native';
 
 export type { CropperKeyActions } from './keys.types';
 

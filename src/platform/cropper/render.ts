@@ -1,7 +1,8 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import type { PickedImage } from '../types';
 import { pixelRect, Rect } from './geometry';
+
+import type { PickedImage } from '../types';
 
 /** The cropped picture's longest side at most: sharp in the profile ring, and small enough that its address (a data: address) stays small. */
 export const MAX_OUTPUT_SIDE = 512;

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../state/changenotifier';
+
 import type { CropSettings, PickedImage } from '../types';
 import type { Rect } from './geometry';
 

@@ -3,9 +3,9 @@ import { Auth, connectAuthEmulator } from 'firebase/auth';
 import { connectFirestoreEmulator, Firestore, initializeFirestore } from 'firebase/firestore';
 import { connectStorageEmulator, FirebaseStorage, getStorage } from 'firebase/storage';
 
-import { Settings } from '../../settings';
 import { openAuth } from './authinstance';
 import { firestoreSettings } from './firestorecache';
+import { Settings } from '../../settings';
 
 export interface FirebaseHandles {
   app: FirebaseApp;

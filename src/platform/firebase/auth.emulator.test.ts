@@ -1,5 +1,5 @@
-import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
 
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
 

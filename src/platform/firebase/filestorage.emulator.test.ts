@@ -1,5 +1,5 @@
-import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
 
 import { FirebaseError } from 'firebase/app';
 import { getStorage } from 'firebase/storage';

@@ -1,17 +1,17 @@
-import { waitFor } from '@testing-library/react-native';
-import { jestKit } from '../../testing/jestkit';
-import { describeAuthContract } from '../contract/auth.contract';
 import { hexToBytes } from '@noble/hashes/utils.js';
+import { waitFor } from '@testing-library/react-native';
 
-import { chooseGoogleAccount } from '../../testing/google';
+import { jestKit } from '../../testing/jestkit';
 import { GoogleTokens, ServiceError } from '../types';
 import { LocalAuth } from './auth';
-import { vaultOf } from '../../testing/backend';
 import { LocalGoogleSignIn } from './googlesignin';
 import { memoryStorage } from './keyvalue';
-import { hashPassword, verifyPassword } from './passwords';
 import { secretVault } from './keyvault';
+import { hashPassword, verifyPassword } from './passwords';
 import { TokenSigner } from './tokens';
+import { vaultOf } from '../../testing/backend';
+import { chooseGoogleAccount } from '../../testing/google';
+import { describeAuthContract } from '../contract/auth.contract';
 
 let addresses = 0;
 describeAuthContract(jestKit, 'embedded', async () => {

@@ -1,8 +1,8 @@
 import { Auth, AuthUser, GoogleTokens, ServiceError, UserCredential } from '../types';
 import { AccountBook, StoredAccount } from './accountbook';
 import { GOOGLE_STANDIN_CLIENT_ID } from './googleaccounts';
-import { KeyVault } from './keyvault';
 import { KeyValueStorage } from './keyvalue';
+import { KeyVault } from './keyvault';
 import { hashPassword, verifyPassword } from './passwords';
 import { randomId } from './random';
 import { openTabChannel, TabChannel, withTabLock } from '../tabs';

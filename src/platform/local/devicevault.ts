@@ -1,5 +1,5 @@
-import * as SecureStore from 'expo-secure-store';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+import * as SecureStore from 'expo-secure-store';
 
 import { KeyVault, secretVault } from './keyvault';
 import { randomBytes } from './random';

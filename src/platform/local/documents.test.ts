@@ -1,7 +1,7 @@
-import { jestKit } from '../../testing/jestkit';
-import { describeDocumentStoreContract } from '../contract/documentstore.contract';
 import { LocalDocumentStore, MAX_DOCUMENT_BYTES } from './documents';
 import { KeyValueStorage, memoryStorage } from './keyvalue';
+import { jestKit } from '../../testing/jestkit';
+import { describeDocumentStoreContract } from '../contract/documentstore.contract';
 
 describeDocumentStoreContract(jestKit, 'embedded', async () => new LocalDocumentStore(memoryStorage()));
 

@@ -1,10 +1,10 @@
-import { DocumentData, DocumentSnapshot, DocumentStore, Listing, Query, ServiceError } from '../types';
-import { log } from '../../state/log';
 import { openTabChannel, TabChannel, withLock } from './crosstab';
 import { KeyValueStorage } from './keyvalue';
 import { KeyValueRecords } from './kvrecords';
 import { randomId } from './random';
 import { DocumentRecords, NewDocument, splitPath } from './records';
+import { log } from '../../state/log';
+import { DocumentData, DocumentSnapshot, DocumentStore, Listing, Query, ServiceError } from '../types';
 
 export { splitPath } from './records';
 

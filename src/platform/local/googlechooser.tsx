@@ -4,6 +4,7 @@ import { Avatar, Button, Dialog, Text } from 'react-native-paper';
 
 import { colors } from '../../theme';
 import { MyDialog } from '../../Widgets/mydialog';
+
 import type { SampleGoogleAccount } from './googleaccounts';
 
 function initials(name: string): string {

@@ -1,7 +1,7 @@
-import { chooseGoogleAccount } from '../../testing/google';
-import { overlays } from './overlays';
 import { LocalGoogleSignIn } from './googlesignin';
 import { memoryVault } from './keyvault';
+import { overlays } from './overlays';
+import { chooseGoogleAccount } from '../../testing/google';
 
 describe('Google stand-in', () => {
   it('resolves the account picked in the chooser, with its tokens', async () => {

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { settings } from '../../settings';
 import { canReadFile, canWriteFile } from '../accessrules';
 import {
   ACCESS_CASES,
@@ -11,7 +12,6 @@ import {
   STORED_DOCUMENTS,
 } from '../contract/accessrules.cases';
 import { DocumentStore, ServiceError } from '../types';
-import { settings } from '../../settings';
 import { LocalDocumentStore } from './documents';
 import { GuardedDocumentStore } from './guardedstore';
 import { createLocalBackend } from './index';

@@ -1,14 +1,14 @@
 import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
 
-import { jestKit } from '../../testing/jestkit';
-import { describeDocumentStoreContract } from '../contract/documentstore.contract';
-import { settings } from '../../settings';
-import { DocumentSnapshot } from '../types';
 import { createLocalBackend } from '.';
+import { DocumentSnapshot } from '../types';
 import { LocalDocumentStore } from './documents';
 import { IDB_VERSION, IndexedDbRecords, recordOf } from './idbrecords';
 import { memoryStorage } from './keyvalue';
+import { settings } from '../../settings';
+import { jestKit } from '../../testing/jestkit';
+import { describeDocumentStoreContract } from '../contract/documentstore.contract';
 
 let databases = 0;
 /** A database no other test uses: a fresh device. */

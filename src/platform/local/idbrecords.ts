@@ -1,7 +1,7 @@
 import { DBSchema, IDBPDatabase, openDB } from 'idb';
 
-import { DocumentData } from '../types';
 import { log } from '../../state/log';
+import { DocumentData } from '../types';
 import { describe, DocumentRecords, isDocumentData, NewDocument, parsePath, StoredDocument } from './records';
 
 /**

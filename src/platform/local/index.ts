@@ -1,25 +1,25 @@
-import { Settings } from '../../settings';
-import { Services } from '../types';
 import { Platform } from 'react-native';
 
+import { Settings } from '../../settings';
+import { Services } from '../types';
+import { LocalAuth } from './auth';
+import { deviceShelf } from './deviceshelf';
+import { deviceVault } from './devicevault';
 import { LocalDocumentStore } from './documents';
+import { FileShelf } from './fileshelf';
+import { LocalFileStorage } from './filestorage';
+import { LocalGoogleSignIn } from './googlesignin';
+import { GuardedDocumentStore } from './guardedstore';
 import { IndexedDbRecords } from './idbrecords';
+import { deviceStorage, KeyValueStorage } from './keyvalue';
+import { KeyVault } from './keyvault';
 import { KeyValueRecords } from './kvrecords';
 import { moveDocumentsFrom } from './migrate';
-import { DocumentRecords } from './records';
-import { GuardedDocumentStore } from './guardedstore';
-import { deviceStorage, KeyValueStorage } from './keyvalue';
 import { LocalPreferences } from './preferences';
+import { DocumentRecords } from './records';
 import { sampleSeeder } from './seed';
-import { LocalAuth } from './auth';
-import { LocalGoogleSignIn } from './googlesignin';
-import { LocalFileStorage } from './filestorage';
-import { deviceShelf } from './deviceshelf';
-import { FileShelf } from './fileshelf';
-import { deviceImagePicker } from '../imagepicker';
 import { screenCropper } from '../cropper';
-import { deviceVault } from './devicevault';
-import { KeyVault } from './keyvault';
+import { deviceImagePicker } from '../imagepicker';
 import { webBrowserOpener } from './urlopener';
 
 export interface LocalBackendOptions {

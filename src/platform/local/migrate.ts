@@ -1,6 +1,6 @@
-import { log } from '../../state/log';
 import { KeyValueStorage } from './keyvalue';
 import { damageOf, DOC_PREFIX, DocumentRecords, NewDocument, parsePath, quarantineKey } from './records';
+import { log } from '../../state/log';
 
 /**
  * Moves documents that an earlier version kept in key-value storage (localStorage on the web)

@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useWatchInstance } from '../../state/provider';
 import { GoogleChooser } from './googlechooser';
-import { MyDialog } from '../../Widgets/mydialog';
 import { overlays } from './overlays';
+import { useWatchInstance } from '../../state/provider';
+import { MyDialog } from '../../Widgets/mydialog';
 
 /** What the stand-in services show over the app: the Google account chooser and interstitials. */
 export function OverlayHost() {

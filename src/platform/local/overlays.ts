@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../state/changenotifier';
+
 import type { SampleGoogleAccount } from './googleaccounts';
 
 /**

@@ -1,5 +1,5 @@
-import { log } from '../../state/log';
 import { KeyValueStorage } from './keyvalue';
+import { log } from '../../state/log';
 
 /** Where a stored value that cannot be read is set aside: kept for whoever repairs it, never deleted. */
 export const QUARANTINE_PREFIX = 'velmora.quarantine:';

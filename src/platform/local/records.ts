@@ -1,5 +1,5 @@
-import { DocumentData, ServiceError } from '../types';
 import { log } from '../../state/log';
+import { DocumentData, ServiceError } from '../types';
 import { KeyValueStorage } from './keyvalue';
 
 /** Where the documents of the embedded store are kept on the device. */

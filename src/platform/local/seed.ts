@@ -1,7 +1,7 @@
-import catalogue from './sampleCatalogue.json';
-import { KeyValueStorage } from './keyvalue';
 import { LocalDocumentStore } from './documents';
+import { KeyValueStorage } from './keyvalue';
 import { NewDocument } from './records';
+import catalogue from './sampleCatalogue.json';
 
 const SEEDED_KEY = 'velmora.db.seeded';
 
