@@ -56,6 +56,8 @@ export function SnackHost() {
 
 const styles = StyleSheet.create({
   dock: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  column: { width: '100%', maxWidth: SNACK_MAX_WIDTH },
+  // A mouse drag over selectable text starts a text selection, and a browser ends the swipe
+  // the moment one begins.
+  column: { width: '100%', maxWidth: SNACK_MAX_WIDTH, userSelect: 'none' },
   wrapper: { position: 'relative' },
 });
