@@ -1,12 +1,11 @@
 // The page's own splash (public/index.html) is drawn in the app's font from the first paint: after
-// an export, the page is given the font's face and a preload of its file. The face sits where
-// expo-font keeps the faces it loads (the style element "expo-generated-fonts"), so the app finds
-// the font already declared and draws its splash in it at once: one face for page and app, and no
-// change of font when the app takes over.
+// an export, the page is given the font's face and a preload of its file. The app finds the face
+// declared (src/appfont.web.ts) and draws its splash in it at once: one face for page and app, and
+// no change of font when the app takes over.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-/** The app's font (FONT_FAMILY in src/colors.ts) and the file src/main.tsx loads it from. */
+/** The app's font (FONT_FAMILY in src/colors.ts) and the file src/appfont.web.ts loads it from. */
 export const PAGE_FONT = { family: 'Raleway-Medium', file: /^Raleway_500Medium\.[0-9a-f]+\.ttf$/ };
 
 /** Adds the font's face to the exported page in `outputDir`; false when the export holds no such font. */
@@ -26,11 +25,10 @@ export function declarePageFont(outputDir) {
     .join('/')}`;
   const page = join(outputDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  if (html.includes('id="expo-generated-fonts"')) return true;
-  // Unquoted, the family reads back from the style sheet as expo-font compares it.
+  if (html.includes('id="page-font"')) return true;
   const head =
     `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin />` +
-    `<style id="expo-generated-fonts">@font-face{font-family:${PAGE_FONT.family};src:url("${url}");font-display:auto}</style>`;
+    `<style id="page-font">@font-face{font-family:${JSON.stringify(PAGE_FONT.family)};src:url("${url}");font-display:block}</style>`;
   writeFileSync(page, html.replace('</head>', `${head}</head>`));
   return true;
 }
