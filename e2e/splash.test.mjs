@@ -83,21 +83,18 @@ test('the page draws the splash before any script, and the app takes it over wit
     await openApp(page);
     await waitForPath(page, '/signin');
     const pictures = await page.evaluate(() => window.__splashPictures);
-    const shown = pictures.filter((p) => p.names.length + p.spinners.length > 0);
+    // From the first whole picture (the page may still be parsing before it) to the sign-in screen.
+    const shown = pictures.slice(pictures.findIndex((p) => p.names.length > 0 && p.spinners.length > 0));
     assert.ok(shown.length > 0 && shown[0].pageSplash, "the first picture is the page's own");
-    assert.ok(
-      shown.some((p) => !p.pageSplash),
-      'the app took the picture over',
-    );
-    // Once the app has drawn, the page's picture is gone for good (from the page and its accessibility tree).
     const takenOver = shown.findIndex((p) => !p.pageSplash);
+    assert.ok(takenOver > 0, 'the app took the picture over');
+    // Once the app has drawn, the page's picture is gone for good (from the page and its accessibility tree).
     assert.ok(
       shown.slice(takenOver).every((p) => !p.pageSplash),
       "the page's picture never comes back",
     );
-    // From the first picture until the sign-in screen: one name and one spinner, always in the same places.
-    const first = pictures.indexOf(shown[0]);
-    for (const [i, picture] of pictures.slice(first).entries()) {
+    // Always one name and one spinner, the spinner always in the same place: no blank frame, no jump.
+    for (const [i, picture] of shown.entries()) {
       assert.equal(picture.spinners.length, 1, `picture ${i}: one spinner`);
       assert.equal(picture.names.length, 1, `picture ${i}: one name`);
       assert.equal(picture.spinners[0], shown[0].spinners[0], `picture ${i}: the spinner where it was`);
@@ -107,8 +104,13 @@ test('the page draws the splash before any script, and the app takes it over wit
     assert.ok(painted.length > 0);
     assert.deepEqual([...new Set(painted)], [painted[0]], 'the name never moves nor changes size');
     // Every spinner turns in step with the first: none starts again from the top.
-    const beats = [...new Set(shown.map((p) => p.beat).filter((b) => b !== null))];
-    assert.equal(beats.length, 1, `the spinner began to turn once (${beats.join(', ')})`);
+    // (The browser keeps the time it is given to a coarser grain: a hair's difference is the same beat.)
+    const beats = shown.map((p) => p.beat).filter((b) => b !== null);
+    assert.ok(beats.length > 0);
+    assert.ok(
+      beats.every((b) => Math.abs(b - beats[0]) < 0.5),
+      `the spinner began to turn once (${[...new Set(beats)].join(', ')})`,
+    );
     assert.deepEqual(problems, []);
   });
 });
