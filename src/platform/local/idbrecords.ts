@@ -57,6 +57,8 @@ function collectionRange(collection: string): IDBKeyRange {
 export class IndexedDbRecords implements DocumentRecords {
   readonly sharedByTabs = true;
   private db: Promise<IDBPDatabase<Layout>> | null = null;
+  /** The database once open: a reading then goes out in the same turn as it is asked for. */
+  private opened: IDBPDatabase<Layout> | null = null;
 
   constructor(private readonly name = IDB_NAME) {}
 
@@ -72,6 +74,10 @@ export class IndexedDbRecords implements DocumentRecords {
         db.createObjectStore('quarantine', { autoIncrement: true });
       },
     });
+    this.db.then(
+      (db) => (this.opened = db),
+      () => {},
+    );
     return this.db;
   }
 
@@ -84,7 +90,7 @@ export class IndexedDbRecords implements DocumentRecords {
   }
 
   async list(collection: string, where?: { field: string; value: string }): Promise<StoredDocument[]> {
-    const db = await this.database();
+    const db = this.opened ?? (await this.database());
     let records: unknown[];
     if (!where) {
       records = await db.getAll('documents', collectionRange(collection));
