@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleProp, View, ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+
+import { IconPath } from './iconpath';
 
 /**
  * The Material Design icons the app draws, as 24-point SVG paths taken from the icon font of
@@ -62,11 +63,7 @@ export default function MaterialCommunityIcons({
       // Unnamed, an icon is decoration: the control around it carries the name.
       aria-hidden={rest.accessibilityLabel === undefined}
     >
-      {d ? (
-        <Svg width={size} height={size} viewBox="0 0 24 24">
-          <Path d={d} fill={color} />
-        </Svg>
-      ) : null}
+      {d ? <IconPath d={d} size={size} color={color} /> : null}
     </View>
   );
 }
