@@ -1,5 +1,6 @@
-// Metro's settings: Expo's, with the Material Design icon font swapped for the app's few icons, and
-// the hosted backend's adapters (and with them the Firebase SDK) only in a build made for it.
+// Metro's settings: Expo's, with the Material Design icon font swapped for the app's few icons,
+// react-native-paper's root swapped for the parts the app uses on the web, and the hosted backend's
+// adapters (and with them the Firebase SDK) only in a build made for it.
 const crypto = require('node:crypto');
 const path = require('node:path');
 
@@ -13,6 +14,10 @@ const config = getDefaultConfig(__dirname);
 const ICON_FONT = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
 const appIcons = path.resolve(__dirname, 'src/Widgets/materialicons.tsx');
 
+// Paper's root keeps every component in the web bundle (see src/Widgets/paperparts.js). Phones
+// resolve it as before: their bundles are not tree-shaken, and take Paper from its sources.
+const paperParts = path.resolve(__dirname, 'src/Widgets/paperparts.js');
+
 // An embedded build resolves the hosted adapters to a module that says so, and carries no Firebase.
 const hostedAdapters = path.join(__dirname, 'src/platform/firebase/index.ts');
 const notBuiltIn = path.join(__dirname, 'src/platform/hostedabsent.ts');
@@ -20,6 +25,9 @@ const withHosted = process.env.EXPO_PUBLIC_BACKEND === 'firebase';
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_FONT.test(moduleName)) return { type: 'sourceFile', filePath: appIcons };
+  if (moduleName === 'react-native-paper' && platform === 'web') {
+    return { type: 'sourceFile', filePath: paperParts };
+  }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (!withHosted && resolved.type === 'sourceFile' && resolved.filePath === hostedAdapters) {
     return { type: 'sourceFile', filePath: notBuiltIn };

@@ -22,12 +22,20 @@ const shared = sharedBrowser();
 async function onTwoTabs(t, body) {
   const device = await newDevice(shared.browser);
   const second = await device.context.newPage();
+  // What each tab logged, to tell on a failure which tab heard what from the other.
+  const logged = [];
+  for (const [tab, page] of [
+    ['1', device.page],
+    ['2', second],
+  ])
+    page.on('console', (message) => logged.push(`tab ${tab}: ${message.text().slice(0, 300)}`));
   try {
     await body(device.page, second);
   } catch (error) {
     const name = t.name.replace(/\W+/g, '-').slice(0, 70);
     await keepScreenshot(device.page, `${name}-1`);
     await keepScreenshot(second, `${name}-2`);
+    t.diagnostic(logged.slice(-80).join('\n'));
     throw error;
   } finally {
     await device.context.close();

@@ -1,5 +1,6 @@
 // Turns the SVG files under assets/ into a module of SVG texts that the app draws with
-// react-native-svg. Black in the drawings becomes `currentColor`, so every icon can be tinted.
+// src/Widgets/drawing.tsx (react-native-svg on phones, the page's own SVG elements in a browser).
+// Black in the drawings becomes `currentColor`, so every icon can be tinted.
 // Run after changing an icon: npm run icons
 import { readFileSync, writeFileSync } from 'node:fs';
 

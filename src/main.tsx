@@ -1,12 +1,11 @@
 import { NavigationContainer, LinkingOptions, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as Font from 'expo-font';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { LogBox, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadAppFont } from './appfont';
 import { AuthBloc } from './auth/myauth';
 import { ProfileBloc } from './auth/profileBloc';
 import { SignedOutElsewhere } from './auth/signedoutelsewhere';
@@ -28,7 +27,7 @@ import { settings } from './settings';
 import { SplashPicture } from './splashpicture';
 import { AppObjects } from './state/appobjects';
 import { AppObjectsProvider, useAppContext } from './state/provider';
-import { FONT_FAMILY, navigationTheme, paperTheme } from './theme';
+import { navigationTheme, paperTheme } from './theme';
 import { SnackHost } from './Widgets/snackhost';
 
 /** The seven app-wide objects, in registration order; each is made when first asked for. */
@@ -45,9 +44,7 @@ export function registerAppObjects(): AppObjects {
 
 /** Start-up, each step finished before the next: toolkit, ad network, backend, app objects. */
 export async function main(): Promise<AppObjects> {
-  await Font.loadAsync({
-    [FONT_FAMILY]: require('@expo-google-fonts/raleway/500Medium/Raleway_500Medium.ttf'),
-  });
+  await loadAppFont();
   const config = settings();
   initAds(config);
   await AppodealInitialization();
@@ -116,7 +113,8 @@ export function MyApp({
 export function AppShell({ objects, children }: { objects: AppObjects; children: React.ReactNode }) {
   return (
     <SafeAreaProvider>
-      <GestureHandlerRootView style={styles.fill}>
+      {/* No gesture-handler root: every gesture of the app runs on React Native's own responders. */}
+      <View style={styles.fill}>
         <PaperProvider theme={paperTheme}>
           <AppObjectsProvider objects={objects}>
             {/* Inside the app-wide objects, so trying again keeps them (and the signed-in user). */}
@@ -128,7 +126,7 @@ export function AppShell({ objects, children }: { objects: AppObjects; children:
             </RenderErrorBoundary>
           </AppObjectsProvider>
         </PaperProvider>
-      </GestureHandlerRootView>
+      </View>
     </SafeAreaProvider>
   );
 }

@@ -1,7 +1,7 @@
-import { isLoaded } from 'expo-font';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { appFontLoaded } from './appfont';
 import { colors, FONT_FAMILY } from './colors';
 
 /**
@@ -12,7 +12,7 @@ import { colors, FONT_FAMILY } from './colors';
 export function SplashPicture() {
   return (
     <View style={styles.page}>
-      <Text style={[styles.name, isLoaded(FONT_FAMILY) && styles.font]}>Velmora</Text>
+      <Text style={[styles.name, appFontLoaded() && styles.font]}>Velmora</Text>
       <ActivityIndicator accessibilityLabel="Loading" color={colors.white} style={styles.spinner} />
     </View>
   );

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleProp, View, ViewStyle } from 'react-native';
 
-import { IconPath } from './iconpath';
+import { PathDrawing } from './drawing';
 
 /**
  * The Material Design icons the app draws, as 24-point SVG paths taken from the icon font of
@@ -63,7 +63,7 @@ export default function MaterialCommunityIcons({
       // Unnamed, an icon is decoration: the control around it carries the name.
       aria-hidden={rest.accessibilityLabel === undefined}
     >
-      {d ? <IconPath d={d} size={size} color={color} /> : null}
+      {d ? <PathDrawing d={d} color={color} size={size} /> : null}
     </View>
   );
 }

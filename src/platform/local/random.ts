@@ -1,14 +1,8 @@
-import * as ExpoCrypto from 'expo-crypto';
+import { strongRandomBytes } from './strongrandom';
 
-/** Cryptographically strong random bytes: the platform's Web Crypto where present, else the native module. */
+/** Cryptographically strong random bytes. */
 export function randomBytes(length: number): Uint8Array {
-  const bytes = new Uint8Array(length);
-  const webCrypto = globalThis.crypto;
-  if (webCrypto && typeof webCrypto.getRandomValues === 'function') {
-    webCrypto.getRandomValues(bytes);
-    return bytes;
-  }
-  return ExpoCrypto.getRandomBytes(length);
+  return strongRandomBytes(length);
 }
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
