@@ -1,3 +1,8 @@
+import { afterPaint } from './afterpaint';
+
+/** Lines kept for after the paint, a delivery's to a batch, in the order they were logged. */
+let waiting: (readonly unknown[])[] = [];
+
 /** The diagnostic log: plain lines on the console. */
 export function log(line: unknown): void {
   writeWaiting();
@@ -20,11 +25,9 @@ export function logLines(lines: readonly unknown[]): void {
  */
 export function logLinesAfterPaint(lines: readonly unknown[]): void {
   if (lines.length === 0) return;
-  if (waiting.length === 0) afterPaint(writeWaiting);
   waiting.push(lines);
+  if (waiting.length === 1) afterPaint(writeWaiting);
 }
-
-let waiting: (readonly unknown[])[] = [];
 
 function writeWaiting(): void {
   if (waiting.length === 0) return;
@@ -36,10 +39,4 @@ function writeWaiting(): void {
 function writeLines(lines: readonly unknown[]): void {
   if (lines.length > 0)
     console.log(lines.map((line) => (typeof line === 'string' ? line : String(line))).join('\n'));
-}
-
-/** Runs `then` after the next frame has been painted; without frames, on the next turn. */
-function afterPaint(then: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(then, 0));
-  else setTimeout(then, 0);
 }
