@@ -21,14 +21,13 @@ const ROUNDS = Math.max(Number(process.env.BENCH_ROUNDS ?? 7), 1);
 const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : null;
 const OUT = 'bench/.out';
 const builds = {
-  app: { dir: `${OUT}/app`, project: undefined, port: 8401 },
-  blank: { dir: `${OUT}/blank`, project: 'bench/floor/blank', port: 8402 },
-  list: { dir: `${OUT}/list`, project: 'bench/floor/list', port: 8403 },
+  app: { dir: `${OUT}/app`, project: undefined },
+  blank: { dir: `${OUT}/blank`, project: 'bench/floor/blank' },
+  list: { dir: `${OUT}/list`, project: 'bench/floor/list' },
   // Tree shaking drops a module of the store's that the probe still asks for; the probe is no product.
   probe: {
     dir: `${OUT}/probe`,
     project: 'bench/probe',
-    port: 8404,
     env: { EXPO_UNSTABLE_TREE_SHAKING: '0', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0' },
   },
 };
@@ -48,7 +47,7 @@ for (const [name, build] of Object.entries(builds)) {
 }
 
 const servers = {};
-for (const [name, build] of Object.entries(builds)) servers[name] = await serve(build.dir, build.port);
+for (const [name, build] of Object.entries(builds)) servers[name] = await serve(build.dir);
 const stopServers = () => Object.values(servers).forEach((server) => server.stop());
 process.on('exit', stopServers);
 const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
@@ -437,18 +436,23 @@ if (wanted('store')) {
   const fill = (device, target, seconds) =>
     device.page.evaluate(({ n, s }) => window.probe.fill(n, s), { n: target, s: seconds });
   const TITLE = 'ATitles/t3';
+  // The fills share one time budget; the store is filled past the goal, to show the room above it.
+  const CAPACITY = 250_000;
+  const budget = Number(process.env.BENCH_STORE_SECONDS ?? 300);
+  const began = performance.now();
+  const secondsLeft = () => Math.max(budget - (performance.now() - began) / 1000, 1);
 
   const small = await probeDevice();
   const large = await probeDevice();
-  await fill(small, 1000, 300);
-  const filled = await fill(large, 100_000, 900);
+  await fill(small, 1000, secondsLeft());
+  const filled = await fill(large, 100_000, secondsLeft());
   if (filled.written < 100_000) {
     record(
       'embedded store: filtered listing delivery at 100,000 against 1,000 documents',
       'cannot be measured',
       '≤ 2×',
       false,
-      `the store took ${filled.written.toLocaleString('en')} documents, then ${filled.error ?? 'ran out of time'}`,
+      `the store took ${filled.written.toLocaleString('en')} documents, then ${filled.error ?? 'the time ran out'}`,
     );
   } else {
     await small.page.evaluate((t) => window.probe.listen(t), TITLE);
@@ -467,19 +471,28 @@ if (wanted('store')) {
       ratioDetail(r, '100,000', '1,000'),
     );
   }
-  const most = filled.error ? filled : await fill(large, 200_000, 900);
-  const held = large.already + most.written;
+  const most = filled.error ? filled : await fill(large, CAPACITY, secondsLeft());
+  const fillSeconds = (performance.now() - began) / 1000;
+  // Honest only if what the store took comes back: every question is listed again, title by title.
+  const listStart = performance.now();
+  const back = await large.page.evaluate(() => window.probe.listBack());
+  const listSeconds = (performance.now() - listStart) / 1000;
+  const count = (n) => n.toLocaleString('en');
+  const lost = most.written - back.listed;
   const why = most.error
     ? `then refused: ${most.error}`
-    : most.written < 200_000
-      ? 'time ran out'
-      : 'and more';
+    : most.written >= CAPACITY
+      ? `the bench stops there; no refusal`
+      : `the ${budget} s of the fills ran out; no refusal`;
+  const held = large.already + back.listed;
   record(
     'the most questions the embedded store can hold in a browser',
-    `${most.error ? '' : '≥ '}${held.toLocaleString('en')}`,
+    `${most.error ? '' : '≥ '}${count(held)}`,
     '≥ 200,000',
-    !most.error && most.written >= 200_000,
-    `${large.already.toLocaleString('en')} sample questions plus ${most.written.toLocaleString('en')} written, ${why}`,
+    lost === 0 && held >= 200_000,
+    `${count(large.already)} sample questions plus ${count(most.written)} written in ${Math.round(fillSeconds)} s ` +
+      `(all fills), ${count(back.listed)} of them listed back by title (${count(back.titles)} titles, ` +
+      `${Math.round(listSeconds)} s; the store counts ${count(back.stored)})${lost ? `, ${count(lost)} LOST` : ''}; ${why}`,
   );
   await small.context.close();
   await large.context.close();

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { keepScreenshot, sharedBrowser, newDevice, openApp, waitForPath } from './lib.mjs';
+import { seriousViolations } from './axe.mjs';
+import { keepScreenshot, sharedBrowser, newDevice, onFreshDevice, openApp, waitForPath } from './lib.mjs';
 
 const shared = sharedBrowser();
 
@@ -27,4 +28,106 @@ test('a reload on any screen starts again at the splash screen', async () => {
   await page.goto(`${process.env.E2E_BASE_URL}/home`);
   await page.getByText('Velmora', { exact: true }).waitFor();
   await waitForPath(page, '/signin');
+});
+
+/**
+ * Runs in the page from its first byte: what the screen could show is written down at every change
+ * of the page and every frame, until the sign-in screen comes: where the name and the spinner
+ * are, whether the page's own splash is still there, and when the spinner began to turn.
+ */
+function recordSplashPictures() {
+  const pictures = [];
+  window.__splashPictures = pictures;
+  const box = (element) => {
+    const r = element.getBoundingClientRect();
+    return [r.x, r.y, r.width, r.height].map((n) => Math.round(n * 10) / 10).join(' ');
+  };
+  const fontLoaded = () =>
+    [...document.fonts].some((f) => f.family === 'Raleway-Medium' && f.status === 'loaded');
+  let done = false;
+  const take = () => {
+    if (done || !document.body) return;
+    if (location.pathname !== '/' || document.querySelector('[aria-label="Email Address"]')) {
+      done = true;
+      return;
+    }
+    const names = [...document.querySelectorAll('#root div')].filter(
+      (e) => e.childElementCount === 0 && e.textContent === 'Velmora',
+    );
+    const spinners = [...document.querySelectorAll('[role="progressbar"][aria-label="Loading"]')];
+    const turn = spinners[0]?.firstElementChild?.getAnimations?.()[0];
+    pictures.push({
+      pageSplash: document.getElementById('splash') !== null,
+      names: names.map(box),
+      spinners: spinners.map(box),
+      beat: turn?.startTime ?? null,
+      fontLoaded: fontLoaded(),
+    });
+  };
+  new MutationObserver(take).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  const everyFrame = () => {
+    take();
+    if (!done) requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
+}
+
+test('the page draws the splash before any script, and the app takes it over without a change on screen', async (t) => {
+  await onFreshDevice(shared.browser, t, async ({ context, page, problems }) => {
+    await context.addInitScript(recordSplashPictures);
+    await openApp(page);
+    await waitForPath(page, '/signin');
+    const pictures = await page.evaluate(() => window.__splashPictures);
+    const shown = pictures.filter((p) => p.names.length + p.spinners.length > 0);
+    assert.ok(shown.length > 0 && shown[0].pageSplash, "the first picture is the page's own");
+    assert.ok(
+      shown.some((p) => !p.pageSplash),
+      'the app took the picture over',
+    );
+    // Once the app has drawn, the page's picture is gone for good (from the page and its accessibility tree).
+    const takenOver = shown.findIndex((p) => !p.pageSplash);
+    assert.ok(
+      shown.slice(takenOver).every((p) => !p.pageSplash),
+      "the page's picture never comes back",
+    );
+    // From the first picture until the sign-in screen: one name and one spinner, always in the same places.
+    const first = pictures.indexOf(shown[0]);
+    for (const [i, picture] of pictures.slice(first).entries()) {
+      assert.equal(picture.spinners.length, 1, `picture ${i}: one spinner`);
+      assert.equal(picture.names.length, 1, `picture ${i}: one name`);
+      assert.equal(picture.spinners[0], shown[0].spinners[0], `picture ${i}: the spinner where it was`);
+    }
+    // The name is painted once its font is there, and then in one place and one size.
+    const painted = shown.filter((p) => p.fontLoaded).map((p) => p.names[0]);
+    assert.ok(painted.length > 0);
+    assert.deepEqual([...new Set(painted)], [painted[0]], 'the name never moves nor changes size');
+    // Every spinner turns in step with the first: none starts again from the top.
+    const beats = [...new Set(shown.map((p) => p.beat).filter((b) => b !== null))];
+    assert.equal(beats.length, 1, `the spinner began to turn once (${beats.join(', ')})`);
+    assert.deepEqual(problems, []);
+  });
+});
+
+test("the page's own splash, before any script has run, offers nothing to focus and passes axe", async (t) => {
+  await onFreshDevice(shared.browser, t, async ({ page }) => {
+    // The scripts are held back, as on a slow line: the page's picture is all there is.
+    await page.route('**/*.js', (route) => route.abort());
+    await openApp(page);
+    await page.getByText('Velmora', { exact: true }).waitFor();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    const focusable = await page.evaluate(
+      () =>
+        document.querySelectorAll('a[href], button, input, select, textarea, [tabindex], [contenteditable]')
+          .length,
+    );
+    assert.equal(focusable, 0);
+    await page.keyboard.press('Tab');
+    assert.equal(await page.evaluate(() => document.activeElement === document.body), true);
+    assert.deepEqual(await seriousViolations(page), []);
+  });
 });

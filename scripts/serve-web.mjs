@@ -55,5 +55,6 @@ const server = createServer((req, res) => {
   createReadStream(file).pipe(res);
 });
 
-server.listen(port, host, () => console.log(`Velmora is served on http://${host}:${port}`));
+// PORT=0 takes a free port; the line names the one taken.
+server.listen(port, host, () => console.log(`Velmora is served on http://${host}:${server.address().port}`));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.close(() => process.exit(0)));

@@ -5,6 +5,8 @@ import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { declarePageFont } from './pagefont.mjs';
+
 /** The settings every web export is made with. */
 export const exportEnv = {
   EXPO_OFFLINE: '1',
@@ -21,6 +23,7 @@ export function exportWeb(outputDir, projectDir = appRoot, extraEnv = {}) {
     ['export', '--platform', 'web', '--output-dir', resolve(outputDir)],
     { cwd: projectDir, stdio: 'inherit', env: { ...process.env, ...exportEnv, ...extraEnv } },
   );
+  if (built.status === 0) declarePageFont(resolve(outputDir));
   return built.status ?? 1;
 }
 

@@ -29,6 +29,7 @@ import { AppObjects } from './state/appobjects';
 import { AppObjectsProvider, useAppContext } from './state/provider';
 import { navigationTheme, paperTheme } from './theme';
 import { SnackHost } from './Widgets/snackhost';
+import { windowMetrics } from './windowmetrics';
 
 /** The seven app-wide objects, in registration order; each is made when first asked for. */
 export function registerAppObjects(): AppObjects {
@@ -111,8 +112,10 @@ export function MyApp({
 
 /** The providers every screen lives in. */
 export function AppShell({ objects, children }: { objects: AppObjects; children: React.ReactNode }) {
+  // Known before the first drawing, so the screens draw on the first pass, with no blank frame.
+  const [metrics] = useState(windowMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       {/* No gesture-handler root: every gesture of the app runs on React Native's own responders. */}
       <View style={styles.fill}>
         <PaperProvider theme={paperTheme}>

@@ -3,17 +3,26 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { appFontLoaded } from './appfont';
 import { colors, FONT_FAMILY } from './colors';
+import { useSpinnerInStep } from './spinnerstep';
 
 /**
  * What the splash screen shows: the name and a spinner. Made of React Native's own parts, so it
  * paints the moment the page has loaded, while the rest of the app and the stored data load
- * behind it; the splash screen then shows the same picture.
+ * behind it; the splash screen then shows the same picture. In the browser the page draws it
+ * first, before any script (public/index.html): the font is declared by the page, so the name is
+ * in it from the start, and the spinner takes up the page's turn.
  */
 export function SplashPicture() {
+  const spinner = useSpinnerInStep();
   return (
     <View style={styles.page}>
       <Text style={[styles.name, appFontLoaded() && styles.font]}>Velmora</Text>
-      <ActivityIndicator accessibilityLabel="Loading" color={colors.white} style={styles.spinner} />
+      <ActivityIndicator
+        ref={spinner}
+        accessibilityLabel="Loading"
+        color={colors.white}
+        style={styles.spinner}
+      />
     </View>
   );
 }

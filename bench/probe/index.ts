@@ -6,6 +6,8 @@ import { settings } from '../../src/settings';
 import type { DocumentData } from '../../src/platform/types';
 
 const BATCH = 200;
+/** Each title holds this many of the bench's questions. */
+const PER_TITLE = 50;
 
 let owner = '';
 
@@ -48,7 +50,10 @@ const probe = {
       try {
         await Promise.all(
           Array.from({ length: batch }, (_, k) =>
-            documents.add('Questions', benchQuestion(start + k, `ATitles/t${Math.floor((start + k) / 50)}`)),
+            documents.add(
+              'Questions',
+              benchQuestion(start + k, `ATitles/t${Math.floor((start + k) / PER_TITLE)}`),
+            ),
           ),
         );
       } catch (error) {
@@ -57,6 +62,37 @@ const probe = {
       written += batch;
     }
     return { written, error: null };
+  },
+
+  /**
+   * Lists every question back the way the app does, title by title, and counts those the fills
+   * wrote here: the store holds what it says it took only if each comes back.
+   */
+  async listBack(): Promise<{ listed: number; titles: number; stored: number }> {
+    const documents = services().documents;
+    const titles = Math.ceil(written / PER_TITLE);
+    let listed = 0;
+    let next = 0;
+    const listTitle = (title: string) =>
+      new Promise<number>((resolve, reject) => {
+        const listing = documents.listen(
+          { collection: 'Questions', where: { field: 'title', value: title }, orderByDesc: 'timecreated' },
+          (docs) => {
+            listing.stop();
+            resolve(docs.filter((doc) => doc.data.owner === owner).length);
+          },
+          reject,
+        );
+      });
+    // A few titles at a time, as several open lists would ask.
+    const worker = async () => {
+      while (next < titles) {
+        const found = await listTitle(`ATitles/t${next++}`);
+        listed += found;
+      }
+    };
+    await Promise.all(Array.from({ length: 8 }, worker));
+    return { listed, titles, stored: await documents.count({ collection: 'Questions' }) };
   },
 
   /** Starts a live listing of one title's questions, newest first; resolves at its first delivery. */

@@ -178,14 +178,10 @@ export class LocalDocumentStore implements DocumentStore {
     checkCollectionName(collection);
     await this.ready();
     const doc = plain(`${collection}/(new)`, data);
-    // Picking a free id reads and then writes: no other tab may pick between the two.
-    const id = await withLock(`${CHANNEL}:${collection}`, async () => {
-      let fresh = randomDocumentId();
-      while ((await this.records.get(collection, fresh)) !== null) fresh = randomDocumentId();
-      this.check('create', collection, null, doc);
-      await this.records.put(collection, fresh, doc);
-      return fresh;
-    });
+    this.check('create', collection, null, doc);
+    // The storage writes only to a free id, whatever other tabs do meanwhile; a taken one is drawn again.
+    let id = randomDocumentId();
+    while (!(await this.records.create(collection, id, doc))) id = randomDocumentId();
     this.wrote(collection, id, doc);
     return `${collection}/${id}`;
   }

@@ -6,6 +6,7 @@ import { DocumentSnapshot } from '../types';
 import { LocalDocumentStore } from './documents';
 import { IDB_VERSION, IndexedDbRecords, recordOf } from './idbrecords';
 import { memoryStorage } from './keyvalue';
+import * as random from './random';
 import { settings } from '../../settings';
 import { jestKit } from '../../testing/jestkit';
 import { describeDocumentStoreContract } from '../contract/documentstore.contract';
@@ -196,7 +197,21 @@ describe('two tabs on one database', () => {
     expect(await live.next(2)).toEqual(['b']);
   });
 
-  it('reads and then writes under a cross-tab lock where the browser has one', async () => {
+  it('an add never overwrites: an id another tab took is drawn again', async () => {
+    const name = freshName();
+    const mine = storeOn(name);
+    const theirs = storeOn(name);
+    await theirs.putRaw('Things', 'taken', { name: 'theirs' });
+    const draw = jest.spyOn(random, 'randomId').mockReturnValueOnce('taken');
+    const path = await mine.add('Things', { name: 'mine' });
+    draw.mockRestore();
+    expect(path).not.toBe('Things/taken');
+    expect(await theirs.get('Things/taken')).toEqual({ name: 'theirs' });
+    expect(await theirs.get(path)).toEqual({ name: 'mine' });
+  });
+
+  // An add needs no lock: its look for a free id and its write share one transaction.
+  it('an overwrite and a delete read and then write under a cross-tab lock where the browser has one', async () => {
     const held: string[] = [];
     const requests: string[] = [];
     const locks = {
@@ -220,15 +235,16 @@ describe('two tabs on one database', () => {
     const store = new LocalDocumentStore(records);
     opened.push(store);
     Object.defineProperty(globalThis, 'navigator', { value: { locks }, configurable: true });
+    let path = '';
     try {
-      const path = await store.add('Things', { name: 'a' });
+      path = await store.add('Things', { name: 'a' });
       await store.set(path, { name: 'b' });
       await store.remove(path);
     } finally {
       Object.defineProperty(globalThis, 'navigator', { value: undefined, configurable: true });
     }
-    expect(requests).toHaveLength(3);
-    expect(heldWhilePutting).toEqual([[requests[0]], [requests[1]]]);
+    expect(requests).toEqual([`velmora-documents:${path}`, `velmora-documents:${path}`]);
+    expect(heldWhilePutting).toEqual([[requests[0]]]);
   });
 });
 

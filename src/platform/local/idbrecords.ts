@@ -1,8 +1,9 @@
 import { DBSchema, IDBPDatabase, openDB } from 'idb';
 
+import { WriteQueue } from './idbwrites';
+import { describe, DocumentRecords, isDocumentData, NewDocument, parsePath, StoredDocument } from './records';
 import { log } from '../../state/log';
 import { DocumentData } from '../types';
-import { describe, DocumentRecords, isDocumentData, NewDocument, parsePath, StoredDocument } from './records';
 
 /**
  * The layout of the browser's database, kept in one place. Browser tests that fill the store
@@ -52,11 +53,13 @@ function collectionRange(collection: string): IDBKeyRange {
 /**
  * Documents in the browser's IndexedDB (through `idb`): one record per document, with a
  * multi-entry index over its text fields, so an equality filter reads only the documents it
- * matches and a start reads no document at all. Every tab of the app shares it.
+ * matches and a start reads no document at all. Every tab of the app shares it. Writes that come
+ * together share a transaction (`WriteQueue`).
  */
 export class IndexedDbRecords implements DocumentRecords {
   readonly sharedByTabs = true;
   private db: Promise<IDBPDatabase<Layout>> | null = null;
+  private readonly writes = new WriteQueue<Layout>(() => this.database(), 'documents');
 
   constructor(private readonly name = IDB_NAME) {}
 
@@ -110,17 +113,31 @@ export class IndexedDbRecords implements DocumentRecords {
   }
 
   async put(collection: string, id: string, data: DocumentData): Promise<void> {
-    await (await this.database()).put('documents', recordOf(collection, id, data));
+    const record = recordOf(collection, id, data);
+    await this.writes.write([record.path], async (store) => void (await store.put(record)));
+  }
+
+  /** Inside one transaction, so no other tab can write the path between the look and the write. */
+  create(collection: string, id: string, data: DocumentData): Promise<boolean> {
+    const record = recordOf(collection, id, data);
+    return this.writes.write([record.path], async (store) => {
+      if ((await store.getKey(record.path)) !== undefined) return false;
+      await store.put(record);
+      return true;
+    });
   }
 
   async putMany(docs: readonly NewDocument[]): Promise<void> {
-    const tx = (await this.database()).transaction('documents', 'readwrite');
-    for (const doc of docs) void tx.store.put(recordOf(doc.collection, doc.id, doc.data));
-    await tx.done;
+    const records = docs.map((doc) => recordOf(doc.collection, doc.id, doc.data));
+    await this.writes.write(
+      records.map((record) => record.path),
+      async (store) => void (await Promise.all(records.map((record) => store.put(record)))),
+    );
   }
 
   async delete(collection: string, id: string): Promise<void> {
-    await (await this.database()).delete('documents', `${collection}/${id}`);
+    const path = `${collection}/${id}`;
+    await this.writes.write([path], (store) => store.delete(path));
   }
 
   /** The records that hold a document; any other is set aside, so it stands in nobody's way. */

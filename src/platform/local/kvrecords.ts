@@ -140,6 +140,13 @@ export class KeyValueRecords implements DocumentRecords {
     docs.put(id, data);
   }
 
+  /** Only one tab uses this storage (`sharedByTabs` is false), so looking first is enough. */
+  async create(collection: string, id: string, data: DocumentData): Promise<boolean> {
+    if ((await this.get(collection, id)) !== null) return false;
+    await this.put(collection, id, data);
+    return true;
+  }
+
   async putMany(docs: readonly NewDocument[]): Promise<void> {
     for (const doc of docs) await this.put(doc.collection, doc.id, doc.data);
   }

@@ -11,6 +11,11 @@ export interface DocumentRecords {
   list(collection: string, where?: { field: string; value: string }): Promise<StoredDocument[]>;
   count(collection: string, where?: { field: string; value: string }): Promise<number>;
   put(collection: string, id: string, data: DocumentData): Promise<void>;
+  /**
+   * Writes a new document unless one is at its path already, and says whether it did. No other
+   * tab can write the path between the look and the write.
+   */
+  create(collection: string, id: string, data: DocumentData): Promise<boolean>;
   /** Many writes at once, in one transaction where the storage has them: seeding and benchmarks. */
   putMany(docs: readonly NewDocument[]): Promise<void>;
   delete(collection: string, id: string): Promise<void>;
