@@ -44,4 +44,7 @@ const settings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion}-${crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
 
+// A second pass of the minifier's compressor finds what the first one's changes opened up.
+config.transformer.minifierConfig.compress = { ...config.transformer.minifierConfig.compress, passes: 2 };
+
 module.exports = config;

@@ -1,7 +1,7 @@
 import { Response, status } from '../models/response';
 import { services } from '../platform';
 import { DocumentData, DocumentSnapshot, DocumentStore, Listing, Query } from '../platform/types';
-import { log, logLines } from '../state/log';
+import { log, logLinesAfterPaint } from '../state/log';
 
 /** What the store operations need of a record; the records themselves build on this class. */
 export interface StoredRecord {
@@ -150,7 +150,7 @@ export abstract class ItemsHelper {
         record.setref(doc.path);
         container.addItem(record, doc.path);
       }
-      logLines(lines);
+      logLinesAfterPaint(lines);
     };
     const fail = (error: Error) => {
       log(`listing of ${query.collection} stopped: ${error.message}`);

@@ -173,18 +173,18 @@ export function MySlidable({
 
   return (
     <View style={styles.row}>
-      <View style={styles.clip}>
-        {revealed ? (
-          <ActionPane offset={drag.offset} hidden={!open} onDelete={run(onDelete)} onEdit={run(onEdit)} />
-        ) : null}
-        <Animated.View
-          testID="swipe-row"
-          style={[styles.content, webTouch, { transform: [{ translateX: drag.offset }] }]}
-          {...drag.responder.panHandlers}
-        >
-          <RowContextValue.Provider value={row}>{child}</RowContextValue.Provider>
-        </Animated.View>
-      </View>
+      {revealed ? (
+        <ActionPane offset={drag.offset} hidden={!open} onDelete={run(onDelete)} onEdit={run(onEdit)} />
+      ) : null}
+      <Animated.View
+        testID="swipe-row"
+        // A closed row stands still: the content follows the drag only from its start until the
+        // pane has closed again, so rows nobody touches carry no animation.
+        style={[styles.content, webTouch, revealed && { transform: [{ translateX: drag.offset }] }]}
+        {...drag.responder.panHandlers}
+      >
+        <RowContextValue.Provider value={row}>{child}</RowContextValue.Provider>
+      </Animated.View>
     </View>
   );
 }
@@ -341,8 +341,7 @@ export function RowMenu({
 const webTouch = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
-  row: { position: 'relative' },
-  clip: { overflow: 'hidden' },
+  row: { position: 'relative', overflow: 'hidden' },
   content: { alignSelf: 'stretch' },
   pane: {
     position: 'absolute',

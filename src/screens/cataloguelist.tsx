@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { ReactElement, useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import React, { ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { CatalogueRow } from './cataloguerow';
@@ -83,6 +83,9 @@ export function CatalogueList<T extends ContentItem & Owned>({
     [renderTile, onDeleteRow, onEditRow],
   );
   const height = rowHeight(tileHeight);
+  // The first drawing holds the rows a window this tall shows and no more: rows below it follow
+  // a moment later, before anyone can scroll to them.
+  const initialRows = Math.ceil(useWindowDimensions().height / height);
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: height, offset: LIST_TOP + height * index, index }),
     [height],
@@ -93,9 +96,27 @@ export function CatalogueList<T extends ContentItem & Owned>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // What stands around the rows is the same at every delivery: made once, it is not drawn again.
+  const top = useMemo(() => <MyHeading text={heading} />, [heading]);
+  const bottom = useMemo(
+    () => (
+      <>
+        <FAB
+          icon={plusIcon}
+          color={colors.white}
+          style={[styles.add, withBottomNav && styles.aboveBar]}
+          onPress={onAdd}
+          accessibilityLabel={addLabel}
+        />
+        {withBottomNav ? <BottomNav activeIndex={0} /> : null}
+      </>
+    ),
+    [onAdd, addLabel, withBottomNav],
+  );
+
   return (
     <View style={styles.screen}>
-      <MyHeading text={heading} />
+      {top}
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.content}
@@ -103,27 +124,19 @@ export function CatalogueList<T extends ContentItem & Owned>({
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
-        initialNumToRender={INITIAL_ROWS}
+        initialNumToRender={initialRows}
         windowSize={SCREENS_DRAWN}
         onScroll={closeOpenSlidable}
         scrollEventThrottle={100}
       />
-      <FAB
-        icon={plusIcon}
-        color={colors.white}
-        style={[styles.add, withBottomNav && styles.aboveBar]}
-        onPress={onAdd}
-        accessibilityLabel={addLabel}
-      />
-      {withBottomNav ? <BottomNav activeIndex={0} /> : null}
+      {bottom}
     </View>
   );
 }
 
 /** The space above the first row; the rows' offsets count from the top of the content. */
 const LIST_TOP = 8;
-/** Enough rows for a tall window at once; while scrolling, rows are drawn a few screens ahead only. */
-const INITIAL_ROWS = 12;
+/** While scrolling, rows are drawn a few screens ahead only. */
 const SCREENS_DRAWN = 5;
 
 function keyOf(entry: Entry): string {

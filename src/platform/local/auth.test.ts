@@ -328,7 +328,36 @@ describe('embedded auth in several tabs of one device', () => {
     here.close();
     there.close();
   });
+  it('follows a sign-out there before its own view of the storage has caught up', async () => {
+    // A browser can deliver one tab's news before its localStorage writes reach the other tab.
+    const device = memoryStorage();
+    const there = await started(device);
+    await there.createUserWithEmailAndPassword('lag@example.com', 'secret1');
+    const view = laggingView(device);
+    const here = new LocalAuth(view, vaultOf(device));
+    await here.ready();
+    view.freeze();
+    await there.signOut();
+    await waitFor(() => expect(here.currentUser()).toBeNull(), { timeout: 30_000 });
+    here.close();
+    there.close();
+  });
 });
+
+/** A tab's view of the device storage that, once frozen, keeps showing what it showed then. */
+function laggingView(device: Device): Device & { freeze(): void } {
+  let snapshot: Record<string, string> | null = null;
+  const shown = () => snapshot ?? device.dump();
+  return {
+    ...device,
+    getAllKeys: async () => Object.keys(shown()),
+    multiGet: async (keys) => keys.map((key) => [key, shown()[key] ?? null] as const),
+    getItem: async (key) => shown()[key] ?? null,
+    freeze: () => {
+      snapshot = { ...device.dump() };
+    },
+  };
+}
 
 describe('embedded accounts under damage', () => {
   type Damage = (device: Device, uid: string) => Promise<void>;

@@ -106,7 +106,15 @@ class LocalUser implements AuthUser {
 }
 
 type Provider = 'password' | 'google.com';
-type SessionNews = { kind: 'session-changed' };
+/**
+ * What a tab tells the others when it signs in or out: the device's live session after the change.
+ * It travels with the news because a browser may deliver the news before the other tabs' view of
+ * localStorage has caught up with the write. (Earlier versions sent no `live`.)
+ */
+type SessionNews = {
+  kind: 'session-changed';
+  live?: { uid: string; sessionId: string } | null;
+};
 
 /**
  * Accounts kept on the device, refusing what the hosted service refuses. Passwords are kept only as
@@ -220,7 +228,7 @@ export class LocalAuth implements Auth {
       await this.storage.removeItem(LIVE_SESSION_KEY);
       await this.storage.removeItem(SESSION_KEY);
     });
-    this.channel?.post({ kind: 'session-changed' });
+    this.channel?.post({ kind: 'session-changed', live: null });
     this.setUser(null, null);
   }
 
@@ -240,8 +248,8 @@ export class LocalAuth implements Auth {
   private async start(): Promise<void> {
     // Earlier versions kept the signing secret here, where anyone reading storage could use it.
     await this.storage.removeItem(LEGACY_SECRET_KEY);
-    this.channel = openTabChannel<SessionNews>(SESSION_CHANNEL, () => {
-      void this.followOtherTab();
+    this.channel = openTabChannel<SessionNews>(SESSION_CHANNEL, (news) => {
+      void this.followOtherTab(news);
     });
     const restored = await this.locked(() => this.restoreSession());
     if (restored) this.setUser(restored.user, restored.sessionId);
@@ -251,16 +259,21 @@ export class LocalAuth implements Auth {
    * Another tab signed in or out. This one keeps its user only while the device's live session is
    * that user's: a sign-out anywhere, or another user's sign-in, signs it out too.
    */
-  private async followOtherTab(): Promise<void> {
+  private async followOtherTab(news: SessionNews): Promise<void> {
     if (!this.user) return;
-    const live = await this.locked(async () => {
+    const live = news.live !== undefined ? news.live : await this.liveSessionInStorage();
+    if (live && live.uid === this.user?.uid) this.sessionId = live.sessionId;
+    else this.setUser(null, null);
+  }
+
+  /** The live session as this tab's storage shows it: for news from a tab that sent none. */
+  private liveSessionInStorage(): Promise<{ uid: string; sessionId: string } | null> {
+    return this.locked(async () => {
       const token = await this.storage.getItem(SESSION_KEY);
       const claims = token && (await this.signer.verify(token, LOCAL_AUTH_ISSUER, SESSION_AUDIENCE));
       const sessionId = await this.storage.getItem(LIVE_SESSION_KEY);
-      return claims && claims.sid === sessionId ? { uid: claims.sub, sessionId } : null;
+      return claims && sessionId !== null && claims.sid === sessionId ? { uid: claims.sub, sessionId } : null;
     });
-    if (live && live.uid === this.user?.uid) this.sessionId = live.sessionId;
-    else this.setUser(null, null);
   }
 
   private async restoreSession(): Promise<{ user: LocalUser; sessionId: string } | null> {
@@ -287,7 +300,7 @@ export class LocalAuth implements Auth {
       await this.storage.setItem(LIVE_SESSION_KEY, sessionId);
       await this.storage.setItem(SESSION_KEY, token);
     });
-    this.channel?.post({ kind: 'session-changed' });
+    this.channel?.post({ kind: 'session-changed', live: { uid: account.uid, sessionId } });
     const user = new LocalUser(account, this.signer, provider);
     this.setUser(user, sessionId);
     return { user };

@@ -1,5 +1,6 @@
 import { LocalDocumentStore, MAX_DOCUMENT_BYTES } from './documents';
 import { KeyValueStorage, memoryStorage } from './keyvalue';
+import { KeyValueRecords } from './kvrecords';
 import { jestKit } from '../../testing/jestkit';
 import { describeDocumentStoreContract } from '../contract/documentstore.contract';
 
@@ -91,6 +92,20 @@ describe('embedded document store on the device', () => {
     await Promise.all([1, 2, 3].map((n) => store.add('Things', { n })));
     await wait();
     expect(deliveries).toEqual([0, 3]);
+  });
+
+  it('asks its storage for a listing in the turn the listing starts, once the store is ready', async () => {
+    // The screen that starts a listing is drawn meanwhile: the storage's reading must not wait for it.
+    const records = new KeyValueRecords(memoryStorage());
+    const list = jest.spyOn(records, 'list');
+    const store = new LocalDocumentStore(records);
+    await store.ready();
+    store.listen(
+      { collection: 'Things', where: { field: 'group', value: 'mine' } },
+      () => {},
+      () => {},
+    );
+    expect(list).toHaveBeenCalledWith('Things', { field: 'group', value: 'mine' });
   });
 
   it('counts its live listings, and a stopped one no longer', async () => {

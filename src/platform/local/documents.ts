@@ -114,6 +114,8 @@ export class LocalDocumentStore implements DocumentStore {
   private readonly records: DocumentRecords;
   private readonly watchers = new Map<string, Set<Watcher>>();
   private loaded: Promise<void> | null = null;
+  /** Set once `loaded` has settled well: a listing then asks the storage without waiting a turn. */
+  private isReady = false;
   private flushScheduled = false;
   private rule: AccessRule | null = null;
   private channel: TabChannel<TabMessage> | null = null;
@@ -141,6 +143,7 @@ export class LocalDocumentStore implements DocumentStore {
       this.channel = openTabChannel<TabMessage>(CHANNEL, (message) => this.onTabMessage(message));
     }
     if (this.prepare) await this.prepare(this);
+    this.isReady = true;
   }
 
   /** Stops listening to other tabs: tests that make many stores. */
@@ -259,14 +262,19 @@ export class LocalDocumentStore implements DocumentStore {
     return { stop };
   }
 
-  /** Reads a listing's result afresh: at its start, and when another tab rewrote its collection. */
+  /**
+   * Reads a listing's result afresh: at its start, and when another tab rewrote its collection.
+   * The reading is asked for at once, so the storage works on it while the screen that listens is
+   * still being drawn.
+   */
   private async read(watcher: Watcher): Promise<void> {
-    await this.ready();
+    if (!this.isReady) await this.ready();
     if (watcher.stopped) return;
     const { collection, where } = watcher.query;
-    const docs = new Map<string, DocumentData>();
-    for (const doc of await this.records.list(collection, where)) docs.set(doc.id, doc.data);
+    const listed = await this.records.list(collection, where);
     if (watcher.stopped) return;
+    const docs = new Map<string, DocumentData>();
+    for (const doc of listed) docs.set(doc.id, doc.data);
     for (const [id, data] of watcher.pending.splice(0)) apply(docs, watcher.query, id, data);
     watcher.docs = docs;
     watcher.dirty = true;

@@ -59,6 +59,8 @@ function collectionRange(collection: string): IDBKeyRange {
 export class IndexedDbRecords implements DocumentRecords {
   readonly sharedByTabs = true;
   private db: Promise<IDBPDatabase<Layout>> | null = null;
+  /** The database once open: a reading then goes out in the same turn as it is asked for. */
+  private opened: IDBPDatabase<Layout> | null = null;
   private readonly writes = new WriteQueue<Layout>(() => this.database(), 'documents');
 
   constructor(private readonly name = IDB_NAME) {}
@@ -68,13 +70,19 @@ export class IndexedDbRecords implements DocumentRecords {
   }
 
   private database(): Promise<IDBPDatabase<Layout>> {
-    this.db ??= openDB<Layout>(this.name, IDB_VERSION, {
-      upgrade(db) {
-        const documents = db.createObjectStore('documents', { keyPath: 'path' });
-        documents.createIndex('terms', 'terms', { multiEntry: true });
-        db.createObjectStore('quarantine', { autoIncrement: true });
-      },
-    });
+    if (!this.db) {
+      this.db = openDB<Layout>(this.name, IDB_VERSION, {
+        upgrade(db) {
+          const documents = db.createObjectStore('documents', { keyPath: 'path' });
+          documents.createIndex('terms', 'terms', { multiEntry: true });
+          db.createObjectStore('quarantine', { autoIncrement: true });
+        },
+      });
+      this.db.then(
+        (db) => (this.opened = db),
+        () => {},
+      );
+    }
     return this.db;
   }
 
@@ -87,7 +95,7 @@ export class IndexedDbRecords implements DocumentRecords {
   }
 
   async list(collection: string, where?: { field: string; value: string }): Promise<StoredDocument[]> {
-    const db = await this.database();
+    const db = this.opened ?? (await this.database());
     let records: unknown[];
     if (!where) {
       records = await db.getAll('documents', collectionRange(collection));
