@@ -5,6 +5,8 @@
  * backends on one device meet).
  */
 
+import { tabWriteStamps } from './stampledger';
+
 type LockManagerLike = {
   request<T>(name: string, work: () => Promise<T>): Promise<T>;
 };
@@ -17,12 +19,28 @@ function webLocks(): LockManagerLike | null {
 const queues = new Map<string, Promise<unknown>>();
 
 /**
+ * Runs a lock holder's `work` once this tab's localStorage shows the last holder's writes, and
+ * stamps its own for the next.
+ */
+async function stamped<T>(name: string, work: () => Promise<T>): Promise<T> {
+  const stamps = tabWriteStamps();
+  if (!stamps) return work();
+  // A ledger that cannot be read must not stop the work: the lock still orders it.
+  await stamps.catchUp(name).catch(() => undefined);
+  try {
+    return await work();
+  } finally {
+    await stamps.leave(name).catch(() => undefined);
+  }
+}
+
+/**
  * Runs `work` while holding the lock `name`, shared by every tab of the app: the Web Locks API
  * where there is one, else a queue in this instance.
  */
 export function withTabLock<T>(name: string, work: () => Promise<T>): Promise<T> {
   const locks = webLocks();
-  if (locks) return locks.request(name, work);
+  if (locks) return locks.request(name, () => stamped(name, work));
   const run = (queues.get(name) ?? Promise.resolve()).then(work, work);
   const tail = run.catch(() => undefined);
   queues.set(name, tail);
