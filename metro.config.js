@@ -18,10 +18,15 @@ const appIcons = path.resolve(__dirname, 'src/Widgets/materialicons.tsx');
 // resolve it as before: their bundles are not tree-shaken, and take Paper from its sources.
 const paperParts = path.resolve(__dirname, 'src/Widgets/paperparts.js');
 
-// An embedded build resolves the hosted adapters to a module that says so, and carries no Firebase.
+// An embedded build resolves the hosted adapters to a module that says so, and carries no Firebase;
+// a hosted build does the same with the embedded adapters, and carries no sample accounts or catalogue.
 const hostedAdapters = path.join(__dirname, 'src/platform/firebase/index.ts');
-const notBuiltIn = path.join(__dirname, 'src/platform/hostedabsent.ts');
+const hostedAbsent = path.join(__dirname, 'src/platform/hostedabsent.ts');
+const embeddedAdapters = path.join(__dirname, 'src/platform/local/index.ts');
+const embeddedAbsent = path.join(__dirname, 'src/platform/embeddedabsent.ts');
 const withHosted = process.env.EXPO_PUBLIC_BACKEND === 'firebase';
+const leftOut = withHosted ? embeddedAdapters : hostedAdapters;
+const inPlaceOfLeftOut = withHosted ? embeddedAbsent : hostedAbsent;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_FONT.test(moduleName)) return { type: 'sourceFile', filePath: appIcons };
@@ -29,8 +34,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: paperParts };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
-  if (!withHosted && resolved.type === 'sourceFile' && resolved.filePath === hostedAdapters) {
-    return { type: 'sourceFile', filePath: notBuiltIn };
+  if (resolved.type === 'sourceFile' && resolved.filePath === leftOut) {
+    return { type: 'sourceFile', filePath: inPlaceOfLeftOut };
   }
   return resolved;
 };

@@ -1,5 +1,5 @@
-// The embedded web build carries no Firebase SDK code: the hosted adapters are resolved to a stub
-// when the build is not made for the hosted backend (metro.config.js).
+// The embedded web build carries no Firebase SDK code, and the hosted one none of the embedded
+// backend's samples: each build resolves the other backend's adapters to a stub (metro.config.js).
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,11 +22,14 @@ function scripts(dir) {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-function marksIn(dist) {
+// Texts of the embedded backend's samples: the Google stand-in's accounts, the sample catalogue.
+const SAMPLE_MARKS = ['ada@example.com', 'velmora-local.apps.googleusercontent.com', 'Getting to Know You'];
+
+function marksIn(dist, marks = SDK_MARKS) {
   const found = new Set();
   for (const file of scripts(dist)) {
     const text = readFileSync(file, 'utf8');
-    for (const mark of SDK_MARKS) if (text.includes(mark)) found.add(mark);
+    for (const mark of marks) if (text.includes(mark)) found.add(mark);
   }
   return [...found].sort();
 }
@@ -37,10 +40,20 @@ test('the embedded web build contains no Firebase SDK code', () => {
   assert.deepEqual(marksIn(dist), []);
 });
 
+test('the embedded web build does carry its samples, so the sample marks are the right ones', () => {
+  assert.deepEqual(marksIn(process.env.WEB_DIST ?? 'dist', SAMPLE_MARKS), [...SAMPLE_MARKS].sort());
+});
+
+const noHostedBuild = { skip: process.env.E2E_HOSTED_DIST ? false : 'no hosted build in this run' };
+
+test('the hosted web build does contain the SDK, so its marks are the right ones', noHostedBuild, () => {
+  assert.deepEqual(marksIn(process.env.E2E_HOSTED_DIST), [...SDK_MARKS].sort());
+});
+
 test(
-  'the hosted web build does contain it, so the marks above are the right ones',
-  { skip: process.env.E2E_HOSTED_DIST ? false : 'no hosted build in this run' },
+  'the hosted web build carries neither the sample Google accounts nor the sample catalogue',
+  noHostedBuild,
   () => {
-    assert.deepEqual(marksIn(process.env.E2E_HOSTED_DIST), [...SDK_MARKS].sort());
+    assert.deepEqual(marksIn(process.env.E2E_HOSTED_DIST, SAMPLE_MARKS), []);
   },
 );
