@@ -37,6 +37,19 @@ describe('damaged preferences', () => {
     expect(await prefs.getString('name')).toBe('Ann');
   });
 
+  it('a value damaged again goes beside the one set aside before, which stays', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const device = memoryStorage({ 'velmora.pref:ATitles/t1': 'first damage' });
+    const prefs = new LocalPreferences(device);
+    await prefs.getStringList('ATitles/t1');
+    await device.setItem('velmora.pref:ATitles/t1', 'second damage');
+    expect(await prefs.getStringList('ATitles/t1')).toBeNull();
+    expect(device.dump()).toEqual({
+      'velmora.quarantine:velmora.pref:ATitles/t1': 'first damage',
+      'velmora.quarantine:velmora.pref:ATitles/t1#2': 'second damage',
+    });
+  });
+
   it('sign-out clears the preferences but not what was set aside', async () => {
     const device = memoryStorage({ 'velmora.pref:ATitles/t1': 'garbage' });
     const prefs = new LocalPreferences(device);

@@ -85,7 +85,8 @@ export function describe(value: unknown): string {
 
 /**
  * Moves a damaged value of device storage under the quarantine prefix, so that it no longer
- * stands in the way and can still be recovered by hand. Nothing is deleted.
+ * stands in the way and can still be recovered by hand. Nothing is deleted: a value set aside
+ * earlier under the same key stays, and the later one goes beside it.
  */
 export async function quarantineKey(
   storage: KeyValueStorage,
@@ -93,7 +94,11 @@ export async function quarantineKey(
   value: string | null,
   reason: string,
 ): Promise<void> {
-  log(`set aside damaged stored value "${key}" as "${QUARANTINE_PREFIX}${key}": ${reason}`);
-  if (value !== null) await storage.setItem(QUARANTINE_PREFIX + key, value);
+  let target = QUARANTINE_PREFIX + key;
+  if (value !== null) {
+    for (let n = 2; (await storage.getItem(target)) !== null; n++) target = `${QUARANTINE_PREFIX}${key}#${n}`;
+  }
+  log(`set aside damaged stored value "${key}" as "${target}": ${reason}`);
+  if (value !== null) await storage.setItem(target, value);
   await storage.removeItem(key);
 }
