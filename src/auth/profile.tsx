@@ -22,8 +22,6 @@ import { useTextController } from '../Widgets/textcontroller';
 import type { Profile } from '../models/profile';
 import type { ScreenProps } from '../navigation';
 
-const ignore = () => {};
-
 /** Every complaint about the profile form, each on a line of its own; empty when valid. */
 export function validateRegisterFrom(name: string, email: string, phone: string): string {
   let complaints = '';
@@ -132,22 +130,22 @@ function ProfileForm({ myprofile, current }: { myprofile: Profile; current: Prof
     <>
       <MyForm
         title=""
+        onSubmit={updateProfile}
         fields={[
-          { title: 'Full Name', hintText: 'Enter your Full Name', press: ignore, controller: fullname },
+          { title: 'Full Name', hintText: 'Enter your Full Name', controller: fullname },
           {
             title: 'Email Address',
             hintText: 'Enter your Email Address',
-            press: ignore,
             controller: email,
             type: 'emailAddress',
           },
           {
             title: 'Phone Number',
             hintText: 'Enter your Phone Number',
-            press: ignore,
             controller: phonenumber,
+            autofill: 'tel',
           },
-          { title: 'About Me', hintText: 'Describe yourself', press: ignore, controller: address },
+          { title: 'About Me', hintText: 'Describe yourself', controller: address, autofill: 'off' },
         ]}
       />
       <MyButton label="Update Profile" color={colors.accent} onTap={updateProfile} />

@@ -1,11 +1,10 @@
 import { AuthBloc } from './myauth';
 import { FileStorageHelper } from '../Helpers/filestoragehelper';
 import { ProfilesContainer } from '../models/variouscontainer';
+import { AppContextHandle, read } from '../state/appobjects';
 import { ChangeNotifier } from '../state/changenotifier';
 import { unawaited } from '../state/failures';
 import { log } from '../state/log';
-
-import type { AppContextHandle } from '../state/appobjects';
 
 /** Changes the signed-in user's profile picture. It holds nothing and never notifies. */
 export class ProfileBloc extends ChangeNotifier {
@@ -18,11 +17,11 @@ export class ProfileBloc extends ChangeNotifier {
     const helper = new FileStorageHelper();
     const file = await helper.getImage();
     if (!file) return;
-    const uid = context.read(AuthBloc).uid;
+    const uid = read(context, AuthBloc).uid;
     if (!uid) throw new Error('Sign in to change your picture');
     const url = await helper.uploadProfilePic(file, uid);
     log(`Download url is : ${url}`);
-    const profile = context.read(ProfilesContainer).entries[0]?.item;
+    const profile = read(context, ProfilesContainer).entries[0]?.item;
     // The first profile is the signed-in user's; any other one is not ours to change.
     if (!profile || profile.uid !== uid) return;
     profile.profilepicurl = '';
