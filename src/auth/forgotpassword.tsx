@@ -53,7 +53,6 @@ export function ForgotPassword({ navigation }: ScreenProps<'/forgotpassword'>) {
           {
             title: 'Email Address',
             hintText: 'Enter your Email Address',
-
             controller: email,
             type: 'emailAddress',
           },

@@ -71,21 +71,18 @@ export function Register({ navigation }: ScreenProps<'/register'>) {
           {
             title: 'Email Address',
             hintText: 'Enter your Email Address',
-
             controller: email,
             type: 'emailAddress',
           },
           {
             title: 'Phone Number',
             hintText: 'Enter your Phone Number',
-
             controller: phoneNumber,
             autofill: 'tel',
           },
           {
             title: 'Password',
             hintText: 'Enter your Password',
-
             controller: password,
             type: 'visiblePassword',
             hide: true,
@@ -94,7 +91,6 @@ export function Register({ navigation }: ScreenProps<'/register'>) {
           {
             title: 'Re-type Password',
             hintText: 'Enter your Password again',
-
             controller: retypedPassword,
             type: 'visiblePassword',
             hide: true,

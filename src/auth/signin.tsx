@@ -77,14 +77,12 @@ export function Signin({ navigation }: ScreenProps<'/signin'>) {
           {
             title: 'Email Address',
             hintText: 'Enter your Email Address',
-
             controller: emailController,
             type: 'emailAddress',
           },
           {
             title: 'Password',
             hintText: 'Enter your Password',
-
             controller: passwordController,
             type: 'visiblePassword',
             hide: true,

@@ -69,7 +69,6 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
         {
           title: 'Question',
           hintText: 'Enter a new question ',
-
           controller: question,
           type: 'multiline',
           additionalhint: isEdit
@@ -80,7 +79,6 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
         {
           title: 'Helpful Hints',
           hintText: 'Describe how the question should be answered',
-
           controller: note,
           autofill: 'off',
         },

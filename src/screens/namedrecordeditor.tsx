@@ -85,7 +85,6 @@ export function NamedRecordEditor<T extends NamedRecord>({
         {
           title: texts.descriptionLabel,
           hintText: texts.descriptionHint,
-
           controller: note,
           autofill: 'off',
         },

@@ -68,4 +68,28 @@ describe('app-wide objects', () => {
     expect(screen.getByText('read 0')).toBeTruthy();
     expect(renders).toEqual({ watching: 2, reading: 1 });
   });
+
+  it('shows a change notified before the watching screen had subscribed', () => {
+    // A child's effect runs before its parent's: here the change comes first, the subscription after.
+    const objects = new AppObjects().register(Counter, () => new Counter());
+    function BumpsAtMount() {
+      const context = useAppContext();
+      React.useEffect(() => read(context, Counter).bump(), [context]);
+      return null;
+    }
+    function Watching() {
+      return (
+        <>
+          <Text>watched {useWatch(Counter).value}</Text>
+          <BumpsAtMount />
+        </>
+      );
+    }
+    render(
+      <AppObjectsProvider objects={objects}>
+        <Watching />
+      </AppObjectsProvider>,
+    );
+    expect(screen.getByText('watched 1')).toBeTruthy();
+  });
 });
