@@ -101,7 +101,7 @@ export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
 export const FILE_RULES = {
   folder: 'profiles',
   contentType: /^image\/.+$/,
-  contentTypePattern: 'image/.*',
+  contentTypePattern: 'image/.+',
   maxBytes: 5 * 1024 * 1024,
 } as const;
 
