@@ -44,17 +44,41 @@ describe('writes gathered into shared transactions', () => {
     expect(readWrites()).toHaveLength(4);
   });
 
-  it('when the store refuses a write, no write of its transaction is kept and each fails; the next turn goes on', async () => {
+  it('when the store refuses a write, that one alone fails: the others of its transaction are kept, and the next turn goes on', async () => {
     const { db, queue, put } = await queueOnFreshDatabase();
     await put('taken', 'first');
+    const before = put('before', 0);
     const refused = queue.write(['taken'], (store) => store.add({ key: 'taken', v: 'second' }));
     const alongside = put('alongside', 1);
     await expect(refused).rejects.toThrow();
-    await expect(alongside).rejects.toThrow();
-    expect(await db.get('things', 'alongside')).toBeUndefined();
+    await Promise.all([before, alongside]);
+    expect(await db.get('things', 'before')).toEqual({ key: 'before', v: 0 });
+    expect(await db.get('things', 'alongside')).toEqual({ key: 'alongside', v: 1 });
     expect((await db.get('things', 'taken'))?.v).toBe('first');
     await put('later', 2);
     expect((await db.get('things', 'later'))?.v).toBe(2);
+  });
+
+  it('a write that cannot be stored (the disk full) fails alone, whatever shared its transaction', async () => {
+    const { db, queue, put } = await queueOnFreshDatabase();
+    // The third of five pieces does not fit; fake-indexeddb has no quota, so the store refuses it.
+    const pieces = [0, 1, 2, 3, 4].map((i) =>
+      i === 2
+        ? queue.write([`q${i}`], async (store) => {
+            store.transaction.abort();
+            await store.put({ key: `q${i}`, v: i });
+          })
+        : put(`q${i}`, i),
+    );
+    const settled = await Promise.allSettled(pieces);
+    expect(settled.map((outcome) => outcome.status)).toEqual([
+      'fulfilled',
+      'fulfilled',
+      'rejected',
+      'fulfilled',
+      'fulfilled',
+    ]);
+    expect(await db.getAllKeys('things')).toEqual(['q0', 'q1', 'q3', 'q4']);
   });
 
   it('a write that fails before it reaches the store fails alone', async () => {

@@ -26,8 +26,9 @@ interface Turn<Layout> {
  * previous one commits. A transaction costs the browser about as much as a hundred writes inside
  * one, so a burst of writes (a fill, a bulk import, many adds at once) commits in a few
  * transactions instead of one each. Writes to one key commit in the order they were asked for.
- * Each write settles when its transaction has committed; when the transaction fails, every write
- * in it fails with its error and none of them is kept.
+ * Each write settles when its transaction has committed. When a shared transaction fails (one
+ * write refused, the disk full), nothing of it is kept and each of its writes is tried again in a
+ * transaction of its own, so each succeeds or fails alone, as it would have without the sharing.
  */
 export class WriteQueue<Layout> {
   private readonly turns: Turn<Layout>[] = [];
@@ -64,7 +65,7 @@ export class WriteQueue<Layout> {
     void this.commit(turn).finally(() => this.next());
   }
 
-  private async commit({ writes }: Turn<Layout>): Promise<void> {
+  private async commit({ writes, keys }: Turn<Layout>): Promise<void> {
     let tx;
     try {
       tx = (await this.database()).transaction(this.storeName, 'readwrite');
@@ -84,6 +85,11 @@ export class WriteQueue<Layout> {
     let failure: unknown = null;
     await tx.done.catch((error: unknown) => (failure = error ?? new Error('the transaction was aborted')));
     const results = await Promise.all(outcomes);
+    if (failure !== null && writes.length > 1) {
+      // In the order asked, so two writes of one key (never in one turn) keep theirs.
+      for (const write of writes) await this.commit({ writes: [write], keys });
+      return;
+    }
     writes.forEach((write, i) => {
       const result = results[i];
       if (failure !== null) write.reject(failure);
