@@ -14,9 +14,14 @@ export async function setAside(
   raw: string,
   why: string,
 ): Promise<void> {
-  let target = QUARANTINE_PREFIX + key;
-  for (let n = 2; (await storage.getItem(target)) !== null; n++) target = `${QUARANTINE_PREFIX}${key}#${n}`;
-  await storage.setItem(target, raw);
+  await storage.setItem(await freeQuarantineKey(storage, key), raw);
   await storage.removeItem(key);
   log(`set aside a damaged stored value: ${key} (${why})`);
+}
+
+/** Where a value of `key` is set aside: beside, never over, what was set aside before under it. */
+export async function freeQuarantineKey(storage: KeyValueStorage, key: string): Promise<string> {
+  let target = QUARANTINE_PREFIX + key;
+  for (let n = 2; (await storage.getItem(target)) !== null; n++) target = `${QUARANTINE_PREFIX}${key}#${n}`;
+  return target;
 }

@@ -1,6 +1,7 @@
 import { log } from '../../state/log';
 import { DocumentData, ServiceError } from '../types';
 import { KeyValueStorage } from './keyvalue';
+import { freeQuarantineKey, QUARANTINE_PREFIX } from './quarantine';
 
 /** Where the documents of the embedded store are kept on the device. */
 export interface DocumentRecords {
@@ -39,8 +40,7 @@ export interface NewDocument {
 
 /** Device-storage keys of documents: the prefix, then the document's path. */
 export const DOC_PREFIX = 'velmora.db:';
-/** Damaged values are moved under this prefix, before their original key, and kept. */
-export const QUARANTINE_PREFIX = 'velmora.quarantine:';
+export { QUARANTINE_PREFIX };
 
 export function splitPath(path: string): [string, string] {
   const parts = path.split('/');
@@ -94,10 +94,7 @@ export async function quarantineKey(
   value: string | null,
   reason: string,
 ): Promise<void> {
-  let target = QUARANTINE_PREFIX + key;
-  if (value !== null) {
-    for (let n = 2; (await storage.getItem(target)) !== null; n++) target = `${QUARANTINE_PREFIX}${key}#${n}`;
-  }
+  const target = value === null ? QUARANTINE_PREFIX + key : await freeQuarantineKey(storage, key);
   log(`set aside damaged stored value "${key}" as "${target}": ${reason}`);
   if (value !== null) await storage.setItem(target, value);
   await storage.removeItem(key);
