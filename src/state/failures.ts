@@ -3,11 +3,11 @@ import { showSnackBar } from './snackbar';
 
 /**
  * Where a write that nobody waits for reports its failure: the user is told what failed, wherever
- * they are by then, and the failure is logged.
+ * they are by then, and the message stays until they dismiss it. The failure is logged.
  */
 export function reportFailure(what: string, error: unknown): void {
   log(`${what}: ${describeError(error)}`);
-  showSnackBar(`${what}: ${describeError(error)}`, 5000, { sticky: true });
+  showSnackBar(`${what}: ${describeError(error)}`, Number.POSITIVE_INFINITY, { sticky: true });
 }
 
 export function describeError(error: unknown): string {

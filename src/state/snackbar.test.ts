@@ -59,6 +59,31 @@ describe('a snack bar belongs to its screen', () => {
     expect(snacks.current !== null).toBe(stays);
   });
 
+  it.each([
+    ['shows once the failure is dismissed', [], 'Profile updated'],
+    ['is dropped when its screen is left before that', [['screen', 'k2', '/home']], null],
+    ['shows if its screen is still up', [['screen', 'k1', '/forgotpassword']], 'Profile updated'],
+  ] as [string, ['screen', string, string][], string | null][])(
+    'a failure is not replaced unread: a message shown meanwhile waits, and %s',
+    (_case, steps, shownAfter) => {
+      const snacks = new SnackBarController();
+      snacks.screenShown('k1', '/forgotpassword');
+      snacks.show('Saving: [storage/quota-exceeded] full', Infinity, { sticky: true });
+      snacks.show('Profile updated', 2000);
+      expect(snacks.current?.text).toBe('Saving: [storage/quota-exceeded] full');
+      for (const [, key, name] of steps) snacks.screenShown(key, name);
+      snacks.dismiss(snacks.current?.id);
+      expect(snacks.current?.text ?? null).toBe(shownAfter);
+    },
+  );
+
+  it('a later failure does replace an earlier one', () => {
+    const snacks = new SnackBarController();
+    snacks.show('first failure', Infinity, { sticky: true });
+    snacks.show('second failure', Infinity, { sticky: true });
+    expect(snacks.current?.text).toBe('second failure');
+  });
+
   it('keeps above the bottom bar of the screen shown', () => {
     const snacks = new SnackBarController();
     const listener = jest.fn();

@@ -21,7 +21,8 @@ interface Screen {
 
 /**
  * The one snack bar of the app: showing a message replaces the one on screen. A message belongs to
- * the screen it was shown on and goes when another screen comes up, unless it is sticky.
+ * the screen it was shown on and goes when another screen comes up, unless it is sticky. A sticky
+ * message (a failure) is never replaced unread: a later ordinary one waits until it is dismissed.
  */
 export class SnackBarController extends ChangeNotifier {
   private nextId = 1;
@@ -29,26 +30,56 @@ export class SnackBarController extends ChangeNotifier {
   /** The screen the message belongs to; only its name while that screen has yet to show. */
   private owner: { key: string | null; name: string | null } = { key: null, name: null };
   current: SnackMessage | null = null;
+  /** An ordinary message shown while a sticky one is up, with the screen it belongs to. */
+  private waiting: { message: SnackMessage; owner: { key: string | null; name: string | null } } | null =
+    null;
   /** Room kept free at the bottom: the height of the bottom bar of the screen shown, or 0. */
   bottomInset = 0;
 
   show(text: string, durationMs: number = DEFAULT_SNACK_MS, options: SnackOptions = {}): void {
-    this.current = { id: this.nextId++, text, durationMs, sticky: options.sticky === true };
+    const message = { id: this.nextId++, text, durationMs, sticky: options.sticky === true };
     const target = options.forScreen;
-    if (target !== undefined && this.screen?.name !== target) this.owner = { key: null, name: target };
-    else this.owner = { key: this.screen?.key ?? null, name: this.screen?.name ?? null };
+    const owner =
+      target !== undefined && this.screen?.name !== target
+        ? { key: null, name: target }
+        : { key: this.screen?.key ?? null, name: this.screen?.name ?? null };
+    if (this.current?.sticky && !message.sticky) {
+      this.waiting = { message, owner };
+      return;
+    }
+    this.current = message;
+    this.owner = owner;
     this.notifyListeners();
   }
 
   dismiss(id?: number): void {
     if (!this.current || (id !== undefined && this.current.id !== id)) return;
     this.current = null;
+    if (this.waiting) {
+      ({ message: this.current, owner: this.owner } = this.waiting);
+      this.waiting = null;
+    }
     this.notifyListeners();
+  }
+
+  /** Takes every message down, the waiting one too: a fresh start (a test's). */
+  clear(): void {
+    this.waiting = null;
+    this.dismiss();
   }
 
   /** The navigator shows another screen (or the same again). */
   screenShown(key: string, name: string): void {
     this.screen = { key, name };
+    // A waiting message whose screen has gone would speak of something no longer shown.
+    if (this.waiting) {
+      const { owner } = this.waiting;
+      if (owner.key !== null) {
+        if (owner.key !== key) this.waiting = null;
+      } else if (owner.name === null || owner.name === name) {
+        this.waiting.owner = { key, name };
+      }
+    }
     const message = this.current;
     if (!message || message.sticky) return;
     if (this.owner.key === null) {

@@ -1,7 +1,16 @@
+import { snackBar } from '../state/snackbar';
+
 // The diagnostic log is part of the app's behaviour, not of a test run's output: keep it quiet,
 // tests that look at it spy on it themselves.
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+// The app's one snack bar outlives a test: a failure one test leaves up would hold back the next's
+// messages, as it holds back later messages in the app until it is read. Cleared before the test,
+// when the last one's screens are gone.
+beforeEach(() => {
+  snackBar.clear();
 });
 
 afterEach(() => {
