@@ -10,6 +10,7 @@ import {
   reachSignin,
   sharedBrowser,
   signInWithGoogle,
+  signOut,
   waitForPath,
 } from './lib.mjs';
 import { bigTitle, seedDocuments } from './seedstore.mjs';
@@ -89,6 +90,82 @@ test('documents of the earlier version move over, damaged ones are set aside, an
     await page.reload();
     await waitForPath(page, '/home', 15_000);
     await control(page, 'Kept from before').waitFor();
+    assert.deepEqual(problems, []);
+  });
+});
+
+test('damaged records in IndexedDB and a damaged account: the app starts, lists the rest, and the user keeps their authorship', async (t) => {
+  await onFreshDevice(shared.browser, t, async ({ page, problems }) => {
+    await reachSignin(page);
+    await agreeToTerms(page);
+    await signInWithGoogle(page);
+    const own = `Ada keeps this ${Date.now() % 1000}`;
+    await control(page, 'Add category').click();
+    await control(page, 'Category Name').fill(own);
+    await control(page, "Author's Name").fill('Ada');
+    await control(page, 'Add Category').click();
+    await control(page, own).waitFor();
+    await signOut(page);
+
+    // Damage as a crash or a hand edit leaves it: the account record cut short, and documents that
+    // are a number, a text, and one under a path without a collection.
+    await page.evaluate(async () => {
+      const account = Object.keys(localStorage).find((key) => key.startsWith('velmora.auth:account:'));
+      localStorage.setItem(account, localStorage.getItem(account).slice(0, 12));
+      const db = await new Promise((resolve, reject) => {
+        const request = indexedDB.open('velmora-documents');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise((resolve, reject) => {
+        const tx = db.transaction('documents', 'readwrite');
+        const documents = tx.objectStore('documents');
+        documents.put({
+          path: 'Categories/number',
+          data: 42,
+          terms: ['Categories\u0000status\u0000APPROVED'],
+        });
+        documents.put({ path: 'Categories/text', data: 'Getting', terms: [] });
+        documents.put({ path: 'nocollection', data: { name: 'Lost' }, terms: [] });
+        tx.oncomplete = resolve;
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    });
+
+    await page.reload();
+    await waitForPath(page, '/signin', 15_000);
+    await signInWithGoogle(page);
+    await control(page, own).waitFor();
+    await control(page, 'Getting to Know You').waitFor();
+    // Still the author: the same uid came back with the Google account.
+    await control(page, `More actions for ${own}`).click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await waitForPath(page, '/edit-category');
+
+    const setAside = await page.evaluate(async () => {
+      const db = await new Promise((resolve, reject) => {
+        const request = indexedDB.open('velmora-documents');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const records = await new Promise((resolve, reject) => {
+        const request = db.transaction('quarantine').objectStore('quarantine').getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      db.close();
+      return {
+        documents: records.map((record) => record.key).sort(),
+        accounts: Object.keys(localStorage).filter((key) =>
+          key.startsWith('velmora.quarantine:velmora.auth:account:'),
+        ).length,
+      };
+    });
+    assert.deepEqual(setAside.accounts, 1);
+    // A damaged document is set aside when a listing meets it; one outside every collection is met
+    // by none, and stands in nobody's way where it is.
+    assert.deepEqual(setAside.documents, ['Categories/number', 'Categories/text']);
     assert.deepEqual(problems, []);
   });
 });
