@@ -10,7 +10,7 @@ import {
 import { Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Corner, frameForRatio, PRESET_LABELS, presetRatio, Rect, ResizeRules, Size } from './geometry';
+import { Corner, PRESET_LABELS, presetFrame, presetRatio, Rect, ResizeRules, Size } from './geometry';
 import { FrameGestures } from './gestures';
 import { useCropperKeys } from './keys';
 import { toolbarColors } from './toolbarcolors';
@@ -103,9 +103,9 @@ function Toolbar({ title, onCancel, onDone }: { title: string; onCancel: () => v
 
 function CropperBody({ image, size, settings, onDone, onCancel }: Props & { size: Size }) {
   const [preset, setPreset] = useState<CropPreset>(settings.initialPreset);
-  const [frame, setFrame] = useState<Rect>(() =>
-    frameForRatio(size, presetRatio(settings.initialPreset, size)),
-  );
+  // A locked cropper keeps each preset's ratio; an unlocked one never starts below its minimum.
+  const minimum = settings.lockAspectRatio ? undefined : settings.minimumAspectRatio;
+  const [frame, setFrame] = useState<Rect>(() => presetFrame(size, settings.initialPreset, minimum));
   const [area, setArea] = useState<Size | null>(null);
   const container = useRef<View>(null);
   const frameView = useRef<View>(null);
@@ -121,7 +121,7 @@ function CropperBody({ image, size, settings, onDone, onCancel }: Props & { size
 
   const choosePreset = (next: CropPreset) => {
     setPreset(next);
-    setFrame(frameForRatio(size, presetRatio(next, size)));
+    setFrame(presetFrame(size, next, minimum));
   };
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {

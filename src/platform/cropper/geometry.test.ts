@@ -1,4 +1,13 @@
-import { frameForRatio, MIN_SIDE, moveFrame, pixelRect, presetRatio, Rect, resizeFrame } from './geometry';
+import {
+  frameForRatio,
+  MIN_SIDE,
+  moveFrame,
+  pixelRect,
+  presetFrame,
+  presetRatio,
+  Rect,
+  resizeFrame,
+} from './geometry';
 
 const landscape = { width: 400, height: 300 };
 const portrait = { width: 300, height: 600 };
@@ -12,6 +21,13 @@ describe('crop frame geometry', () => {
     ['4x3', portrait, { x: 0, y: 187.5, width: 300, height: 225 }],
   ] as const)('the %s preset on %j is the largest centred frame of its ratio', (preset, image, frame) => {
     expect(frameForRatio(image, presetRatio(preset, image))).toEqual(frame);
+  });
+
+  it.each([
+    ['a portrait picture at original starts square', portrait, { x: 0, y: 150, width: 300, height: 300 }],
+    ['a landscape picture at original keeps its ratio', landscape, { x: 0, y: 0, width: 400, height: 300 }],
+  ])('where the frame may not be narrower than square, %s', (_case, image, frame) => {
+    expect(presetFrame(image, 'original', 1)).toEqual(frame);
   });
 
   it('a move stops at the picture edges and keeps the size', () => {

@@ -53,6 +53,14 @@ export function frameForRatio(image: Size, ratio: number): Rect {
   return { x: (image.width - width) / 2, y: (image.height - height) / 2, width, height };
 }
 
+/**
+ * The frame a preset starts with: the largest of its ratio, or, for a picture narrower than the
+ * cropper allows (a portrait one at "original" where the minimum is square), of the minimum ratio.
+ */
+export function presetFrame(image: Size, preset: CropPreset, minimumAspectRatio?: number): Rect {
+  return frameForRatio(image, Math.max(presetRatio(preset, image), minimumAspectRatio ?? 0));
+}
+
 function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(value, low), high);
 }
