@@ -20,12 +20,7 @@ import type { CropPreset, CropSettings, PickedImage } from '../types';
 
 const HANDLE = 28;
 
-const CORNERS: { corner: Corner; label: string }[] = [
-  { corner: 'topLeft', label: 'Resize from the top left corner' },
-  { corner: 'topRight', label: 'Resize from the top right corner' },
-  { corner: 'bottomLeft', label: 'Resize from the bottom left corner' },
-  { corner: 'bottomRight', label: 'Resize from the bottom right corner' },
-];
+const CORNERS: Corner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
 
 interface Props {
   image: PickedImage;
@@ -183,10 +178,12 @@ function CropperBody({ image, size, settings, onDone, onCancel }: Props & { size
               <View style={[styles.third, styles.thirdH, { top: '33.3%' }]} />
               <View style={[styles.third, styles.thirdH, { top: '66.6%' }]} />
             </View>
-            {CORNERS.map(({ corner, label }) => (
+            {/* Handles for a finger or a mouse only: the frame's own actions and keys resize it
+                for a screen reader or a keyboard, so the handles stay out of their way. */}
+            {CORNERS.map((corner) => (
               <View
                 key={corner}
-                accessibilityLabel={label}
+                aria-hidden
                 style={[styles.handle, handlePosition(corner, box)]}
                 {...gestures.resizers[corner].panHandlers}
               />
