@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { keepScreen, RULES_LEFT_OUT, seriousViolations } from './axe.mjs';
+import { keepScreen, seriousViolations } from './axe.mjs';
 import {
   agreeToTerms,
   BASE_URL,
@@ -78,7 +78,6 @@ for (const [size, viewport] of [
   ['desktop', DESKTOP],
 ]) {
   test(`axe finds nothing critical or serious on any screen (${size}, ${viewport.width}×${viewport.height})`, async (t) => {
-    assert.ok(Object.keys(RULES_LEFT_OUT).length >= 0);
     await onDevice(t, viewport, async ({ page }) => {
       const found = {};
       const judge = async (screen) => {
@@ -115,6 +114,11 @@ for (const [size, viewport] of [
       await waitForPath(page, '/home');
       await control(page, CATEGORY).waitFor();
       await judge('home');
+      await control(page, `More actions for ${CATEGORY}`).click();
+      await page.getByRole('menuitem', { name: 'Edit' }).waitFor();
+      await judge('row-menu');
+      await page.keyboard.press('Escape');
+      await page.getByRole('menuitem', { name: 'Edit' }).waitFor({ state: 'detached' });
       await control(page, 'Add category').click();
       await page.getByText('Add New Category', { exact: true }).waitFor();
       await judge('category-editor');

@@ -322,13 +322,16 @@ export function RowMenu({
   return (
     <View style={styles.moreSlot}>
       <Menu visible onDismiss={() => setOpen(false)} anchor={button} anchorPosition="bottom">
-        <Menu.Item leadingIcon="pencil" title="Edit" onPress={choose(onEdit)} accessibilityLabel="Edit" />
-        <Menu.Item
-          leadingIcon="delete"
-          title="Delete"
-          onPress={choose(onDelete)}
-          accessibilityLabel="Delete"
-        />
+        {/* The toolkit's menu draws its items in a plain surface; a screen reader needs the menu. */}
+        <View accessibilityRole="menu" accessibilityLabel={label ? `Actions for ${label}` : 'Actions'}>
+          <Menu.Item leadingIcon="pencil" title="Edit" onPress={choose(onEdit)} accessibilityLabel="Edit" />
+          <Menu.Item
+            leadingIcon="delete"
+            title="Delete"
+            onPress={choose(onDelete)}
+            accessibilityLabel="Delete"
+          />
+        </View>
       </Menu>
     </View>
   );
