@@ -117,8 +117,13 @@ for (const [size, viewport] of [
       await control(page, `More actions for ${CATEGORY}`).click();
       await page.getByRole('menuitem', { name: 'Edit' }).waitFor();
       await judge('row-menu');
-      await page.keyboard.press('Escape');
-      await page.getByRole('menuitem', { name: 'Edit' }).waitFor({ state: 'detached' });
+      // A sample category belongs to nobody: Edit answers with a snack bar, judged as it shows.
+      await page.getByRole('menuitem', { name: 'Edit' }).click();
+      const refusal = page.getByText('Only the author can edit this', { exact: true });
+      await refusal.waitFor();
+      await judge('snack-bar');
+      await control(page, 'Dismiss message').click();
+      await refusal.waitFor({ state: 'detached' });
       await control(page, 'Add category').click();
       await page.getByText('Add New Category', { exact: true }).waitFor();
       await judge('category-editor');
