@@ -14,6 +14,11 @@ export interface SnackMessage {
   sticky: boolean;
 }
 
+interface Owner {
+  key: string | null;
+  name: string | null;
+}
+
 interface Screen {
   key: string;
   name: string;
@@ -28,18 +33,17 @@ export class SnackBarController extends ChangeNotifier {
   private nextId = 1;
   private screen: Screen | null = null;
   /** The screen the message belongs to; only its name while that screen has yet to show. */
-  private owner: { key: string | null; name: string | null } = { key: null, name: null };
+  private owner: Owner = { key: null, name: null };
   current: SnackMessage | null = null;
   /** An ordinary message shown while a sticky one is up, with the screen it belongs to. */
-  private waiting: { message: SnackMessage; owner: { key: string | null; name: string | null } } | null =
-    null;
+  private waiting: { message: SnackMessage; owner: Owner } | null = null;
   /** Room kept free at the bottom: the height of the bottom bar of the screen shown, or 0. */
   bottomInset = 0;
 
   show(text: string, durationMs: number = DEFAULT_SNACK_MS, options: SnackOptions = {}): void {
     const message = { id: this.nextId++, text, durationMs, sticky: options.sticky === true };
     const target = options.forScreen;
-    const owner =
+    const owner: Owner =
       target !== undefined && this.screen?.name !== target
         ? { key: null, name: target }
         : { key: this.screen?.key ?? null, name: this.screen?.name ?? null };
@@ -73,21 +77,15 @@ export class SnackBarController extends ChangeNotifier {
     this.screen = { key, name };
     // A waiting message whose screen has gone would speak of something no longer shown.
     if (this.waiting) {
-      const { owner } = this.waiting;
-      if (owner.key !== null) {
-        if (owner.key !== key) this.waiting = null;
-      } else if (owner.name === null || owner.name === name) {
-        this.waiting.owner = { key, name };
-      }
+      const owner = ownerOnShow(this.waiting.owner, key, name);
+      if (owner) this.waiting.owner = owner;
+      else this.waiting = null;
     }
     const message = this.current;
     if (!message || message.sticky) return;
-    if (this.owner.key === null) {
-      // Waiting for its screen: taken up when it shows; the screen it was shown from still counts.
-      if (this.owner.name === name || this.owner.name === null) this.owner = { key, name };
-      return;
-    }
-    if (this.owner.key !== key) this.dismiss(message.id);
+    const owner = ownerOnShow(this.owner, key, name);
+    if (owner) this.owner = owner;
+    else this.dismiss(message.id);
   }
 
   setBottomInset(height: number): void {
@@ -95,6 +93,16 @@ export class SnackBarController extends ChangeNotifier {
     this.bottomInset = height;
     this.notifyListeners();
   }
+}
+
+/**
+ * Whom a message belongs to once the screen `key` (route `name`) shows, or null when its screen
+ * has gone. One waiting for its screen is taken up when that shows; until then the screen it was
+ * shown from still counts.
+ */
+function ownerOnShow(owner: Owner, key: string, name: string): Owner | null {
+  if (owner.key !== null) return owner.key === key ? owner : null;
+  return owner.name === null || owner.name === name ? { key, name } : owner;
 }
 
 /** The toolkit's default display time of a snack bar. */

@@ -62,10 +62,10 @@ export class WriteQueue<Layout> {
       this.busy = false;
       return;
     }
-    void this.commit(turn).finally(() => this.next());
+    void this.commit(turn.writes).finally(() => this.next());
   }
 
-  private async commit({ writes, keys }: Turn<Layout>): Promise<void> {
+  private async commit(writes: Write<Layout>[]): Promise<void> {
     let tx;
     try {
       tx = (await this.database()).transaction(this.storeName, 'readwrite');
@@ -87,7 +87,7 @@ export class WriteQueue<Layout> {
     const results = await Promise.all(outcomes);
     if (failure !== null && writes.length > 1) {
       // In the order asked, so two writes of one key (never in one turn) keep theirs.
-      for (const write of writes) await this.commit({ writes: [write], keys });
+      for (const write of writes) await this.commit([write]);
       return;
     }
     writes.forEach((write, i) => {

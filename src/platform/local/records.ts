@@ -40,7 +40,6 @@ export interface NewDocument {
 
 /** Device-storage keys of documents: the prefix, then the document's path. */
 export const DOC_PREFIX = 'velmora.db:';
-export { QUARANTINE_PREFIX };
 
 export function splitPath(path: string): [string, string] {
   const parts = path.split('/');
