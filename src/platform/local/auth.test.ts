@@ -279,6 +279,18 @@ describe('embedded sessions', () => {
     await device.setItem(SESSION, copied);
     expect(await (await started(device)).restoredUser()).toBeNull();
   });
+
+  it('refuses the whole device storage copied before a sign-out and written back', async () => {
+    // The token, the live-session id and everything else as they were: only the key has changed.
+    const device = memoryStorage();
+    const auth = await started(device);
+    await auth.createUserWithEmailAndPassword('replay@example.com', 'secret1');
+    const copy = device.dump();
+    await auth.signOut();
+    for (const [key, value] of Object.entries(copy)) await device.setItem(key, value);
+    expect(device.dump()).toEqual(copy);
+    expect(await (await started(device)).restoredUser()).toBeNull();
+  });
 });
 
 describe('embedded auth in several tabs of one device', () => {

@@ -134,7 +134,7 @@ export class LocalAuth implements Auth {
 
   constructor(
     private readonly storage: KeyValueStorage,
-    vault: KeyVault,
+    private readonly vault: KeyVault,
   ) {
     this.signer = new TokenSigner(vault);
     this.accounts = new AccountBook(storage);
@@ -224,9 +224,11 @@ export class LocalAuth implements Auth {
   async signOut(): Promise<void> {
     await this.ready();
     await this.locked(async () => {
-      // Ends the session itself, so a copy of its token taken earlier opens nothing afterwards.
+      // Ends the session itself, so a copy of its token taken earlier opens nothing afterwards:
+      // the key that signed it is destroyed, so no copy of storage put back can bring it back.
       await this.storage.removeItem(LIVE_SESSION_KEY);
       await this.storage.removeItem(SESSION_KEY);
+      await this.vault.rotate();
     });
     this.channel?.post({ kind: 'session-changed', live: null });
     this.setUser(null, null);
@@ -260,6 +262,8 @@ export class LocalAuth implements Auth {
    * that user's: a sign-out anywhere, or another user's sign-in, signs it out too.
    */
   private async followOtherTab(news: SessionNews): Promise<void> {
+    // A sign-out there made a new key; this tab must not sign or check with the old one.
+    this.vault.refresh();
     if (!this.user) return;
     const live = news.live !== undefined ? news.live : await this.liveSessionInStorage();
     if (live && live.uid === this.user?.uid) this.sessionId = live.sessionId;
@@ -277,6 +281,8 @@ export class LocalAuth implements Auth {
   }
 
   private async restoreSession(): Promise<{ user: LocalUser; sessionId: string } | null> {
+    // Another tab may have signed out, and made a new key, since this one last read it.
+    this.vault.refresh();
     const token = await this.storage.getItem(SESSION_KEY);
     if (token === null) return null;
     const claims = await this.signer.verify(token, LOCAL_AUTH_ISSUER, SESSION_AUDIENCE);
@@ -295,8 +301,10 @@ export class LocalAuth implements Auth {
 
   private async startSession(account: StoredAccount, provider: Provider): Promise<UserCredential> {
     const sessionId = randomId(UID_LENGTH);
-    const token = await this.sessionToken(account.uid, sessionId, provider);
     await this.locked(async () => {
+      // Signed under the key the device holds now, which another tab's sign-out may have renewed.
+      this.vault.refresh();
+      const token = await this.sessionToken(account.uid, sessionId, provider);
       await this.storage.setItem(LIVE_SESSION_KEY, sessionId);
       await this.storage.setItem(SESSION_KEY, token);
     });
