@@ -133,7 +133,7 @@ describe('embedded auth on the device', () => {
     await expect(auth.signInWithEmailAndPassword('grace@example.com', 'secret1')).resolves.toBeTruthy();
     await auth.signInWithGoogleCredential(await googleTokens(device, 0));
     expect(await codeOf(auth.signInWithEmailAndPassword('ada@example.com', 'anything'))).toBe(
-      'auth/wrong-password',
+      'auth/invalid-credential',
     );
   });
 
@@ -176,14 +176,16 @@ describe('embedded auth on the device', () => {
     expect(codes.sort()).toEqual(['auth/email-already-in-use', undefined]);
   });
 
-  it('records a password-reset request (no mail leaves the device) and refuses unknown addresses', async () => {
+  it('records a password-reset request (no mail leaves the device) and takes unknown addresses alike', async () => {
     const device = memoryStorage();
     const auth = await started(device);
     const { user } = await auth.createUserWithEmailAndPassword('hu@example.com', 'secret1');
     await auth.sendPasswordResetEmail('HU@example.com');
     const requests = JSON.parse((await device.getItem('velmora.auth:password-resets')) ?? '[]');
     expect(requests).toEqual([expect.objectContaining({ email: 'hu@example.com', uid: user.uid })]);
-    expect(await codeOf(auth.sendPasswordResetEmail('nobody@example.com'))).toBe('auth/user-not-found');
+    const kept = await device.getItem('velmora.auth:password-resets');
+    expect(await codeOf(auth.sendPasswordResetEmail('nobody@example.com'))).toBeUndefined();
+    expect(await device.getItem('velmora.auth:password-resets')).toBe(kept);
     expect(await codeOf(auth.sendPasswordResetEmail('nobody@'))).toBe('auth/invalid-email');
     expect(await codeOf(auth.sendPasswordResetEmail(''))).toBe('auth/missing-email');
   });
@@ -418,7 +420,7 @@ describe('embedded accounts under damage', () => {
       if (way === 'signs in') {
         expect(signIn).toBeUndefined();
       } else {
-        expect(signIn).toMatch(/^auth\/(user-not-found|wrong-password)$/);
+        expect(signIn).toBe('auth/invalid-credential');
         expect(
           await codeOf(auth.createUserWithEmailAndPassword('qi@example.com', 'secret9')),
         ).toBeUndefined();

@@ -40,6 +40,8 @@ interface ResetRequest {
   requestedAt: number;
 }
 
+export const WRONG_CREDENTIALS = 'The e-mail address or the password is wrong.';
+
 // The hosted service's own codes and texts, so that a screen shows the same failure on either backend.
 const refusals = {
   invalidEmail: () => new ServiceError('auth/invalid-email', 'The email address is badly formatted.'),
@@ -48,13 +50,9 @@ const refusals = {
   weakPassword: () => new ServiceError('auth/weak-password', 'Password should be at least 6 characters'),
   emailInUse: () =>
     new ServiceError('auth/email-already-in-use', 'The email address is already in use by another account.'),
-  userNotFound: () =>
-    new ServiceError(
-      'auth/user-not-found',
-      'There is no user record corresponding to this identifier. The user may have been deleted.',
-    ),
-  wrongPassword: () =>
-    new ServiceError('auth/wrong-password', 'The password is invalid or the user does not have a password.'),
+  // One answer whether the address is unknown or the password wrong, so that a sign-in tells no
+  // one who has an account here (as the hosted service does with its e-mail privacy on).
+  wrongCredentials: () => new ServiceError('auth/invalid-credential', WRONG_CREDENTIALS),
   invalidCredential: () =>
     new ServiceError('auth/invalid-credential', 'The supplied auth credential is malformed or has expired.'),
 };
@@ -154,9 +152,8 @@ export class LocalAuth implements Auth {
       const uid = await this.accounts.uidByEmail(address);
       return uid === null ? null : this.accounts.byUid(uid);
     });
-    if (!account) throw refusals.userNotFound();
-    if (!account.password || !(await verifyPassword(password, account.password))) {
-      throw refusals.wrongPassword();
+    if (!account?.password || !(await verifyPassword(password, account.password))) {
+      throw refusals.wrongCredentials();
     }
     return this.startSession(account, 'password');
   }
@@ -202,7 +199,8 @@ export class LocalAuth implements Auth {
     // A device has no mail to send: the request is kept, as the hosted service would queue the mail.
     await this.locked(async () => {
       const uid = await this.accounts.uidByEmail(address);
-      if (uid === null) throw refusals.userNotFound();
+      // Unknown addresses are answered alike: whether an account exists is nobody's to learn here.
+      if (uid === null) return;
       const earlier = await this.readJson(RESETS_KEY);
       const requests = [
         ...(Array.isArray(earlier) ? earlier : []),
