@@ -123,14 +123,26 @@ describe('embedded auth on the device', () => {
     expect(other.user.uid).not.toBe(first.user.uid);
   });
 
-  it('joins a Google sign-in to the account registered earlier with the same address', async () => {
+  it('joins a Google sign-in to the account registered earlier with the same address, dropping its unproven password', async () => {
+    // Someone registered the address before its owner came with Google: that password proves nothing.
     const device = memoryStorage();
     const auth = await started(device);
     const registered = await auth.createUserWithEmailAndPassword('Grace@Example.com', 'secret1');
+    await auth.signOut();
     const google = await auth.signInWithGoogleCredential(await googleTokens(device, 1));
     expect(google.user.uid).toBe(registered.user.uid);
-    // The password still works, and a Google-only account has none.
-    await expect(auth.signInWithEmailAndPassword('grace@example.com', 'secret1')).resolves.toBeTruthy();
+    await auth.signOut();
+    expect(await codeOf(auth.signInWithEmailAndPassword('grace@example.com', 'secret1'))).toBe(
+      'auth/invalid-credential',
+    );
+    expect(await codeOf(auth.createUserWithEmailAndPassword('grace@example.com', 'secret2'))).toBe(
+      'auth/email-already-in-use',
+    );
+    // The owner keeps the account, and its uid, through Google; a Google-only account has no password.
+    const again = await (await started(device)).signInWithGoogleCredential(await googleTokens(device, 1));
+    expect(again.user.uid).toBe(registered.user.uid);
+    const stored = JSON.parse((await device.getItem(`velmora.auth:account:${registered.user.uid}`)) ?? '{}');
+    expect(stored.password).toBeUndefined();
     await auth.signInWithGoogleCredential(await googleTokens(device, 0));
     expect(await codeOf(auth.signInWithEmailAndPassword('ada@example.com', 'anything'))).toBe(
       'auth/invalid-credential',

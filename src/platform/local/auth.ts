@@ -346,6 +346,10 @@ export class LocalAuth implements Auth {
    * The account of a Google user: the one linked to it, else the one registered with the address
    * Google vouches for, else a new one. A damaged or lost record is rebuilt under the uid an index
    * still names, so the user keeps their authorship.
+   *
+   * Joining by the address alone takes over an account whose password nobody ever proved to be the
+   * address owner's: whoever registered it may not be the person Google now vouches for. As Firebase
+   * drops unverified credentials, the password goes; the uid, and with it the authorship, stays.
    */
   private async googleAccount(claims: TokenClaims, email: string | null): Promise<StoredAccount> {
     const verified = email !== null && claims.email_verified === true;
@@ -362,7 +366,9 @@ export class LocalAuth implements Auth {
       photoURL: known?.photoURL ?? textClaim(claims.picture),
       googleSub: claims.sub,
     };
-    if (!known || known.googleSub !== claims.sub || !known.displayName || !known.photoURL) {
+    const proven = known?.googleSub === claims.sub;
+    if (!proven) delete account.password;
+    if (!known || !proven || !known.displayName || !known.photoURL) {
       await this.accounts.save(account);
     }
     return account;
