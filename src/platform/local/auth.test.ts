@@ -414,6 +414,15 @@ describe('embedded accounts under damage', () => {
       0,
       async (d) => d.removeItem('velmora.auth:email:qi@example.com'),
     ],
+    [
+      'whose address index names another account of the same password',
+      'signs in',
+      1,
+      async (d) => {
+        const other = await (await started(d)).createUserWithEmailAndPassword('zed@example.com', 'secret1');
+        await d.setItem('velmora.auth:email:qi@example.com', other.user.uid);
+      },
+    ],
   ];
 
   it.each(cases)(
