@@ -97,11 +97,22 @@ export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
   },
 };
 
-/** Profile pictures: "profiles/<uid>", written only by that user, images of at most 5 MiB. */
+/**
+ * The picture formats a stored file may be labelled as. An SVG never is: it can carry script, and
+ * a browser runs it when the picture is opened at its own address.
+ */
+export const PICTURE_TYPES = ['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/heic'] as const;
+
+const pictureTypePattern = `image/(${PICTURE_TYPES.map((type) => type.slice('image/'.length)).join('|')})`;
+
+/**
+ * Profile pictures: "profiles/<uid>", written and deleted only by that user, pictures of at most
+ * 5 MiB in one of `PICTURE_TYPES`.
+ */
 export const FILE_RULES = {
   folder: 'profiles',
-  contentType: /^image\/.+$/,
-  contentTypePattern: 'image/.+',
+  contentType: new RegExp(`^${pictureTypePattern}$`),
+  contentTypePattern: pictureTypePattern,
   maxBytes: 5 * 1024 * 1024,
 } as const;
 
@@ -174,19 +185,24 @@ export interface FileMetadata {
   size: number;
 }
 
-/** Whether `uid` may store a file at `path`: their own profile picture, an image within size. */
-export function canWriteFile(path: string, uid: string | null, file: FileMetadata): boolean {
+/** Whether `path` is the profile picture of `uid`: where only they write and delete. */
+export function isOwnPicture(path: string, uid: string | null): boolean {
   const [folder, owner, ...rest] = path.split('/');
+  return uid !== null && folder === FILE_RULES.folder && owner === uid && rest.length === 0;
+}
+
+/** Whether `uid` may store a file at `path`: their own profile picture, a picture within size. */
+export function canWriteFile(path: string, uid: string | null, file: FileMetadata): boolean {
   return (
-    uid !== null &&
-    folder === FILE_RULES.folder &&
-    owner === uid &&
-    rest.length === 0 &&
+    isOwnPicture(path, uid) &&
     file.contentType !== null &&
     FILE_RULES.contentType.test(file.contentType) &&
     file.size <= FILE_RULES.maxBytes
   );
 }
+
+/** Whether `uid` may delete the file at `path`: their own profile picture. */
+export const canDeleteFile = isOwnPicture;
 
 /** Whether `uid` may read the file at `path`: any signed-in user reads profile pictures. */
 export function canReadFile(path: string, uid: string | null): boolean {

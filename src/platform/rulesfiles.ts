@@ -92,6 +92,7 @@ export function storageRulesText(): string {
     '      allow create, update: if request.auth != null && request.auth.uid == uid',
     `        && request.resource.size <= ${FILE_RULES.maxBytes}`,
     `        && request.resource.contentType.matches(${quote(FILE_RULES.contentTypePattern)});`,
+    '      allow delete: if request.auth != null && request.auth.uid == uid;',
     '    }',
     '  }',
     '}',

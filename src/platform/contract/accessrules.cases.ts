@@ -542,6 +542,34 @@ export const FILE_WRITE_CASES: readonly FileAccessCase[] = [
     file: { contentType: 'image/png', size: 5 * MiB + 1 },
     allowed: false,
   },
+  ...['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/heic'].map((contentType) => ({
+    name: `a picture stored as ${contentType}`,
+    as: ALICE,
+    path: `profiles/${ALICE}`,
+    file: { contentType, size: 1_000 },
+    allowed: true,
+  })),
+  {
+    name: 'an SVG, which can carry script',
+    as: ALICE,
+    path: `profiles/${ALICE}`,
+    file: { contentType: 'image/svg+xml', size: 1_000 },
+    allowed: false,
+  },
+  {
+    name: 'an image type that is no picture format of the app',
+    as: ALICE,
+    path: `profiles/${ALICE}`,
+    file: { contentType: 'image/bmp', size: 1_000 },
+    allowed: false,
+  },
+  {
+    name: 'a picture type with something after it',
+    as: ALICE,
+    path: `profiles/${ALICE}`,
+    file: { contentType: 'image/png;charset=utf-8', size: 1_000 },
+    allowed: false,
+  },
   {
     name: 'a file that is not an image',
     as: ALICE,
@@ -584,4 +612,17 @@ export const FILE_WRITE_CASES: readonly FileAccessCase[] = [
     file: { contentType: 'image/jpeg', size: 100 },
     allowed: false,
   },
+];
+
+/** Deleting a profile picture: its owner only. */
+export const FILE_DELETE_CASES: readonly {
+  name: string;
+  as: string | null;
+  path: string;
+  allowed: boolean;
+}[] = [
+  { name: 'a user deletes their own picture', as: ALICE, path: `profiles/${ALICE}`, allowed: true },
+  { name: "another user's picture is not deleted", as: BOB, path: `profiles/${ALICE}`, allowed: false },
+  { name: 'signed out, no picture is deleted', as: null, path: `profiles/${ALICE}`, allowed: false },
+  { name: 'nothing below a picture is deleted', as: ALICE, path: `profiles/${ALICE}/x`, allowed: false },
 ];

@@ -1,13 +1,14 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { settings } from '../../settings';
-import { canReadFile, canWriteFile } from '../accessrules';
+import { canDeleteFile, canReadFile, canWriteFile } from '../accessrules';
 import {
   ACCESS_CASES,
   AccessCase,
   ALICE,
   BOB,
   category,
+  FILE_DELETE_CASES,
   FILE_WRITE_CASES,
   STORED_DOCUMENTS,
 } from '../contract/accessrules.cases';
@@ -135,6 +136,10 @@ describe('profile pictures under the access rules (the embedded check; the hoste
       expect(canWriteFile(c.path, c.as, c.file)).toBe(c.allowed);
     },
   );
+
+  it.each(FILE_DELETE_CASES.map((c) => [c.name, c] as const))('%s', (_name, c) => {
+    expect(canDeleteFile(c.path, c.as)).toBe(c.allowed);
+  });
 
   it.each([
     ['a signed-in user reads any profile picture', BOB, `profiles/${ALICE}`, true],
