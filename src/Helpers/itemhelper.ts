@@ -1,7 +1,7 @@
 import { Response, status } from '../models/response';
 import { services } from '../platform';
 import { DocumentData, DocumentSnapshot, DocumentStore, Listing, Query } from '../platform/types';
-import { log, logLinesAfterPaint } from '../state/log';
+import { diagnosing, log, logLinesAfterPaint } from '../state/log';
 
 /** What the store operations need of a record; the records themselves build on this class. */
 export interface StoredRecord {
@@ -127,6 +127,8 @@ export abstract class ItemsHelper {
   private listInto(container: ListingTarget, query: Query, logDocuments: boolean): void {
     container.clear();
     const template = this.item;
+    // Only where someone reads them: a production build neither writes nor builds the lines.
+    const logsDocuments = logDocuments && diagnosing();
     let listing: Listing | null = null;
     const deliver = (docs: DocumentSnapshot[]) => {
       if (!container.isCurrentListing(listing)) return;
@@ -134,7 +136,7 @@ export abstract class ItemsHelper {
       const lines: string[] = [];
       for (const doc of docs) {
         const record = template.empty();
-        if (logDocuments) lines.push(mapText(doc.data));
+        if (logsDocuments) lines.push(mapText(doc.data));
         const unreadable = record.unreadable(doc.data);
         if (unreadable) {
           lines.push(`skipped ${doc.path}: ${unreadable}`);

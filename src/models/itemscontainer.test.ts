@@ -160,6 +160,22 @@ describe('listings into containers', () => {
       '{name: T1, category: Categories/c, timecreated: 1}',
     ]);
   });
+
+  it('in a production build lists the same and logs none of the documents', async () => {
+    await backend.documents.add('ATitles', { name: 'Private', category: 'Categories/c', timecreated: '1' });
+    const dev = __DEV__;
+    (globalThis as { __DEV__: boolean }).__DEV__ = false;
+    try {
+      const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const container = new TitlesContainer();
+      await new ATitle().getItemsWhereBy(container, 'category', 'Categories/c');
+      await settle();
+      expect(container.entries.map((e) => e.item.name)).toEqual(['Private']);
+      expect(logged).not.toHaveBeenCalled();
+    } finally {
+      (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    }
+  });
 });
 
 describe('store operations of a record', () => {

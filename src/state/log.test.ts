@@ -32,6 +32,27 @@ describe('the diagnostic log', () => {
     expect(written).toHaveLength(3);
   });
 
+  describe('in a production build', () => {
+    const dev = __DEV__;
+    beforeEach(() => {
+      (globalThis as { __DEV__: boolean }).__DEV__ = false;
+    });
+    afterEach(() => {
+      (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    });
+
+    it.each([
+      ['a line', () => log('{question: Where to?}')],
+      ['many lines', () => logLines(['{email: ann@example.com}'])],
+      ['lines for after the paint', () => logLinesAfterPaint(['{question: Where to?}'])],
+    ])('writes no %s, and waits for no paint', (_case, write) => {
+      write();
+      paint();
+      expect(written).toEqual([]);
+      expect(mockPaints).toEqual([]);
+    });
+  });
+
   it('writes nothing for an empty delivery, and waits for no paint', () => {
     logLinesAfterPaint([]);
     expect(mockPaints).toEqual([]);
