@@ -5,6 +5,7 @@ import { Question } from './question';
 import { ATitle } from './title';
 import { TitlesContainer } from './variouscontainer';
 import { actAs, freshBackend, settle, TestBackend } from '../testing/backend';
+import { asProductionBuild } from '../testing/productionbuild';
 
 describe('ItemsContainer', () => {
   it('keeps its three lists in step and notifies after every change', () => {
@@ -163,18 +164,14 @@ describe('listings into containers', () => {
 
   it('in a production build lists the same and logs none of the documents', async () => {
     await backend.documents.add('ATitles', { name: 'Private', category: 'Categories/c', timecreated: '1' });
-    const dev = __DEV__;
-    (globalThis as { __DEV__: boolean }).__DEV__ = false;
-    try {
-      const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
-      const container = new TitlesContainer();
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const container = new TitlesContainer();
+    await asProductionBuild(async () => {
       await new ATitle().getItemsWhereBy(container, 'category', 'Categories/c');
       await settle();
-      expect(container.entries.map((e) => e.item.name)).toEqual(['Private']);
-      expect(logged).not.toHaveBeenCalled();
-    } finally {
-      (globalThis as { __DEV__: boolean }).__DEV__ = dev;
-    }
+    });
+    expect(container.entries.map((e) => e.item.name)).toEqual(['Private']);
+    expect(logged).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,5 @@
 import { log, logLines, logLinesAfterPaint } from './log';
+import { asProductionBuild } from '../testing/productionbuild';
 
 // The paint is the test's to make: in the browser it comes a frame later.
 const mockPaints: (() => void)[] = [];
@@ -32,25 +33,17 @@ describe('the diagnostic log', () => {
     expect(written).toHaveLength(3);
   });
 
-  describe('in a production build', () => {
-    const dev = __DEV__;
-    beforeEach(() => {
-      (globalThis as { __DEV__: boolean }).__DEV__ = false;
-    });
-    afterEach(() => {
-      (globalThis as { __DEV__: boolean }).__DEV__ = dev;
-    });
-
-    it.each([
-      ['a line', () => log('{question: Where to?}')],
-      ['many lines', () => logLines(['{email: ann@example.com}'])],
-      ['lines for after the paint', () => logLinesAfterPaint(['{question: Where to?}'])],
-    ])('writes no %s, and waits for no paint', (_case, write) => {
+  it.each([
+    ['a line', () => log('{question: Where to?}')],
+    ['many lines', () => logLines(['{email: ann@example.com}'])],
+    ['lines for after the paint', () => logLinesAfterPaint(['{question: Where to?}'])],
+  ])('in a production build writes no %s, and waits for no paint', async (_case, write) => {
+    await asProductionBuild(() => {
       write();
       paint();
-      expect(written).toEqual([]);
-      expect(mockPaints).toEqual([]);
     });
+    expect(written).toEqual([]);
+    expect(mockPaints).toEqual([]);
   });
 
   it('writes nothing for an empty delivery, and waits for no paint', () => {
