@@ -63,7 +63,14 @@ export abstract class ItemsHelper {
     log('i want add now');
     const path = await this.db.add(this.collection, this.item.toMap());
     log('i want add');
-    const map = await this.db.get(path);
+    let map: DocumentData | null;
+    try {
+      map = await this.db.get(path);
+    } catch (error) {
+      // The document is stored; only its reading back was refused.
+      log(`the new document ${path} is stored, but could not be read back: ${String(error)}`);
+      return new Response(status.fail, undefined, true);
+    }
     if (map === null) return new Response(status.fail);
     this.item.setref(path);
     log('i fit add');
