@@ -12,6 +12,11 @@ export interface StoredRecord {
   toMap(): DocumentData;
   /** Why a document cannot be shown as such a record, or null when it can. */
   unreadable(map: unknown): string | null;
+  /**
+   * The id a new document of this record takes, when it is not the database's to pick: a
+   * profile's is its user's uid, so that each user has one.
+   */
+  newDocumentId?(): string | null;
 }
 
 /** What a live listing fills: a list that owns at most one listing. */
@@ -61,7 +66,10 @@ export abstract class ItemsHelper {
 
   async addItem(): Promise<Response> {
     log('i want add now');
-    const path = await this.db.add(this.collection, this.item.toMap());
+    const id = this.item.newDocumentId?.() ?? null;
+    const path =
+      id === null ? await this.db.add(this.collection, this.item.toMap()) : `${this.collection}/${id}`;
+    if (id !== null) await this.db.set(path, this.item.toMap());
     log('i want add');
     let map: DocumentData | null;
     try {

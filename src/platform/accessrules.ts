@@ -6,15 +6,28 @@ import { DocumentData, Query, ServiceError } from './types';
  *
  * Content ("Categories", "ATitles", "Questions"): anyone signed in reads; a signed-in user creates
  * records in their own name, status "PENDING"; only the stored owner changes or deletes one, and
- * the change keeps them the owner. Profiles: each user reads and writes only their own, and never
- * deletes it. Every write must hold exactly the record's keys, each of its kind and size.
+ * the change keeps them the owner. Profiles: each user reads and writes only their own, one at
+ * most (a new one's id is its uid), and never deletes it. Every write must hold exactly the
+ * record's keys, each of its kind and size; references name existing documents, stamps are not
+ * from the future, and picture addresses are empty, https: or a stored picture's data: address.
  */
 
 export type FieldRule =
   /** A text of at most `max` characters; `nullable`: or no value (a field the app never sets). */
   | { kind: 'text'; max?: number; nullable?: boolean }
-  /** Decimal digits only, at most `max` of them: "timecreated". */
-  | { kind: 'digits'; max: number }
+  /**
+   * A time in milliseconds as decimal digits, at most `max` of them ("timecreated"): never more
+   * than `FUTURE_LIMIT_MS` ahead of the server's clock, and never moved back by an update. A time
+   * in the past is fine: an add made offline reaches the server later, with the time it was made.
+   */
+  | { kind: 'stamp'; max: number }
+  /** The path of an existing document of `collection`: "<collection>/<id>". */
+  | { kind: 'reference'; collection: string }
+  /**
+   * A picture's address: empty, an https: address of at most `max` characters, or on the
+   * embedded backend a data: address of a picture (its stored file) of at most `dataMax`.
+   */
+  | { kind: 'picture'; max: number; dataMax: number; nullable?: boolean }
   /** The caller's own uid: who the record belongs to. */
   | { kind: 'caller' }
   /** Exactly this text. */
@@ -25,20 +38,35 @@ export interface CollectionRules {
   kind: 'content' | 'own';
   /** The field naming who the document belongs to. */
   ownerField: string;
+  /**
+   * A new document's id is its owner's uid, so each user has at most one. Documents made before
+   * (under generated ids) are still found, and changed, by their owner field.
+   */
+  idIsOwner?: true;
   /** The record's keys, each with what it may hold. */
   fields: Readonly<Record<string, FieldRule>>;
 }
 
+/** How far ahead of the server's clock a stamp may be: a device's clock runs a little off. */
+export const FUTURE_LIMIT_MS = 5 * 60 * 1000;
+
 const SHORT = 1_000;
 const LONG = 20_000;
-const PATH = 1_500;
 const ADDRESS = 2_048;
+
+/**
+ * A profile picture kept by the embedded backend is a data: address of its stored bytes (at most
+ * 512 px across after the crop). It must fit in a profile document under the 1 MiB the hosted
+ * database takes, beside the profile's other texts.
+ */
+export const DATA_ADDRESS_MAX = 1_000_000;
 
 const text = (max?: number): FieldRule => ({ kind: 'text', max });
 const pending: FieldRule = { kind: 'equals', value: 'PENDING' };
 const caller: FieldRule = { kind: 'caller' };
-const timecreated: FieldRule = { kind: 'digits', max: 20 };
-const imageurl: FieldRule = { kind: 'text', max: ADDRESS, nullable: true };
+const timecreated: FieldRule = { kind: 'stamp', max: 20 };
+const imageurl: FieldRule = { kind: 'picture', max: ADDRESS, dataMax: DATA_ADDRESS_MAX, nullable: true };
+const reference = (collection: string): FieldRule => ({ kind: 'reference', collection });
 
 export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
   Categories: {
@@ -59,7 +87,7 @@ export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
     ownerField: 'owner',
     fields: {
       name: text(SHORT),
-      category: text(PATH),
+      category: reference('Categories'),
       author: text(SHORT),
       status: pending,
       owner: caller,
@@ -73,7 +101,7 @@ export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
     ownerField: 'owner',
     fields: {
       question: text(LONG),
-      title: text(PATH),
+      title: reference('ATitles'),
       author: text(SHORT),
       status: pending,
       owner: caller,
@@ -85,12 +113,12 @@ export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
   profiles: {
     kind: 'own',
     ownerField: 'uid',
+    idIsOwner: true,
     fields: {
       name: text(SHORT),
       address: text(LONG),
       uid: caller,
-      // On the embedded backend the picture's address is a data: address of the picture itself.
-      profilepicurl: text(),
+      profilepicurl: { kind: 'picture', max: ADDRESS, dataMax: DATA_ADDRESS_MAX },
       phonenumber: text(SHORT),
       email: text(SHORT),
     },
@@ -123,14 +151,50 @@ export type Access =
   | { kind: 'update'; path: string; stored: DocumentData; data: DocumentData }
   | { kind: 'delete'; path: string; stored: DocumentData };
 
-function fieldHolds(rule: FieldRule, value: unknown, uid: string): boolean {
+/** What a rule may look at beyond the request: the server's clock and which documents exist. */
+export interface RuleWorld {
+  /** The server's time in milliseconds (the device's clock on the embedded backend). */
+  now: number;
+  /** Whether a document is stored at `path`; asked only for the paths `referencedPaths` names. */
+  exists: (path: string) => boolean;
+}
+
+/** A picture type a data: address may carry: those a stored picture may be. */
+const PICTURE_DATA = new RegExp(`^data:${pictureTypePattern};base64,[A-Za-z0-9+/]+={0,2}$`);
+
+const DIGITS = /^[0-9]+$/;
+
+function isReference(value: unknown, collection: string): value is string {
+  if (typeof value !== 'string') return false;
+  const [head, id, ...rest] = value.split('/');
+  return head === collection && !!id && rest.length === 0;
+}
+
+function pictureAddress(rule: Extract<FieldRule, { kind: 'picture' }>, value: unknown): boolean {
+  if (value === null) return rule.nullable === true;
+  if (typeof value !== 'string') return false;
+  if (value === '') return true;
+  if (value.startsWith('https://')) return value.length > 'https://'.length && value.length <= rule.max;
+  return value.length <= rule.dataMax && PICTURE_DATA.test(value);
+}
+
+function fieldHolds(rule: FieldRule, value: unknown, uid: string, world: RuleWorld): boolean {
   switch (rule.kind) {
     case 'caller':
       return value === uid;
     case 'equals':
       return value === rule.value;
-    case 'digits':
-      return typeof value === 'string' && value.length <= rule.max && /^[0-9]+$/.test(value);
+    case 'stamp':
+      return (
+        typeof value === 'string' &&
+        value.length <= rule.max &&
+        DIGITS.test(value) &&
+        Number(value) <= world.now + FUTURE_LIMIT_MS
+      );
+    case 'reference':
+      return isReference(value, rule.collection) && world.exists(value);
+    case 'picture':
+      return pictureAddress(rule, value);
     case 'text':
       if (value === null) return rule.nullable === true;
       return typeof value === 'string' && (rule.max === undefined || value.length <= rule.max);
@@ -138,21 +202,53 @@ function fieldHolds(rule: FieldRule, value: unknown, uid: string): boolean {
 }
 
 /** Exactly the record's keys, each holding what its rule allows. */
-function validRecord(rules: CollectionRules, data: DocumentData, uid: string): boolean {
+function validRecord(rules: CollectionRules, data: DocumentData, uid: string, world: RuleWorld): boolean {
   const keys = Object.keys(data);
   const expected = Object.keys(rules.fields);
   return (
     keys.length === expected.length &&
-    expected.every((key) => key in data && fieldHolds(rules.fields[key], data[key], uid))
+    expected.every((key) => key in data && fieldHolds(rules.fields[key], data[key], uid, world))
   );
+}
+
+/**
+ * An update moves no stamp backwards: a record cannot be made to look older than it was. A
+ * stored record without a readable stamp (made before there were rules) takes any valid one.
+ */
+function stampsKept(rules: CollectionRules, stored: DocumentData, data: DocumentData): boolean {
+  return Object.entries(rules.fields).every(([key, rule]) => {
+    if (rule.kind !== 'stamp') return true;
+    const before = stored[key];
+    if (typeof before !== 'string' || !DIGITS.test(before)) return true;
+    return Number(data[key]) >= Number(before);
+  });
+}
+
+/**
+ * The documents a write names in its reference fields, well formed: whether they exist is for
+ * the caller to find out and answer through `RuleWorld.exists`.
+ */
+export function referencedPaths(access: Access): string[] {
+  if (access.kind !== 'create' && access.kind !== 'update') return [];
+  const rules = ACCESS_RULES[collectionOf(access)];
+  if (!rules) return [];
+  return Object.entries(rules.fields).flatMap(([key, rule]) => {
+    const value = access.data[key];
+    return rule.kind === 'reference' && isReference(value, rule.collection) ? [value] : [];
+  });
 }
 
 function collectionOf(access: Access): string {
   return access.kind === 'list' ? access.query.collection : access.path.split('/')[0];
 }
 
+/** Whether a new document at `path` stands where its rules put new documents. */
+function createdWhereAllowed(rules: CollectionRules, path: string, uid: string): boolean {
+  return !rules.idIsOwner || path.split('/')[1] === uid;
+}
+
 /** Whether `uid` (null: signed out) may do `access`. Collections outside the table are closed. */
-export function allows(uid: string | null, access: Access): boolean {
+export function allows(uid: string | null, access: Access, world: RuleWorld): boolean {
   const rules = ACCESS_RULES[collectionOf(access)];
   if (!rules || uid === null) return false;
   const owns = (stored: DocumentData | null) => stored !== null && stored[rules.ownerField] === uid;
@@ -167,9 +263,13 @@ export function allows(uid: string | null, access: Access): boolean {
         (access.query.where?.field === rules.ownerField && access.query.where.value === uid)
       );
     case 'create':
-      return validRecord(rules, access.data, uid);
+      return createdWhereAllowed(rules, access.path, uid) && validRecord(rules, access.data, uid, world);
     case 'update':
-      return owns(access.stored) && validRecord(rules, access.data, uid);
+      return (
+        owns(access.stored) &&
+        validRecord(rules, access.data, uid, world) &&
+        stampsKept(rules, access.stored, access.data)
+      );
     case 'delete':
       return rules.kind === 'content' && owns(access.stored);
   }

@@ -1,4 +1,4 @@
-import { ACCESS_RULES, CollectionRules, FieldRule, FILE_RULES } from './accessrules';
+import { ACCESS_RULES, CollectionRules, FieldRule, FILE_RULES, FUTURE_LIMIT_MS } from './accessrules';
 
 /**
  * The hosted services' rules files, written from the access table so that the hosted rules and
@@ -18,8 +18,22 @@ function fieldCondition(key: string, rule: FieldRule): string {
       return `${value} == request.auth.uid`;
     case 'equals':
       return `${value} == ${quote(rule.value)}`;
-    case 'digits':
-      return `(${value} is string && ${value}.size() <= ${rule.max} && ${value}.matches('[0-9]+'))`;
+    case 'stamp':
+      return [
+        `(${value} is string && ${value}.size() <= ${rule.max} && ${value}.matches('[0-9]+')`,
+        `int(${value}) <= request.time.toMillis() + ${FUTURE_LIMIT_MS})`,
+      ].join('\n            && ');
+    case 'reference':
+      // Split rather than put into the path whole: a binding is one segment of it.
+      return [
+        `(${value} is string && ${value}.matches(${quote(`${rule.collection}/[^/]+`)})`,
+        `exists(/databases/$(database)/documents/${rule.collection}/$(${value}.split('/')[1])))`,
+      ].join('\n            && ');
+    case 'picture': {
+      // The data: addresses of the embedded backend's pictures have no place here.
+      const address = `(${value} is string && (${value} == '' || (${value}.size() <= ${rule.max} && ${value}.matches('https://.+'))))`;
+      return rule.nullable ? `(${value} == null || ${address})` : address;
+    }
     case 'text': {
       const sized =
         rule.max === undefined
@@ -44,17 +58,33 @@ function validFunction(name: string, rules: CollectionRules): string {
   ].join('\n');
 }
 
+/** An update moves no stamp backwards. */
+function stampsKept(rules: CollectionRules): string[] {
+  return Object.entries(rules.fields)
+    .filter(([, rule]) => rule.kind === 'stamp')
+    .map(([key]) => {
+      const before = `resource.data.${key}`;
+      // A stored record without a readable stamp (made before there were rules) takes any valid one.
+      return [
+        `(!(resource.data.get(${quote(key)}, null) is string) || !${before}.matches('[0-9]+')`,
+        `|| int(request.resource.data.${key}) >= int(${before}))`,
+      ].join('\n          ');
+    });
+}
+
 function collectionBlock(collection: string, rules: CollectionRules): string {
   const valid = `valid${collection}`;
   const owns = `resource.data.${rules.ownerField} == request.auth.uid`;
   const read = rules.kind === 'content' ? 'signedIn()' : `signedIn() && ${owns}`;
   const remove = rules.kind === 'content' ? `signedIn() && ${owns}` : 'false';
+  const create = ['signedIn()', ...(rules.idIsOwner ? ['id == request.auth.uid'] : [])];
+  const update = ['signedIn()', owns, `${valid}(request.resource.data)`, ...stampsKept(rules)];
   return [
     `    match /${collection}/{id} {`,
     validFunction(valid, rules),
     `      allow get, list: if ${read};`,
-    `      allow create: if signedIn() && ${valid}(request.resource.data);`,
-    `      allow update: if signedIn() && ${owns} && ${valid}(request.resource.data);`,
+    `      allow create: if ${[...create, `${valid}(request.resource.data)`].join(' && ')};`,
+    `      allow update: if ${update.join('\n        && ')};`,
     `      allow delete: if ${remove};`,
     '    }',
   ].join('\n');

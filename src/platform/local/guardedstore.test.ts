@@ -6,6 +6,7 @@ import {
   ACCESS_CASES,
   AccessCase,
   ALICE,
+  attemptNow,
   BOB,
   category,
   FILE_DELETE_CASES,
@@ -40,7 +41,8 @@ function firstDelivery(store: DocumentStore, query: Parameters<DocumentStore['li
   });
 }
 
-function perform(store: DocumentStore, { attempt }: AccessCase): Promise<unknown> {
+function perform(store: DocumentStore, c: AccessCase): Promise<unknown> {
+  const attempt = attemptNow(c);
   switch (attempt.op) {
     case 'get':
       return store.get(attempt.path);
@@ -98,14 +100,15 @@ describe('the embedded store under the access rules', () => {
       (docs) => deliveries.push(docs.length),
       (error) => errors.push(error),
     );
-    await waitFor(() => expect(deliveries).toEqual([2]), { timeout: 30_000 });
+    const categories = Object.keys(STORED_DOCUMENTS).filter((path) => path.startsWith('Categories/')).length;
+    await waitFor(() => expect(deliveries).toEqual([categories]), { timeout: 30_000 });
     caller.uid = null;
     await store.add('Categories', category(ALICE)).catch(() => {});
     caller.uid = BOB;
     await store.add('Categories', category(BOB));
     caller.uid = null;
     await waitFor(() => expect(errors).toHaveLength(1), { timeout: 30_000 });
-    expect(deliveries).toEqual([2]);
+    expect(deliveries).toEqual([categories]);
     expect(isPermissionDenied(errors[0])).toBe(true);
   });
 });

@@ -1,5 +1,8 @@
-import { Access, allows, permissionDenied } from '../accessrules';
+import { Access, allows, permissionDenied, referencedPaths, RuleWorld } from '../accessrules';
 import { DocumentData, DocumentSnapshot, DocumentStore, Listing, Query } from '../types';
+
+/** A listing's rules look at no clock and no other document. */
+const LISTING_WORLD: RuleWorld = { now: 0, exists: () => false };
 
 /**
  * The embedded document store behind the same access table as the hosted rules: every read and
@@ -13,13 +16,22 @@ export class GuardedDocumentStore implements DocumentStore {
     private readonly currentUid: () => string | null,
   ) {}
 
-  private check(access: Access): void {
-    if (!allows(this.currentUid(), access)) throw permissionDenied();
+  /** The device's clock, and the documents that the write names, looked up as they stand now. */
+  private async world(access: Access): Promise<RuleWorld> {
+    const paths = referencedPaths(access);
+    const found = await Promise.all(paths.map(async (path) => [path, await this.inner.get(path)] as const));
+    const existing = new Set(found.filter(([, stored]) => stored !== null).map(([path]) => path));
+    return { now: Date.now(), exists: (path) => existing.has(path) };
+  }
+
+  private async check(access: Access): Promise<void> {
+    if (!allows(this.currentUid(), access, await this.world(access))) throw permissionDenied();
   }
 
   async add(collection: string, data: DocumentData): Promise<string> {
-    // The hosted service refuses before it picks an id; any id of the collection checks alike.
-    this.check({ kind: 'create', path: `${collection}/new`, data });
+    // The hosted service refuses before it picks an id; a generated id checks alike: one that
+    // names nobody (so a collection whose ids are their owners' takes no add).
+    await this.check({ kind: 'create', path: `${collection}/(generated)`, data });
     return this.inner.add(collection, data);
   }
 
@@ -28,14 +40,14 @@ export class GuardedDocumentStore implements DocumentStore {
     // Signed out, nothing is read, not even whether a document exists.
     if (uid === null) throw permissionDenied();
     const stored = await this.inner.get(path);
-    this.check({ kind: 'get', path, stored });
+    await this.check({ kind: 'get', path, stored });
     return stored;
   }
 
   async set(path: string, data: DocumentData): Promise<void> {
     if (this.currentUid() === null) throw permissionDenied();
     const stored = await this.inner.get(path);
-    this.check(stored ? { kind: 'update', path, stored, data } : { kind: 'create', path, data });
+    await this.check(stored ? { kind: 'update', path, stored, data } : { kind: 'create', path, data });
     return this.inner.set(path, data);
   }
 
@@ -44,12 +56,12 @@ export class GuardedDocumentStore implements DocumentStore {
     const stored = await this.inner.get(path);
     // As on the hosted service, a document that is not there has no owner who may delete it.
     if (!stored) throw permissionDenied();
-    this.check({ kind: 'delete', path, stored });
+    await this.check({ kind: 'delete', path, stored });
     return this.inner.remove(path);
   }
 
   async count(query: Query): Promise<number> {
-    this.check({ kind: 'list', query });
+    await this.check({ kind: 'list', query });
     return this.inner.count(query);
   }
 
@@ -66,7 +78,7 @@ export class GuardedDocumentStore implements DocumentStore {
       query,
       (docs) => {
         if (stopped) return;
-        if (!allows(this.currentUid(), { kind: 'list', query })) {
+        if (!allows(this.currentUid(), { kind: 'list', query }, LISTING_WORLD)) {
           stopped = true;
           inner.stop();
           onError(permissionDenied());
