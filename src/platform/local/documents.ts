@@ -1,4 +1,4 @@
-import { openTabChannel, TabChannel, withLock } from './crosstab';
+import { openTabChannel, TabChannel, withTabLock } from '../tabs';
 import { KeyValueStorage } from './keyvalue';
 import { KeyValueRecords } from './kvrecords';
 import { randomId } from './random';
@@ -200,7 +200,7 @@ export class LocalDocumentStore implements DocumentStore {
     const [collection, id] = splitPath(path);
     await this.ready();
     const doc = plain(path, data);
-    await withLock(`${CHANNEL}:${path}`, async () => {
+    await this.locked(path, async () => {
       const before = await this.records.get(collection, id);
       this.check(before ? 'update' : 'create', collection, before, doc);
       await this.records.put(collection, id, doc);
@@ -211,7 +211,7 @@ export class LocalDocumentStore implements DocumentStore {
   async remove(path: string): Promise<void> {
     const [collection, id] = splitPath(path);
     await this.ready();
-    const removed = await withLock(`${CHANNEL}:${path}`, async () => {
+    const removed = await this.locked(path, async () => {
       const before = await this.records.get(collection, id);
       if (!before) return false;
       this.check('delete', collection, before, null);
@@ -219,6 +219,14 @@ export class LocalDocumentStore implements DocumentStore {
       return true;
     });
     if (removed) this.wrote(collection, id, null);
+  }
+
+  /**
+   * Holds the cross-tab lock of one document for a read and the write that follows it. The
+   * documents are in IndexedDB, which every tab reads alike: no waiting for localStorage.
+   */
+  private locked<T>(path: string, work: () => Promise<T>): Promise<T> {
+    return withTabLock(`${CHANNEL}:${path}`, work, { readsLocalStorage: false });
   }
 
   async count(query: Query): Promise<number> {

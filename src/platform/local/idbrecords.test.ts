@@ -11,6 +11,13 @@ import { settings } from '../../settings';
 import { jestKit } from '../../testing/jestkit';
 import { describeDocumentStoreContract } from '../contract/documentstore.contract';
 
+// IndexedDB is the browser's storage: its tabs take their locks as the web build's do (Web Locks
+// where a test provides them). Their news keeps to this instance's bus, which no test must close.
+jest.mock('../tabs', () => ({
+  ...jest.requireActual('../tabs'),
+  withTabLock: jest.requireActual('../tabs.web').withTabLock,
+}));
+
 let databases = 0;
 /** A database no other test uses: a fresh device. */
 const freshName = () => `velmora-test-${(databases += 1)}`;
