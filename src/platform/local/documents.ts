@@ -8,14 +8,6 @@ import { DocumentData, DocumentSnapshot, DocumentStore, Listing, Query, ServiceE
 
 export { splitPath } from './records';
 
-/** Decides whether a write is allowed; returns a refusal text or null. */
-export type AccessRule = (write: {
-  kind: 'create' | 'update' | 'delete';
-  collection: string;
-  before: DocumentData | null;
-  after: DocumentData | null;
-}) => string | null;
-
 /** The largest document the hosted database accepts, and so this one. */
 export const MAX_DOCUMENT_BYTES = 1_048_576;
 
@@ -117,7 +109,6 @@ export class LocalDocumentStore implements DocumentStore {
   /** Set once `loaded` has settled well: a listing then asks the storage without waiting a turn. */
   private isReady = false;
   private flushScheduled = false;
-  private rule: AccessRule | null = null;
   private channel: TabChannel<TabMessage> | null = null;
 
   constructor(
@@ -125,10 +116,6 @@ export class LocalDocumentStore implements DocumentStore {
     private readonly prepare?: (store: LocalDocumentStore) => Promise<void>,
   ) {
     this.records = isRecords(storage) ? storage : new KeyValueRecords(storage);
-  }
-
-  setAccessRule(rule: AccessRule | null): void {
-    this.rule = rule;
   }
 
   /** Opens the storage and runs the first-start work (moving old data, seeding). Reads no documents. */
@@ -181,7 +168,6 @@ export class LocalDocumentStore implements DocumentStore {
     checkCollectionName(collection);
     await this.ready();
     const doc = plain(`${collection}/(new)`, data);
-    this.check('create', collection, null, doc);
     // The storage writes only to a free id, whatever other tabs do meanwhile; a taken one is drawn again.
     let id = randomDocumentId();
     while (!(await this.records.create(collection, id, doc))) id = randomDocumentId();
@@ -200,11 +186,8 @@ export class LocalDocumentStore implements DocumentStore {
     const [collection, id] = splitPath(path);
     await this.ready();
     const doc = plain(path, data);
-    await this.locked(path, async () => {
-      const before = await this.records.get(collection, id);
-      this.check(before ? 'update' : 'create', collection, before, doc);
-      await this.records.put(collection, id, doc);
-    });
+    // Under the document's lock, so that a delete in another tab reads either before or after it.
+    await this.locked(path, () => this.records.put(collection, id, doc));
     this.wrote(collection, id, doc);
   }
 
@@ -214,7 +197,6 @@ export class LocalDocumentStore implements DocumentStore {
     const removed = await this.locked(path, async () => {
       const before = await this.records.get(collection, id);
       if (!before) return false;
-      this.check('delete', collection, before, null);
       await this.records.delete(collection, id);
       return true;
     });
@@ -222,7 +204,7 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   /**
-   * Holds the cross-tab lock of one document for a read and the write that follows it. The
+   * Holds the cross-tab lock of one document for a write and any read it depends on. The
    * documents are in IndexedDB, which every tab reads alike: no waiting for localStorage.
    */
   private locked<T>(path: string, work: () => Promise<T>): Promise<T> {
@@ -287,16 +269,6 @@ export class LocalDocumentStore implements DocumentStore {
     watcher.docs = docs;
     watcher.dirty = true;
     this.scheduleFlush();
-  }
-
-  private check(
-    kind: 'create' | 'update' | 'delete',
-    collection: string,
-    before: DocumentData | null,
-    after: DocumentData | null,
-  ): void {
-    const refusal = this.rule?.({ kind, collection, before, after });
-    if (refusal) throw new ServiceError('firestore/permission-denied', refusal);
   }
 
   /** After a write of this tab: the listings it touches, and the other tabs. */
