@@ -1,10 +1,11 @@
 import React from 'react';
 
+import { AuthBloc } from '../auth/myauth';
+import { startAdd, startStoreWork } from '../Helpers/storework';
+import { stampSubmission, Submittable } from '../Helpers/submission';
 import { useNav } from '../navigation';
 import { EditorLayout } from './editorlayout';
-import { startAdd, startStoreWork } from './storework';
-import { stampSubmission, Submittable } from './submission';
-import { useAppContext } from '../state/provider';
+import { read, useAppContext } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
 import { useTextController } from '../Widgets/textcontroller';
 
@@ -67,7 +68,7 @@ export function NamedRecordEditor<T extends NamedRecord>({
     const record = item.copy();
     writeFields(record, name.text, author.text, note.text);
     fillParent?.(record);
-    stampSubmission(ctx, record);
+    stampSubmission(record, read(ctx, AuthBloc).uid ?? null);
     if (isEdit) startStoreWork(`Could not save the ${texts.recordName}`, () => record.updateItem());
     else startAdd(`Could not add the ${texts.recordName}`, record);
     navigation.goBack();
