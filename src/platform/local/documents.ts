@@ -6,8 +6,6 @@ import { DocumentRecords, NewDocument, splitPath } from './records';
 import { log } from '../../state/log';
 import { DocumentData, DocumentSnapshot, DocumentStore, Listing, Query, ServiceError } from '../types';
 
-export { splitPath } from './records';
-
 /** The largest document the hosted database accepts, and so this one. */
 export const MAX_DOCUMENT_BYTES = 1_048_576;
 
