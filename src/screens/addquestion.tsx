@@ -35,11 +35,15 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
     stampSubmission(record, read(ctx, AuthBloc).uid ?? null);
   };
 
+  /** The editor's check: a question of at least one character, or the error shows. */
+  const validateaddquestion = (): boolean => {
+    if (question.text.length > 0) return true;
+    showSnackBar('Question cannot be empty');
+    return false;
+  };
+
   const save = (): boolean => {
-    if (question.text.length === 0) {
-      showSnackBar('Question cannot be empty');
-      return false;
-    }
+    if (!validateaddquestion()) return false;
     // The list's record stays as stored until the store delivers what was written.
     const record = item.copy();
     if (isEdit) {
