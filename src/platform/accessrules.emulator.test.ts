@@ -24,15 +24,15 @@ import {
   where,
 } from 'firebase/firestore';
 
-import { EMULATOR_PROJECT_ID, hostAndPort, skipUnlessEmulators } from '../testing/emulators';
+import { Query } from './types';
 import {
   ACCESS_CASES,
   AccessCase,
   AccessOperation,
   attemptNow,
   STORED_DOCUMENTS,
-} from './contract/accessrules.cases';
-import { Query } from './types';
+} from '../testing/contract/accessrules.cases';
+import { EMULATOR_PROJECT_ID, hostAndPort, skipUnlessEmulators } from '../testing/emulators';
 
 function toQuery(db: Firestore, q: Query) {
   const constraints = [];

@@ -1,3 +1,14 @@
+import {
+  ADDRESS,
+  caller,
+  CONTENT_FORMS,
+  ContentForm,
+  DATA_ADDRESS_MAX,
+  FieldRule,
+  LONG,
+  SHORT,
+  text,
+} from './documentforms';
 import { DocumentData, Query, ServiceError } from './types';
 
 /**
@@ -8,30 +19,10 @@ import { DocumentData, Query, ServiceError } from './types';
  * records in their own name, status "PENDING"; only the stored owner changes or deletes one, and
  * the change keeps them the owner. Profiles: each user reads and writes only their own, one at
  * most (a new one's id is its uid), and never deletes it. Every write must hold exactly the
- * record's keys, each of its kind and size; references name existing documents, stamps are not
- * from the future, and picture addresses are empty, https: or a stored picture's data: address.
+ * record's keys, each of its kind and size: for content, the keys of its form in documentforms.ts,
+ * which the records write. References name existing documents, stamps are not from the future,
+ * and picture addresses are empty, https: or a stored picture's data: address.
  */
-
-export type FieldRule =
-  /** A text of at most `max` characters; `nullable`: or no value (a field the app never sets). */
-  | { kind: 'text'; max?: number; nullable?: boolean }
-  /**
-   * A time in milliseconds as decimal digits, at most `max` of them ("timecreated"): never more
-   * than `FUTURE_LIMIT_MS` ahead of the server's clock, and never moved back by an update. A time
-   * in the past is fine: an add made offline reaches the server later, with the time it was made.
-   */
-  | { kind: 'stamp'; max: number }
-  /** The path of an existing document of `collection`: "<collection>/<id>". */
-  | { kind: 'reference'; collection: string }
-  /**
-   * A picture's address: empty, an https: address of at most `max` characters, or on the
-   * embedded backend a data: address of a picture (its stored file) of at most `dataMax`.
-   */
-  | { kind: 'picture'; max: number; dataMax: number; nullable?: boolean }
-  /** The caller's own uid: who the record belongs to. */
-  | { kind: 'caller' }
-  /** Exactly this text. */
-  | { kind: 'equals'; value: string };
 
 export interface CollectionRules {
   /** `content`: the shared catalogue; `own`: one document per user, seen only by that user. */
@@ -50,66 +41,13 @@ export interface CollectionRules {
 /** How far ahead of the server's clock a stamp may be: a device's clock runs a little off. */
 export const FUTURE_LIMIT_MS = 5 * 60 * 1000;
 
-const SHORT = 1_000;
-const LONG = 20_000;
-const ADDRESS = 2_048;
-
-/**
- * A profile picture kept by the embedded backend is a data: address of its stored bytes (at most
- * 512 px across after the crop). It must fit in a profile document under the 1 MiB the hosted
- * database takes, beside the profile's other texts.
- */
-export const DATA_ADDRESS_MAX = 1_000_000;
-
-const text = (max?: number): FieldRule => ({ kind: 'text', max });
-const pending: FieldRule = { kind: 'equals', value: 'PENDING' };
-const caller: FieldRule = { kind: 'caller' };
-const timecreated: FieldRule = { kind: 'stamp', max: 20 };
-const imageurl: FieldRule = { kind: 'picture', max: ADDRESS, dataMax: DATA_ADDRESS_MAX, nullable: true };
-const reference = (collection: string): FieldRule => ({ kind: 'reference', collection });
+/** A catalogue collection's rules: its records' document form, owned by "owner". */
+function contentRules({ ownerField, fields }: ContentForm): CollectionRules {
+  return { kind: 'content', ownerField, fields };
+}
 
 export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
-  Categories: {
-    kind: 'content',
-    ownerField: 'owner',
-    fields: {
-      name: text(SHORT),
-      author: text(SHORT),
-      status: pending,
-      owner: caller,
-      imageurl,
-      timecreated,
-      note: text(LONG),
-    },
-  },
-  ATitles: {
-    kind: 'content',
-    ownerField: 'owner',
-    fields: {
-      name: text(SHORT),
-      category: reference('Categories'),
-      author: text(SHORT),
-      status: pending,
-      owner: caller,
-      imageurl,
-      timecreated,
-      note: text(LONG),
-    },
-  },
-  Questions: {
-    kind: 'content',
-    ownerField: 'owner',
-    fields: {
-      question: text(LONG),
-      title: reference('ATitles'),
-      author: text(SHORT),
-      status: pending,
-      owner: caller,
-      imageurl,
-      timecreated,
-      note: text(LONG),
-    },
-  },
+  ...Object.fromEntries(CONTENT_FORMS.map((form) => [form.collection, contentRules(form)])),
   profiles: {
     kind: 'own',
     ownerField: 'uid',

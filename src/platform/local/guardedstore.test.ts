@@ -1,7 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { settings } from '../../settings';
-import { canDeleteFile, canReadFile, canWriteFile } from '../accessrules';
 import {
   ACCESS_CASES,
   AccessCase,
@@ -12,7 +11,8 @@ import {
   FILE_DELETE_CASES,
   FILE_WRITE_CASES,
   STORED_DOCUMENTS,
-} from '../contract/accessrules.cases';
+} from '../../testing/contract/accessrules.cases';
+import { canDeleteFile, canReadFile, canWriteFile } from '../accessrules';
 import { DocumentStore, ServiceError } from '../types';
 import { LocalDocumentStore } from './documents';
 import { GuardedDocumentStore } from './guardedstore';

@@ -1,5 +1,5 @@
-import { DATA_ADDRESS_MAX } from '../accessrules';
-import { DocumentData, Query } from '../types';
+import { DATA_ADDRESS_MAX } from '../../platform/documentforms';
+import { DocumentData, Query } from '../../platform/types';
 
 /**
  * Every case of the access table, allowed and refused, as data. The same cases run against the
