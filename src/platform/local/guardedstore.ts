@@ -16,11 +16,32 @@ export class GuardedDocumentStore implements DocumentStore {
     private readonly currentUid: () => string | null,
   ) {}
 
+  /** Look-ups of referenced documents under way, shared by the writes that ask meanwhile. */
+  private readonly lookingUp = new Map<string, Promise<boolean>>();
+
+  /**
+   * Whether a document is stored at `path`. A burst of adds names one title a thousand times;
+   * they share a read under way rather than each queueing its own behind the burst's writes. A
+   * shared read may have begun a moment before a later write asked, which opens no new gap: on
+   * the device a check and its write are never one transaction anyway (a delete in another tab
+   * can come between them), unlike the hosted database's rules.
+   */
+  private exists(path: string): Promise<boolean> {
+    let found = this.lookingUp.get(path);
+    if (!found) {
+      found = this.inner.get(path).then((stored) => stored !== null);
+      const settled = () => this.lookingUp.delete(path);
+      found.then(settled, settled);
+      this.lookingUp.set(path, found);
+    }
+    return found;
+  }
+
   /** The device's clock, and the documents that the write names, looked up as they stand now. */
   private async world(access: Access): Promise<RuleWorld> {
     const paths = referencedPaths(access);
-    const found = await Promise.all(paths.map(async (path) => [path, await this.inner.get(path)] as const));
-    const existing = new Set(found.filter(([, stored]) => stored !== null).map(([path]) => path));
+    const found = await Promise.all(paths.map(async (path) => [path, await this.exists(path)] as const));
+    const existing = new Set(found.filter(([, stored]) => stored).map(([path]) => path));
     return { now: Date.now(), exists: (path) => existing.has(path) };
   }
 
