@@ -28,10 +28,6 @@ export class Category extends ContentItem {
     return KEYS;
   }
 
-  protected get labelKey(): string {
-    return 'name';
-  }
-
   override toString(): string {
     return (
       `Category(name: ${this.name}, author: ${this.author}, status: ${this.status},  owner: ${this.owner}, ` +

@@ -19,8 +19,8 @@ export abstract class Item extends ItemsHelper {
   abstract toMap(): DocumentData;
 
   /**
-   * Why a document cannot be shown as a record of this kind, or null when it can. Listings skip
-   * such documents with a diagnostic line rather than show a blank row.
+   * Why a document cannot be read as a record of this kind, or null when it can. Listings skip
+   * such documents with a diagnostic line; a record whose texts are only blanks is listed.
    */
   unreadable(map: unknown): string | null {
     if (map === null || typeof map !== 'object' || Array.isArray(map)) {
@@ -67,17 +67,6 @@ function textHash(value: string | null): number {
 export abstract class ContentItem extends Item {
   /** The document keys, in the order they are written. Each is a field of the record. */
   protected abstract get keys(): readonly string[];
-
-  /** The key whose text a row shows; a document without it would show as a blank row. */
-  protected abstract get labelKey(): string;
-
-  override unreadable(map: unknown): string | null {
-    const notAMap = super.unreadable(map);
-    if (notAMap) return notAMap;
-    const label = (map as DocumentData)[this.labelKey];
-    if (typeof label !== 'string' || label.trim() === '') return `it has no "${this.labelKey}" to show`;
-    return null;
-  }
 
   private get fields(): Record<string, string | null> {
     return this as unknown as Record<string, string | null>;

@@ -29,10 +29,6 @@ export class Question extends ContentItem {
     return KEYS;
   }
 
-  protected get labelKey(): string {
-    return 'question';
-  }
-
   override toString(): string {
     return (
       `Question(question: ${this.question}, title: ${this.title}, author: ${this.author}, status: ${this.status} , ` +

@@ -29,10 +29,6 @@ export class ATitle extends ContentItem {
     return KEYS;
   }
 
-  protected get labelKey(): string {
-    return 'name';
-  }
-
   override toString(): string {
     return (
       `ATitle(name: ${this.name}, category: ${this.category}, author: ${this.author}, status: ${this.status}, ` +

@@ -19,6 +19,7 @@ const lists = [
     path: 'Categories/c1',
     fields: { name: 'Deep talk', note: 'About depth', author: 'Ann', timecreated: '1000' },
     label: 'Deep talk',
+    textField: 'Category Name',
     editorTitle: 'Edit Category',
     deleteFailure: 'Could not delete the category',
   },
@@ -32,6 +33,7 @@ const lists = [
     path: 'ATitles/t1',
     fields: { name: 'Firsts', category: 'Categories/c1', timecreated: '1000' },
     label: 'Firsts',
+    textField: 'Title Name',
     editorTitle: 'Edit Title',
     deleteFailure: 'Could not delete the title',
   },
@@ -45,6 +47,7 @@ const lists = [
     path: 'Questions/q1',
     fields: { question: 'What was your first job?', title: 'ATitles/t1', timecreated: '1000' },
     label: 'What was your first job?',
+    textField: 'Question',
     editorTitle: 'Update Question',
     deleteFailure: 'Could not delete the question',
   },
@@ -112,6 +115,19 @@ describe.each(lists)('the owner rule on the $list', (list) => {
     await settleListings();
     expect(screen.getByRole('header', { name: list.editorTitle })).toBeTruthy();
     expect(screen.getByDisplayValue(list.label)).toBeTruthy();
+  });
+
+  it.each([
+    ['only blanks', '   '],
+    ['no text at all', ''],
+  ])('lists a record whose main text is %s as "(no text)", which its owner can edit', async (_case, text) => {
+    const key = 'question' in list.fields ? 'question' : 'name';
+    await openList({ ...list, fields: { ...list.fields, [key]: text } }, 'user-1');
+    expect(screen.getByText('(no text)')).toBeTruthy();
+    rowAction('(no text)', 'edit');
+    await settleListings();
+    expect(screen.getByRole('header', { name: list.editorTitle })).toBeTruthy();
+    expect(screen.getByLabelText(list.textField).props.value).toBe(text);
   });
 
   it('tells the user when a deletion is refused by the store, and keeps the row', async () => {

@@ -5,7 +5,7 @@ import { QuestionsContainer } from '../models/variouscontainer';
 import { type ScreenProps, useNav } from '../navigation';
 import { colors } from '../theme';
 import { CatalogueList } from './cataloguelist';
-import { TileCard, TileLine } from './tilecard';
+import { rowName, TileCard, TileLine } from './tilecard';
 
 import type { ATitle } from '../models/title';
 
@@ -40,7 +40,7 @@ export function QuestionTile({ item, title }: { item: Question; title: ATitle })
   const navigation = useNav();
   return (
     <TileCard
-      label={item.question ?? ''}
+      label={rowName(item.question)}
       iconColor={colors.amber}
       height={TILE_HEIGHT}
       onPress={() => navigation.push('ShowQuestions', { title, questionRef: item.ref! })}

@@ -7,7 +7,7 @@ import { type ScreenProps, useNav } from '../navigation';
 import { log } from '../state/log';
 import { colors } from '../theme';
 import { CatalogueList } from './cataloguelist';
-import { TileCard, TileLine } from './tilecard';
+import { rowName, TileCard, TileLine } from './tilecard';
 
 /** Every tile of this list is this tall. */
 const TILE_HEIGHT = 110;
@@ -44,7 +44,7 @@ export function TitleTile({ item }: { item: ATitle }) {
     showAd().catch((error: unknown) => log(`no ad: ${String(error)}`));
   };
   return (
-    <TileCard label={item.name ?? ''} iconColor={colors.yellow} height={TILE_HEIGHT} alignTop onPress={open}>
+    <TileCard label={rowName(item.name)} iconColor={colors.yellow} height={TILE_HEIGHT} alignTop onPress={open}>
       <TileLine kind="name" text={item.name} />
       <TileLine kind="note" text={item.note} />
       <TileLine kind="author" text={item.author} />
