@@ -63,8 +63,8 @@ beforeEach(async () => {
   actAs('user-1');
 });
 
-async function openList(list: ListCase, owner: string | null) {
-  await storeDoc(backend, list.path, { ...list.fields, owner });
+async function openList(list: ListCase, owner: string | null, fields: Record<string, string> = list.fields) {
+  await storeDoc(backend, list.path, { ...fields, owner });
   const app = await renderApp(list.route, list.params() as RootStackParamList[typeof list.route], {
     backend,
   });
@@ -122,7 +122,7 @@ describe.each(lists)('the owner rule on the $list', (list) => {
     ['no text at all', ''],
   ])('lists a record whose main text is %s as "(no text)", which its owner can edit', async (_case, text) => {
     const key = 'question' in list.fields ? 'question' : 'name';
-    await openList({ ...list, fields: { ...list.fields, [key]: text } }, 'user-1');
+    await openList(list, 'user-1', { ...list.fields, [key]: text });
     expect(screen.getByText('(no text)')).toBeTruthy();
     rowAction('(no text)', 'edit');
     await settleListings();
