@@ -1,4 +1,5 @@
 import { ItemsHelper } from '../Helpers/itemhelper';
+import { textLimit } from '../platform/accessrules';
 import { DocumentData } from '../platform/types';
 
 /** A record stored as a document: `ref` is its path, "<collection>/<id>", once it has one. */
@@ -12,6 +13,11 @@ export abstract class Item extends ItemsHelper {
 
   setref(path: string): void {
     this.ref = path;
+  }
+
+  /** The most characters the store takes in this record's text `key`, so a form can stop there. */
+  textLimit(key: string): number | undefined {
+    return textLimit(this.collection, key);
   }
 
   abstract empty(): Item;

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { EditorLayout } from './editorlayout';
+import { overLimitComplaint } from './fieldlimits';
 import { startAdd, startAddAll, startStoreWork } from './storework';
 import { stampSubmission } from './submission';
 import { Question } from '../models/question';
@@ -34,9 +35,40 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
     stampSubmission(ctx, record);
   };
 
+  const fields = [
+    {
+      title: 'Question',
+      hintText: 'Enter a new question ',
+      controller: question,
+      type: 'multiline' as const,
+      additionalhint: isEdit
+        ? undefined
+        : 'To add multiple questions, separate each question with a semicolon',
+      maxLength: item.textLimit('question'),
+    },
+    {
+      title: "Author's Name",
+      hintText: 'Enter your name',
+      controller: author,
+      maxLength: item.textLimit('author'),
+    },
+    {
+      title: 'Helpful Hints',
+      hintText: 'Describe how the question should be answered',
+      controller: note,
+      autofill: 'off' as const,
+      maxLength: item.textLimit('note'),
+    },
+  ];
+
   const save = (): boolean => {
     if (question.text.length === 0) {
       showSnackBar('Question cannot be empty');
+      return false;
+    }
+    const tooLong = overLimitComplaint(fields);
+    if (tooLong) {
+      showSnackBar(tooLong);
       return false;
     }
     // The list's record stays as stored until the store delivers what was written.
@@ -65,24 +97,7 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
       formTitle={isEdit ? 'Update Question' : 'Add New Question'}
       buttonLabel={isEdit ? 'Update Question' : 'Add Question'}
       onSave={save}
-      fields={[
-        {
-          title: 'Question',
-          hintText: 'Enter a new question ',
-          controller: question,
-          type: 'multiline',
-          additionalhint: isEdit
-            ? undefined
-            : 'To add multiple questions, separate each question with a semicolon',
-        },
-        { title: "Author's Name", hintText: 'Enter your name', controller: author },
-        {
-          title: 'Helpful Hints',
-          hintText: 'Describe how the question should be answered',
-          controller: note,
-          autofill: 'off',
-        },
-      ]}
+      fields={fields}
     />
   );
 }

@@ -63,7 +63,11 @@ beforeEach(async () => {
   actAs('user-1');
 });
 
-async function openList(list: ListCase, owner: string | null, fields: Record<string, string | undefined> = list.fields) {
+async function openList(
+  list: ListCase,
+  owner: string | null,
+  fields: Record<string, string | undefined> = list.fields,
+) {
   await storeDoc(backend, list.path, { ...fields, owner });
   const app = await renderApp(list.route, list.params() as RootStackParamList[typeof list.route], {
     backend,

@@ -44,7 +44,13 @@ export function TitleTile({ item }: { item: ATitle }) {
     showAd().catch((error: unknown) => log(`no ad: ${String(error)}`));
   };
   return (
-    <TileCard label={rowName(item.name)} iconColor={colors.yellow} height={TILE_HEIGHT} alignTop onPress={open}>
+    <TileCard
+      label={rowName(item.name)}
+      iconColor={colors.yellow}
+      height={TILE_HEIGHT}
+      alignTop
+      onPress={open}
+    >
       <TileLine kind="name" text={item.name} />
       <TileLine kind="note" text={item.note} />
       <TileLine kind="author" text={item.author} />

@@ -2,6 +2,7 @@ import React from 'react';
 
 import { useNav } from '../navigation';
 import { EditorLayout } from './editorlayout';
+import { overLimitComplaint } from './fieldlimits';
 import { startAdd, startStoreWork } from './storework';
 import { stampSubmission, Submittable } from './submission';
 import { useAppContext } from '../state/provider';
@@ -26,6 +27,9 @@ export interface NamedRecordTexts {
   descriptionHint: string;
   emptyName: string;
 }
+
+/** The document keys of the name, author and description fields, in the form's order. */
+const FIELD_KEYS = ['name', 'author', 'note'];
 
 /** The typed texts go in exactly as typed: no trimming. */
 function writeFields(record: NamedRecord, name: string, author: string, note: string): void {
@@ -56,11 +60,26 @@ export function NamedRecordEditor<T extends NamedRecord>({
   const name = useTextController(item.name ?? '');
   const author = useTextController(item.author ?? '');
   const note = useTextController(item.note ?? '');
+  const fields = [
+    { title: texts.nameLabel, hintText: texts.nameHint, controller: name, autofill: 'off' as const },
+    { title: "Author's Name", hintText: 'Enter your name', controller: author },
+    {
+      title: texts.descriptionLabel,
+      hintText: texts.descriptionHint,
+      controller: note,
+      autofill: 'off' as const,
+    },
+  ].map((field, index) => ({ ...field, maxLength: item.textLimit(FIELD_KEYS[index]) }));
 
   const save = (): boolean => {
     // Only an empty name is refused: a name of spaces is the author's choice.
     if (name.text.length === 0) {
       showSnackBar(texts.emptyName);
+      return false;
+    }
+    const tooLong = overLimitComplaint(fields);
+    if (tooLong) {
+      showSnackBar(tooLong);
       return false;
     }
     // The list's record stays as stored until the store delivers what was written.
@@ -79,16 +98,7 @@ export function NamedRecordEditor<T extends NamedRecord>({
       formTitle={isEdit ? texts.editTitle : texts.addTitle}
       buttonLabel={isEdit ? texts.editButton : texts.addButton}
       onSave={save}
-      fields={[
-        { title: texts.nameLabel, hintText: texts.nameHint, controller: name, autofill: 'off' },
-        { title: "Author's Name", hintText: 'Enter your name', controller: author },
-        {
-          title: texts.descriptionLabel,
-          hintText: texts.descriptionHint,
-          controller: note,
-          autofill: 'off',
-        },
-      ]}
+      fields={fields}
     />
   );
 }
