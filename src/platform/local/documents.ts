@@ -5,6 +5,7 @@ import { randomId } from './random';
 import { DocumentRecords, NewDocument, splitPath } from './records';
 import { log } from '../../state/log';
 import { DocumentData, DocumentSnapshot, DocumentStore, Listing, Query, ServiceError } from '../types';
+import { refusingWhenFull } from '../storagefull';
 
 export { splitPath } from './records';
 
@@ -172,7 +173,7 @@ export class LocalDocumentStore implements DocumentStore {
    */
   async putMany(docs: readonly NewDocument[]): Promise<void> {
     const written = docs.map((doc) => ({ ...doc, data: plain(`${doc.collection}/${doc.id}`, doc.data) }));
-    await this.records.putMany(written);
+    await refusingWhenFull(() => this.records.putMany(written));
     for (const doc of written) this.changed(doc.collection, doc.id, doc.data);
     this.channel?.post({ collections: [...new Set(written.map((doc) => doc.collection))] });
   }
@@ -184,7 +185,7 @@ export class LocalDocumentStore implements DocumentStore {
     this.check('create', collection, null, doc);
     // The storage writes only to a free id, whatever other tabs do meanwhile; a taken one is drawn again.
     let id = randomDocumentId();
-    while (!(await this.records.create(collection, id, doc))) id = randomDocumentId();
+    while (!(await refusingWhenFull(() => this.records.create(collection, id, doc)))) id = randomDocumentId();
     this.wrote(collection, id, doc);
     return `${collection}/${id}`;
   }
@@ -203,7 +204,7 @@ export class LocalDocumentStore implements DocumentStore {
     await withLock(`${CHANNEL}:${path}`, async () => {
       const before = await this.records.get(collection, id);
       this.check(before ? 'update' : 'create', collection, before, doc);
-      await this.records.put(collection, id, doc);
+      await refusingWhenFull(() => this.records.put(collection, id, doc));
     });
     this.wrote(collection, id, doc);
   }
