@@ -1,5 +1,5 @@
-import { actAs, freshBackend } from '../testing/backend';
 import { withWritesTracked, writesInFlight } from './writesinflight';
+import { actAs, freshBackend } from '../testing/backend';
 
 /** A promise with its ends in hand. */
 function held() {

@@ -1,6 +1,6 @@
 import { log } from './log';
-import { isStorageFull } from '../platform/storagefull';
 import { showSnackBar } from './snackbar';
+import { isStorageFull } from '../platform/storagefull';
 
 /**
  * Where a write that nobody waits for reports its failure: the user is told what failed, wherever

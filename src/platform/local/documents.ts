@@ -4,8 +4,8 @@ import { KeyValueRecords } from './kvrecords';
 import { randomId } from './random';
 import { DocumentRecords, NewDocument, splitPath } from './records';
 import { log } from '../../state/log';
-import { DocumentData, DocumentSnapshot, DocumentStore, Listing, Query, ServiceError } from '../types';
 import { refusingWhenFull } from '../storagefull';
+import { DocumentData, DocumentSnapshot, DocumentStore, Listing, Query, ServiceError } from '../types';
 
 export { splitPath } from './records';
 
