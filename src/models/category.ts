@@ -28,6 +28,10 @@ export class Category extends ContentItem {
     return KEYS;
   }
 
+  get mainText(): string | null {
+    return this.name;
+  }
+
   override toString(): string {
     return (
       `Category(name: ${this.name}, author: ${this.author}, status: ${this.status},  owner: ${this.owner}, ` +

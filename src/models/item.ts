@@ -74,6 +74,9 @@ export abstract class ContentItem extends Item {
   /** The document keys, in the order they are written. Each is a field of the record. */
   protected abstract get keys(): readonly string[];
 
+  /** The text a row shows first and names the record by: a name, or a question. */
+  abstract get mainText(): string | null;
+
   private get fields(): Record<string, string | null> {
     return this as unknown as Record<string, string | null>;
   }

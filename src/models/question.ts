@@ -29,6 +29,10 @@ export class Question extends ContentItem {
     return KEYS;
   }
 
+  get mainText(): string | null {
+    return this.question;
+  }
+
   override toString(): string {
     return (
       `Question(question: ${this.question}, title: ${this.title}, author: ${this.author}, status: ${this.status} , ` +

@@ -29,6 +29,10 @@ export class ATitle extends ContentItem {
     return KEYS;
   }
 
+  get mainText(): string | null {
+    return this.name;
+  }
+
   override toString(): string {
     return (
       `ATitle(name: ${this.name}, category: ${this.category}, author: ${this.author}, status: ${this.status}, ` +

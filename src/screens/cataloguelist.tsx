@@ -4,12 +4,13 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { CatalogueRow } from './cataloguerow';
-import { unawaited } from '../state/failures';
-import { useAppContext, useWatch } from '../state/provider';
-import { COLUMN_MAX_WIDTH, colors } from '../theme';
 import { asOwner, DELETE_REFUSAL, EDIT_REFUSAL, type Owned } from './ownerrule';
-import { startStoreWork } from './storework';
-import { rowHeight } from './tilecard';
+import { rowHeight, rowName } from './tilecard';
+import { unawaited } from '../state/failures';
+import { hiddenDocuments } from '../state/hiddendocuments';
+import { useAppContext, useWatch, useWatchInstance } from '../state/provider';
+import { deleteWithUndo } from '../state/undo';
+import { COLUMN_MAX_WIDTH, colors } from '../theme';
 import { BottomNav } from '../Widgets/bottomnav';
 import { MyHeading } from '../Widgets/myheading';
 import { closeOpenSlidable } from '../Widgets/myslidable';
@@ -57,12 +58,25 @@ export function CatalogueList<T extends ContentItem & Owned>({
   // Until this screen's listing has emptied the container, it still holds what the previous screen
   // listed (another category's titles): those rows must not flash up here.
   const [previousEntries] = useState(() => container.entries);
-  const entries = container.entries === previousEntries ? [] : container.entries;
+  useWatchInstance(hiddenDocuments);
+  const hidden = hiddenDocuments.version();
+  const listed = container.entries === previousEntries ? [] : container.entries;
+  // Rows deleted a moment ago stay out of view while their deletion can still be undone.
+  const entries = useMemo(
+    () => (hiddenDocuments.size === 0 ? listed : listed.filter((entry) => !hiddenDocuments.has(entry.ref))),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [listed, hidden],
+  );
   // Stable as long as the screen's own callbacks are, so unchanged rows are not drawn again.
   const onDeleteRow = useCallback(
     (item: T) =>
       asOwner(ctx, item, DELETE_REFUSAL, () =>
-        startStoreWork(`Could not delete the ${recordName}`, () => item.removeItem()),
+        deleteWithUndo({
+          path: item.ref!,
+          name: rowName(item.mainText),
+          send: () => item.removeItem(),
+          failure: `Could not delete the ${recordName}`,
+        }),
       ),
     [ctx, recordName],
   );

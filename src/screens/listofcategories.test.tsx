@@ -104,13 +104,42 @@ describe.each(lists)('the owner rule on the $list', (list) => {
     expect(screen.getByLabelText(list.label)).toBeTruthy();
   });
 
-  it('lets the owner delete at once, without a question; the row goes with the next delivery', async () => {
+  it('hides the row at once and offers UNDO for 5 seconds; UNDO brings it back and deletes nothing', async () => {
+    await openList(list, 'user-1');
+    const stored = await backend.documents.get(list.path);
+    rowAction(list.label, 'delete');
+    await settleListings();
+    expect(screen.queryByLabelText(list.label)).toBeNull();
+    expect(screen.getByText(`Deleted "${list.label}"`)).toBeTruthy();
+    expect(snackBar.current?.durationMs).toBe(5000);
+    fireEvent.press(screen.getByText('UNDO'));
+    await settleListings();
+    expect(screen.getByLabelText(list.label)).toBeTruthy();
+    expect(snackBar.current).toBeNull();
+    expect(await backend.documents.get(list.path)).toEqual(stored);
+  });
+
+  it('deletes the document once the message goes without UNDO', async () => {
     await openList(list, 'user-1');
     rowAction(list.label, 'delete');
+    await settleListings();
+    expect(await backend.documents.get(list.path)).not.toBeNull();
+    snackBar.dismiss(snackBar.current!.id);
     await settleListings();
     expect(await backend.documents.get(list.path)).toBeNull();
     expect(screen.queryByLabelText(list.label)).toBeNull();
     expect(snackBar.current).toBeNull();
+  });
+
+  it('deletes nothing when the app closes while UNDO is offered', async () => {
+    const { unmount } = await openList(list, 'user-1');
+    rowAction(list.label, 'delete');
+    await settleListings();
+    // A closed app keeps nothing of its messages in memory.
+    snackBar.clear();
+    unmount();
+    await settleListings();
+    expect(await backend.documents.get(list.path)).not.toBeNull();
   });
 
   it('opens the editor for the owner, on the stored values', async () => {
@@ -138,6 +167,8 @@ describe.each(lists)('the owner rule on the $list', (list) => {
     await openList(list, 'user-1');
     backend.documents.setAccessRule(() => 'Missing or insufficient permissions.');
     rowAction(list.label, 'delete');
+    await settleListings();
+    snackBar.dismiss(snackBar.current!.id);
     await settleListings();
     expect(
       screen.getByText(

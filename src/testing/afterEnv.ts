@@ -1,3 +1,4 @@
+import { hiddenDocuments } from '../state/hiddendocuments';
 import { snackBar } from '../state/snackbar';
 
 // The diagnostic log is part of the app's behaviour, not of a test run's output: keep it quiet,
@@ -11,6 +12,7 @@ beforeEach(() => {
 // when the last one's screens are gone.
 beforeEach(() => {
   snackBar.clear();
+  hiddenDocuments.reset();
 });
 
 afterEach(() => {
