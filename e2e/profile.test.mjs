@@ -163,12 +163,21 @@ test('a small PNG from the file chooser, cropped to square, shows in the ring, a
   });
 });
 
-test('sign-out lands on the splash, then the sign-in screen; Back reaches no signed-in screen', async (t) => {
+test('sign-out asks first and signs out only on "Sign Out", landing on the splash, then the sign-in screen; Back reaches no signed-in screen', async (t) => {
   await onFreshDevice(shared.browser, t, async ({ page, problems }) => {
     await newUser(page);
     await control(page, 'Profile').click();
     await waitForPath(page, '/profile');
+    const question = page.getByRole('dialog', { name: 'Sign out of Velmora?' });
     await control(page, 'Sign Out').click();
+    await question.waitFor();
+    await question.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await question.waitFor({ state: 'hidden' });
+    assert.equal(new URL(page.url()).pathname, '/profile');
+    await control(page, 'Update Profile').waitFor();
+
+    await control(page, 'Sign Out').click();
+    await question.getByRole('button', { name: 'Sign Out', exact: true }).click();
     await page.getByText('Velmora', { exact: true }).waitFor();
     await waitForPath(page, '/signin', 15_000);
 

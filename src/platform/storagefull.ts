@@ -5,7 +5,7 @@ export const STORAGE_FULL = 'device/storage-full';
 
 /**
  * Whether `error` says the device has no room left: the storage's own failure (a browser's
- * QuotaExceededError, which in Chromium carries an empty message; SQLite's "disk is full" under a
+ * QuotaExceededError, which in Chromium carries an empty message; SQLite's "database or disk is full" under a
  * phone's AsyncStorage) or the app's own refusal made from one.
  */
 export function isStorageFull(error: unknown): boolean {
@@ -13,7 +13,7 @@ export function isStorageFull(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { name, message } = error as { name?: unknown; message?: unknown };
   if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return true;
-  return typeof message === 'string' && /SQLITE_FULL|disk is full|no space left|quota/i.test(message);
+  return typeof message === 'string' && /SQLITE_FULL|database or disk is full|ENOSPC|no space left on device/i.test(message);
 }
 
 /** Runs a write, turning the storage's own word for "full" into one failure with a message. */
