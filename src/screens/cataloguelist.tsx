@@ -9,11 +9,13 @@ import { rowHeight, rowName } from './tilecard';
 import { unawaited } from '../state/failures';
 import { hiddenDocuments } from '../state/hiddendocuments';
 import { useAppContext, useWatch, useWatchInstance } from '../state/provider';
+import { snackBar } from '../state/snackbar';
 import { deleteWithUndo } from '../state/undo';
 import { COLUMN_MAX_WIDTH, colors } from '../theme';
 import { BottomNav } from '../Widgets/bottomnav';
 import { MyHeading } from '../Widgets/myheading';
 import { closeOpenSlidable } from '../Widgets/myslidable';
+import { riseAboveSnack } from '../Widgets/snackhost';
 
 import type { ContentItem } from '../models/item';
 import type { Entry, ItemsContainer } from '../models/itemscontainer';
@@ -115,13 +117,7 @@ export function CatalogueList<T extends ContentItem & Owned>({
   const bottom = useMemo(
     () => (
       <>
-        <FAB
-          icon={plusIcon}
-          color={colors.white}
-          style={[styles.add, withBottomNav && styles.aboveBar]}
-          onPress={onAdd}
-          accessibilityLabel={addLabel}
-        />
+        <AddButton onAdd={onAdd} addLabel={addLabel} aboveBar={withBottomNav} />
         {withBottomNav ? <BottomNav activeIndex={0} /> : null}
       </>
     ),
@@ -157,6 +153,34 @@ function keyOf(entry: Entry): string {
   return entry.ref;
 }
 
+const FAB_SIZE = 56;
+const FAB_MARGIN = 20;
+/** Where the button stands on a screen with the bottom bar: above it. */
+const ABOVE_BAR = 84;
+
+/** The round add button; it rises above a snack bar that would cover it, as Material has it. */
+function AddButton({
+  onAdd,
+  addLabel,
+  aboveBar,
+}: {
+  onAdd: () => void;
+  addLabel: string;
+  aboveBar: boolean;
+}) {
+  useWatchInstance(snackBar);
+  const rise = riseAboveSnack(useWindowDimensions().width, FAB_MARGIN, FAB_SIZE);
+  return (
+    <FAB
+      icon={plusIcon}
+      color={colors.white}
+      style={[styles.add, { bottom: (aboveBar ? ABOVE_BAR : FAB_MARGIN) + rise }]}
+      onPress={onAdd}
+      accessibilityLabel={addLabel}
+    />
+  );
+}
+
 /** The add button's "+", decoration only: the button carries the name. */
 function plusIcon({ size, color }: { size: number; color: string }) {
   return (
@@ -182,6 +206,11 @@ const styles = StyleSheet.create({
     maxWidth: COLUMN_MAX_WIDTH,
     alignSelf: 'center',
   },
-  add: { position: 'absolute', right: 20, bottom: 20, backgroundColor: colors.accent, borderRadius: 28 },
-  aboveBar: { bottom: 84 },
+  add: {
+    position: 'absolute',
+    right: FAB_MARGIN,
+    bottom: FAB_MARGIN,
+    backgroundColor: colors.accent,
+    borderRadius: FAB_SIZE / 2,
+  },
 });

@@ -51,6 +51,8 @@ export class SnackBarController extends ChangeNotifier {
   private waiting: { message: SnackMessage; owner: Owner } | null = null;
   /** Room kept free at the bottom: the height of the bottom bar of the screen shown, or 0. */
   bottomInset = 0;
+  /** How tall the message on screen is drawn, so what floats at the bottom can rise above it. */
+  shownHeight = 0;
 
   show(text: string, durationMs: number = DEFAULT_SNACK_MS, options: SnackOptions = {}): void {
     const message: SnackMessage = {
@@ -127,6 +129,12 @@ export class SnackBarController extends ChangeNotifier {
     const owner = ownerOnShow(this.owner, key, name);
     if (owner) this.owner = owner;
     else this.dismiss(message.id);
+  }
+
+  setShownHeight(height: number): void {
+    if (height === this.shownHeight) return;
+    this.shownHeight = height;
+    this.notifyListeners();
   }
 
   setBottomInset(height: number): void {
