@@ -1,11 +1,12 @@
 import { registerAppObjects } from '../main';
-import { AuthBloc } from './myauth';
+import { AuthBloc, SESSION_ENDED, SIGNED_OUT_ELSEWHERE } from './myauth';
 import { PrefKeys } from '../models/prefkeys';
 import { ProfilesContainer } from '../models/variouscontainer';
 import { LocalAuth } from '../platform/local/auth';
 import { memoryStorage } from '../platform/local/keyvalue';
 import { DocumentData, DocumentStore, ServiceError } from '../platform/types';
 import { settings } from '../settings';
+import { snackBar } from '../state/snackbar';
 import { freshBackend, settle, TestBackend, vaultOf } from '../testing/backend';
 import { chooseGoogleAccount } from '../testing/google';
 
@@ -291,6 +292,8 @@ describe('AuthBloc: a sign-out in another tab', () => {
     expect(bloc).toMatchObject({ uid: '', name: '', isSignedIn: false, signedOutElsewhere: true });
     expect(backend.services.auth.currentUser()).toBeNull();
     expect(profiles.count).toBe(0);
+    // Told on the sign-in screen the app leads back to, which the user did not ask for.
+    expect(snackBar.current?.text).toBe(SIGNED_OUT_ELSEWHERE);
     otherTab.close();
   });
 
@@ -301,6 +304,7 @@ describe('AuthBloc: a sign-out in another tab', () => {
     await bloc.userSignout();
     await settle(4);
     expect(bloc.signedOutElsewhere).toBe(false);
+    expect(snackBar.current?.text).not.toBe(SIGNED_OUT_ELSEWHERE);
   });
 });
 
@@ -359,6 +363,9 @@ describe('AuthBloc: the kept sign-in', () => {
       await PrefKeys.name.write(prefs, 'Someone');
       await PrefKeys.viewedOwner.write(prefs, 'ForgedUid0000000000000000000');
       await PrefKeys.viewed('ATitles/t1').write(prefs, ['Questions/q1', 'Questions/q2']);
+      // The earlier tests' app objects hear of the new session as other tabs would, and say so.
+      await settle(5);
+      snackBar.clear();
       await bloc.resumeSignin(objects);
       await settle(5);
       expect(bloc.isSignedIn).toBe(false);
@@ -371,6 +378,7 @@ describe('AuthBloc: the kept sign-in', () => {
       });
       expect(profiles.count).toBe(0);
       expect(await profileDocs(backend.documents, 'ForgedUid0000000000000000000')).toEqual([]);
+      expect(snackBar.current?.text).toBe(SESSION_ENDED);
     },
   );
 });
