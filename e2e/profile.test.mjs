@@ -11,7 +11,6 @@ import {
   reachSignin,
   register,
   sharedBrowser,
-  signIn,
   waitForPath,
 } from './lib.mjs';
 
@@ -100,7 +99,7 @@ async function newUser(page) {
   return register(page);
 }
 
-test('"About Me" changed with "Update Profile" is kept after a reload and a new sign-in', async (t) => {
+test('"About Me" changed with "Update Profile" is kept after a reload, the sign-in resumed', async (t) => {
   await onFreshDevice(shared.browser, t, async ({ page, problems }) => {
     const account = await newUser(page);
     await openProfile(page);
@@ -115,10 +114,10 @@ test('"About Me" changed with "Update Profile" is kept after a reload and a new 
     await control(page, 'Update Profile').click();
     await page.getByText('Profile updated', { exact: true }).waitFor();
 
+    // An e-mail sign-in is resumed as a Google one is, while its session lives.
     await page.reload();
-    await waitForPath(page, '/signin', 15_000);
-    await signIn(page, account.email, account.password);
-    await waitForPath(page, '/home');
+    await page.getByText('Velmora', { exact: true }).waitFor();
+    await waitForPath(page, '/home', 20_000);
     await openProfile(page);
     assert.equal(await control(page, 'About Me').inputValue(), 'I collect questions about the sea');
     assert.equal(await control(page, 'Phone Number').inputValue(), '0123456789');
@@ -128,7 +127,7 @@ test('"About Me" changed with "Update Profile" is kept after a reload and a new 
 
 test('a small PNG from the file chooser, cropped to square, shows in the ring, also after a reload', async (t) => {
   await onFreshDevice(shared.browser, t, async ({ page, problems }) => {
-    const account = await newUser(page);
+    await newUser(page);
     await openProfile(page);
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
@@ -152,10 +151,10 @@ test('a small PNG from the file chooser, cropped to square, shows in the ring, a
     assert.equal(files.length, 1);
     assert.match(files[0], /^profiles\/[A-Za-z0-9_-]+$/);
 
+    // An e-mail sign-in is resumed as a Google one is, while its session lives.
     await page.reload();
-    await waitForPath(page, '/signin', 15_000);
-    await signIn(page, account.email, account.password);
-    await waitForPath(page, '/home');
+    await page.getByText('Velmora', { exact: true }).waitFor();
+    await waitForPath(page, '/home', 20_000);
     await openProfile(page);
     const again = await ringPicture(page);
     assert.deepEqual(await pictureSize(page, again), [40, 40]);

@@ -56,7 +56,7 @@ const nothingKept = { email: '', image_url: '', name: '', sign_in_provider: '', 
 const emptyProfile = { email: '', phonenumber: '', profilepicurl: '', address: 'Nigeria' };
 
 describe('AuthBloc: e-mail sign-in', () => {
-  it('signs in without marking isSignedIn, stores nothing, and creates the "New User" profile once', async () => {
+  it('signs in without marking isSignedIn, keeps the sign-in for the next start, and creates the "New User" profile once', async () => {
     const { backend, objects, bloc, profiles, prefs } = await start();
     const uid = await account(backend, 'ann@example.com');
     const loadingSeen: boolean[] = [];
@@ -66,8 +66,14 @@ describe('AuthBloc: e-mail sign-in', () => {
     await settle(5);
     expect(bloc).toMatchObject({ uid, signInProvider: 'email', isSignedIn: false, loading: false });
     expect(loadingSeen[0]).toBe(true);
-    // Nothing of the sign-in is kept; only whose viewed lists the device holds.
-    expect(await prefs.getKeys()).toEqual(['viewed_owner']);
+    // Kept as a Google sign-in is, so the next start resumes it while the session lives.
+    expect(await storedPrefs(prefs)).toEqual({
+      ...nothingKept,
+      signedIn: true,
+      uid,
+      sign_in_provider: 'email',
+      viewed_owner: uid,
+    });
     expect(await profileDocs(backend.documents, uid)).toEqual([{ ...emptyProfile, name: 'New User', uid }]);
     expect(profiles.entries.map((entry) => entry.item.name)).toEqual(['New User']);
 
@@ -129,8 +135,16 @@ describe('AuthBloc: registration', () => {
     });
     expect(await profileDocs(backend.documents, uid)).toEqual([{ ...emptyProfile, name: 'Cleo Day', uid }]);
     expect(profiles.entries.map((entry) => entry.item.name)).toEqual(['Cleo Day']);
-    // Nothing of the sign-in is kept; only whose viewed lists the device holds.
-    expect(await prefs.getKeys()).toEqual(['viewed_owner']);
+    // Kept as a Google sign-in is, so the next start resumes it while the session lives.
+    expect(await storedPrefs(prefs)).toEqual({
+      signedIn: true,
+      name: 'Cleo Day',
+      email: 'cleo@example.com',
+      image_url: settings().defaultProfilePic,
+      uid,
+      sign_in_provider: 'email',
+      viewed_owner: uid,
+    });
   });
 
   it('on a refusal returns false with the service text and writes no profile', async () => {
@@ -327,6 +341,31 @@ describe('AuthBloc: the kept sign-in', () => {
       undefined,
       undefined,
     ]);
+  });
+
+  it.each([
+    [
+      'an e-mail sign-in',
+      (first: Awaited<ReturnType<typeof start>>) =>
+        first.bloc.signInwithEmailPassword(first.objects, 'ann@example.com', 'secret1'),
+    ],
+    [
+      'a registration',
+      (first: Awaited<ReturnType<typeof start>>) =>
+        first.bloc.signUpwithEmailPassword('Ann', 'new@example.com', 'secret1', first.objects),
+    ],
+  ])('resumes %s after a restart while its session lives', async (_case, signIn) => {
+    const first = await start();
+    await account(first.backend, 'ann@example.com');
+    expect(await signIn(first)).toBe(true);
+    await settle(8);
+
+    const next = await start(first.device);
+    expect(await next.prefs.getBool('signedIn')).toBe(true);
+    await next.bloc.resumeSignin(next.objects);
+    await settle(8);
+    expect(next.bloc).toMatchObject({ isSignedIn: true, uid: first.bloc.uid, signInProvider: 'email' });
+    expect(next.profiles.entries.map((entry) => entry.item.uid)).toEqual([first.bloc.uid]);
   });
 
   it('resumes a Google sign-in after a restart when the auth service restored that session', async () => {

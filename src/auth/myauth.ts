@@ -85,9 +85,10 @@ export class AuthBloc extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async saveDataToSP(): Promise<void> {
+  /** Keeps the sign-in fields; `signedIn` says whether the next start resumes the sign-in. */
+  async saveDataToSP(signedIn: boolean = this.isSignedIn): Promise<void> {
     const prefs = await getPreferences();
-    await PrefKeys.signedIn.write(prefs, this.isSignedIn);
+    await PrefKeys.signedIn.write(prefs, signedIn);
     await PrefKeys.name.write(prefs, this.name ?? '');
     await PrefKeys.email.write(prefs, this.email ?? '');
     await PrefKeys.imageUrl.write(prefs, this.imageUrl ?? '');
@@ -198,6 +199,8 @@ export class AuthBloc extends ChangeNotifier {
       this.signInProvider = 'email';
       this.notifyListeners();
       this.postSigninLogic(context);
+      // Resumed at the next start while the session lives, as a Google sign-in is.
+      unawaited('Keeping the sign-in', this.saveDataToSP(true));
       this.hasStopLoading();
       return true;
     } catch (error) {
@@ -233,6 +236,7 @@ export class AuthBloc extends ChangeNotifier {
       await created.addItem();
       this.notifyListeners();
       this.postSigninLogic(context);
+      unawaited('Keeping the sign-in', this.saveDataToSP(true));
       this.hasStopLoading();
       this.notifyListeners();
       return true;
