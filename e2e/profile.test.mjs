@@ -180,12 +180,12 @@ test('sign-out asks first and signs out only on "Sign Out", landing on the splas
     await page.getByText('Velmora', { exact: true }).waitFor();
     await waitForPath(page, '/signin', 15_000);
 
-    const signedInPaths = ['/home', '/profile', '/category', '/title', '/questions'];
+    const signedInPaths = ['/home', '/profile', '/category/', '/title/', '/question/'];
     for (let step = 0; step < 3; step++) {
       await page.goBack().catch(() => {});
       await page.waitForTimeout(700);
       const path = new URL(page.url()).pathname;
-      assert.ok(!signedInPaths.includes(path), `Back reached ${path}`);
+      assert.ok(!signedInPaths.some((signedIn) => path.startsWith(signedIn)), `Back reached ${path}`);
       assert.equal(await control(page, 'Update Profile').count(), 0);
       assert.equal(await control(page, 'Sign Out').count(), 0);
       assert.equal(await page.getByText('Categories', { exact: true }).filter({ visible: true }).count(), 0);
