@@ -13,7 +13,10 @@ export function isStorageFull(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { name, message } = error as { name?: unknown; message?: unknown };
   if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return true;
-  return typeof message === 'string' && /SQLITE_FULL|database or disk is full|ENOSPC|no space left on device/i.test(message);
+  return (
+    typeof message === 'string' &&
+    /SQLITE_FULL|database or disk is full|ENOSPC|no space left on device/i.test(message)
+  );
 }
 
 /** Runs a write, turning the storage's own word for "full" into one failure with a message. */

@@ -82,7 +82,9 @@ describe('embedded auth on the device', () => {
     await auth.signOut();
     const again = await auth.signInWithEmailAndPassword(typed, 'secret1');
     expect(again.user.uid).toBe(user.uid);
-    expect(await codeOf(auth.createUserWithEmailAndPassword(typed, 'secret2'))).toBe('auth/email-already-in-use');
+    expect(await codeOf(auth.createUserWithEmailAndPassword(typed, 'secret2'))).toBe(
+      'auth/email-already-in-use',
+    );
   });
 
   it('restores the session after a restart, and forgets it after a sign-out', async () => {
