@@ -58,20 +58,19 @@ test('an e-mail user reloads a viewer address and lands on the same card, still 
     await page.getByText('Long Walks', { exact: true }).filter({ visible: true }).waitFor();
     await waitOnScreen(page, 'Question 2', 20_000);
 
-    // Back from the landing goes home; the browser's Forward comes back to the card.
+    // Back from the landing goes home; the browser's Back and Forward follow the screens.
     await control(page, 'Back').click();
     await waitForPath(page, '/home');
-    await page.goForward();
-    await page.waitForURL((url) => url.pathname === cardPath);
-    await waitOnScreen(page, 'Question 2', 20_000);
-    await page.goBack();
-    await waitForPath(page, '/home');
     await control(page, category).click();
+    await page.waitForURL((url) => url.pathname.startsWith('/category/'));
     await control(page, 'Long Walks').click();
     await waitForPath(page, titlePath);
     await page.goBack();
     await page.waitForURL((url) => url.pathname.startsWith('/category/'));
     await control(page, 'Long Walks').waitFor();
+    await page.goForward();
+    await waitForPath(page, titlePath);
+    await control(page, 'third?').waitFor();
     assert.deepEqual(problems, []);
   });
 });
