@@ -2,10 +2,11 @@ import React from 'react';
 
 import { EditorLayout } from './editorlayout';
 import { overLimitComplaint } from './fieldlimits';
-import { startAdd, startAddAll, startStoreWork } from './storework';
-import { stampSubmission } from './submission';
+import { AuthBloc } from '../auth/myauth';
+import { startAdd, startAddAll, startStoreWork } from '../Helpers/storework';
+import { stampSubmission } from '../Helpers/submission';
 import { Question } from '../models/question';
-import { useAppContext } from '../state/provider';
+import { read, useAppContext } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
 import { useTextController } from '../Widgets/textcontroller';
 
@@ -32,7 +33,7 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
     record.author = author.text;
     record.note = note.text;
     record.title = titleRef;
-    stampSubmission(ctx, record);
+    stampSubmission(record, read(ctx, AuthBloc).uid ?? null);
   };
 
   const fields = [
@@ -61,7 +62,11 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
     },
   ];
 
-  const save = (): boolean => {
+  /**
+   * The editor's check: a question of at least one character, and no field over the store's limit
+   * (the editor then stays open with the text), or the error shows.
+   */
+  const validateaddquestion = (): boolean => {
     if (question.text.length === 0) {
       showSnackBar('Question cannot be empty');
       return false;
@@ -71,6 +76,11 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
       showSnackBar(tooLong);
       return false;
     }
+    return true;
+  };
+
+  const save = (): boolean => {
+    if (!validateaddquestion()) return false;
     // The list's record stays as stored until the store delivers what was written.
     const record = item.copy();
     if (isEdit) {

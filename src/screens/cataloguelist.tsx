@@ -4,11 +4,12 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { CatalogueRow } from './cataloguerow';
-import { asOwner, DELETE_REFUSAL, EDIT_REFUSAL, type Owned } from './ownerrule';
 import { rowHeight, rowName } from './tilecard';
+import { AuthBloc } from '../auth/myauth';
+import { asOwner, DELETE_REFUSAL, EDIT_REFUSAL, type Owned } from '../Helpers/ownerrule';
 import { unawaited } from '../state/failures';
 import { hiddenDocuments } from '../state/hiddendocuments';
-import { useAppContext, useWatch, useWatchInstance } from '../state/provider';
+import { read, useAppContext, useWatch, useWatchInstance } from '../state/provider';
 import { snackBar } from '../state/snackbar';
 import { deleteWithUndo } from '../state/undo';
 import { COLUMN_MAX_WIDTH, colors } from '../theme';
@@ -70,9 +71,11 @@ export function CatalogueList<T extends ContentItem & Owned>({
     [listed, hidden],
   );
   // Stable as long as the screen's own callbacks are, so unchanged rows are not drawn again.
+  // The owner is asked at the press: whoever is signed in then.
+  const signedIn = useCallback(() => read(ctx, AuthBloc).uid ?? null, [ctx]);
   const onDeleteRow = useCallback(
     (item: T) =>
-      asOwner(ctx, item, DELETE_REFUSAL, () =>
+      asOwner(signedIn(), item, DELETE_REFUSAL, () =>
         deleteWithUndo({
           path: item.ref!,
           name: rowName(item.mainText),
@@ -80,11 +83,11 @@ export function CatalogueList<T extends ContentItem & Owned>({
           failure: `Could not delete the ${recordName}`,
         }),
       ),
-    [ctx, recordName],
+    [signedIn, recordName],
   );
   const onEditRow = useCallback(
-    (item: T) => asOwner(ctx, item, EDIT_REFUSAL, () => onEdit(item)),
-    [ctx, onEdit],
+    (item: T) => asOwner(signedIn(), item, EDIT_REFUSAL, () => onEdit(item)),
+    [signedIn, onEdit],
   );
   const renderItem = useCallback(
     ({ item: entry }: { item: Entry<T> }) => (

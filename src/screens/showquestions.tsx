@@ -117,6 +117,8 @@ function Viewer({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shownRef]);
 
+  /** Opens the progress report over the viewer. */
+  const showQuestionsStats = () => setReportOpen(true);
   const jump = (page: number) => {
     setReportOpen(false);
     state.moveTo(page);
@@ -129,7 +131,7 @@ function Viewer({
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: insets.top }]}>
         <View style={[styles.column, { minHeight: (height - insets.top - insets.bottom) * 0.96 }]}>
-          <TopDisplay name={title.name ?? ''} onStats={() => setReportOpen(true)} />
+          <TopDisplay name={title.name ?? ''} onStats={showQuestionsStats} />
           <View style={styles.gap} />
           <MyProgressBar value={viewedShare(state.viewedRefs.length, allQuestions.length)} />
           <View style={styles.gap} />
