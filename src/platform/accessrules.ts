@@ -63,6 +63,12 @@ export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
   },
 };
 
+/** The most characters a text field of `collection` may hold; undefined when the rules set none. */
+export function textLimit(collection: string, key: string): number | undefined {
+  const rule = ACCESS_RULES[collection]?.fields[key];
+  return rule?.kind === 'text' ? rule.max : undefined;
+}
+
 /**
  * The picture formats a stored file may be labelled as. An SVG never is: it can carry script, and
  * a browser runs it when the picture is opened at its own address.
