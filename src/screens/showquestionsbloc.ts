@@ -11,6 +11,7 @@ import type { Question } from '../models/question';
 import type { Preferences } from '../platform/types';
 
 export const NO_MORE_UNANSWERED = 'No more unanswered questions';
+const NONE: Entry<Question>[] = [];
 const NO_MORE_UNANSWERED_MS = 4000;
 
 /** A number in [0, 1); the one source of chance in the viewer, so tests can fix it. */
@@ -102,9 +103,12 @@ export class ViewerState extends ChangeNotifier {
     return this.life.phase === 'open';
   }
 
-  /** The container's current list, in page order. */
+  /**
+   * The container's current list, in page order; none while the listing has delivered only the
+   * head of a long title, since the pages, the random pick and the report need every question.
+   */
   get allQuestions(): Entry<Question>[] {
-    return this.questions.entries;
+    return this.questions.complete ? this.questions.entries : NONE;
   }
 
   /**

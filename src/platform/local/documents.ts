@@ -4,7 +4,15 @@ import { KeyValueRecords } from './kvrecords';
 import { randomId } from './random';
 import { DocumentRecords, NewDocument, splitPath } from './records';
 import { log } from '../../state/log';
-import { DocumentData, DocumentSnapshot, DocumentStore, Listing, Query, ServiceError } from '../types';
+import {
+  DocumentData,
+  DocumentSnapshot,
+  DocumentStore,
+  Delivery,
+  Listing,
+  Query,
+  ServiceError,
+} from '../types';
 
 export { splitPath } from './records';
 
@@ -26,9 +34,11 @@ const CHANNEL = 'velmora-documents';
 
 interface Watcher {
   query: Query;
-  onResult: (docs: DocumentSnapshot[]) => void;
+  onResult: (docs: DocumentSnapshot[], delivery: Delivery) => void;
   onError: (error: Error) => void;
   stopped: boolean;
+  /** The snapshot delivered for each stored value: an unchanged document comes as the same one. */
+  delivered: WeakMap<DocumentData, DocumentSnapshot>;
   dirty: boolean;
   /** The current result by id; null until the first reading arrives. */
   docs: Map<string, DocumentData> | null;
@@ -229,7 +239,7 @@ export class LocalDocumentStore implements DocumentStore {
 
   listen(
     query: Query,
-    onResult: (docs: DocumentSnapshot[]) => void,
+    onResult: (docs: DocumentSnapshot[], delivery: Delivery) => void,
     onError: (error: Error) => void,
   ): Listing {
     const watcher: Watcher = {
@@ -237,6 +247,7 @@ export class LocalDocumentStore implements DocumentStore {
       onResult,
       onError,
       stopped: false,
+      delivered: new WeakMap(),
       dirty: true,
       docs: null,
       pending: [],
@@ -339,7 +350,7 @@ export class LocalDocumentStore implements DocumentStore {
         for (const watcher of watchers) {
           if (!watcher.dirty || watcher.stopped || !watcher.docs) continue;
           watcher.dirty = false;
-          watcher.onResult(snapshots(watcher.query, watcher.docs));
+          watcher.onResult(snapshots(watcher), WHOLE);
         }
       }
     }, 0);
@@ -360,7 +371,11 @@ function apply(
   return docs.delete(id);
 }
 
-function snapshots(query: Query, docs: Map<string, DocumentData>): DocumentSnapshot[] {
+const WHOLE: Delivery = { complete: true };
+
+function snapshots(watcher: Watcher): DocumentSnapshot[] {
+  const { query, delivered } = watcher;
+  const docs = watcher.docs!;
   let ids = [...docs.keys()];
   const order = query.orderByDesc;
   if (order) {
@@ -370,7 +385,16 @@ function snapshots(query: Query, docs: Map<string, DocumentData>): DocumentSnaps
   } else {
     ids.sort(cmp);
   }
-  return ids.map((id) => ({ id, path: `${query.collection}/${id}`, data: { ...docs.get(id)! } }));
+  return ids.map((id) => {
+    const data = docs.get(id)!;
+    let snapshot = delivered.get(data);
+    if (!snapshot) {
+      // A copy of its own, made once per stored value: the listener may not change the store's.
+      snapshot = { id, path: `${query.collection}/${id}`, data: { ...data } };
+      delivered.set(data, snapshot);
+    }
+    return snapshot;
+  });
 }
 
 function cmp(a: string, b: string): number {
