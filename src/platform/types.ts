@@ -22,6 +22,9 @@ export interface Query {
   orderByDesc?: string;
 }
 
+/** The documents a long ordered list delivers first: more than the tallest window shows. */
+export const LIST_HEAD_SIZE = 30;
+
 /** What a live query says of one delivery besides its documents. */
 export interface Delivery {
   /**

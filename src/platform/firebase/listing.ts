@@ -9,10 +9,7 @@ import {
   startAfter,
 } from 'firebase/firestore';
 
-import { Delivery, DocumentSnapshot, Listing } from '../types';
-
-/** The documents an ordered list reads first: more than the tallest window shows. */
-export const HEAD_SIZE = 30;
+import { Delivery, DocumentSnapshot, LIST_HEAD_SIZE as HEAD_SIZE, Listing } from '../types';
 
 /** Counts what the service sends: the documents each delivery from the server brings new or changed. */
 export type ReadCounter = (documents: number) => void;

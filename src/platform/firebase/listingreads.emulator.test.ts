@@ -13,9 +13,8 @@ import {
 
 import { hostAndPort, skipUnlessEmulators } from '../../testing/emulators';
 import { closeTestApps, testApp } from '../../testing/firebaseapps';
-import { Delivery, DocumentSnapshot, Query } from '../types';
+import { Delivery, DocumentSnapshot, LIST_HEAD_SIZE, Query } from '../types';
 import { FirestoreDocumentStore } from './documents';
-import { HEAD_SIZE } from './listing';
 
 const skip = skipUnlessEmulators('firestore');
 after(closeTestApps);
@@ -84,7 +83,7 @@ if (skip) {
       const first = await open(store, SIZE);
       const firstReads = store.documentsFromServer;
       // The first delivery is a screenful or so, the head; the whole follows.
-      assert.equal(first[0], HEAD_SIZE);
+      assert.equal(first[0], LIST_HEAD_SIZE);
       assert.equal(first.at(-1), SIZE);
       assert.equal(firstReads, SIZE);
 

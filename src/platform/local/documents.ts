@@ -2,13 +2,14 @@ import { openTabChannel, TabChannel, withLock } from './crosstab';
 import { KeyValueStorage } from './keyvalue';
 import { KeyValueRecords } from './kvrecords';
 import { randomId } from './random';
-import { DocumentRecords, NewDocument, splitPath } from './records';
+import { DocumentRecords, NewDocument, splitPath, StoredDocument } from './records';
 import { log } from '../../state/log';
 import {
   DocumentData,
   DocumentSnapshot,
   DocumentStore,
   Delivery,
+  LIST_HEAD_SIZE,
   Listing,
   Query,
   ServiceError,
@@ -281,8 +282,16 @@ export class LocalDocumentStore implements DocumentStore {
   private async read(watcher: Watcher): Promise<void> {
     if (!this.isReady) await this.ready();
     if (watcher.stopped) return;
-    const { collection, where } = watcher.query;
-    const listed = await this.records.list(collection, where);
+    const { collection, where, orderByDesc } = watcher.query;
+    // A long ordered list's newest documents come from the ordered index first, asked for just
+    // before the whole list, so its first rows need not wait for every document.
+    const head =
+      where && orderByDesc && !watcher.docs && this.records.head
+        ? this.records.head(collection, where, orderByDesc, LIST_HEAD_SIZE).catch(() => null)
+        : null;
+    const whole = this.records.list(collection, where);
+    if (head) void head.then((docs) => docs && this.deliverHead(watcher, docs));
+    const listed = await whole;
     if (watcher.stopped) return;
     const docs = new Map<string, DocumentData>();
     for (const doc of listed) docs.set(doc.id, doc.data);
@@ -290,6 +299,15 @@ export class LocalDocumentStore implements DocumentStore {
     watcher.docs = docs;
     watcher.dirty = true;
     this.scheduleFlush();
+  }
+
+  /** The head of a list, before its whole result: shown, marked incomplete, never kept as the result. */
+  private deliverHead(watcher: Watcher, docs: StoredDocument[]): void {
+    if (watcher.stopped || watcher.docs || docs.length < LIST_HEAD_SIZE) return;
+    const head = new Map<string, DocumentData>();
+    for (const doc of docs) head.set(doc.id, doc.data);
+    // Already a turn after the listing started: the reading's answer is an event of its own.
+    watcher.onResult(snapshots(watcher, head), PART);
   }
 
   private check(
@@ -372,10 +390,10 @@ function apply(
 }
 
 const WHOLE: Delivery = { complete: true };
+const PART: Delivery = { complete: false };
 
-function snapshots(watcher: Watcher): DocumentSnapshot[] {
+function snapshots(watcher: Watcher, docs = watcher.docs!): DocumentSnapshot[] {
   const { query, delivered } = watcher;
-  const docs = watcher.docs!;
   let ids = [...docs.keys()];
   const order = query.orderByDesc;
   if (order) {
