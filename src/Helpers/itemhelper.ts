@@ -97,15 +97,20 @@ export abstract class ItemsHelper {
   }
 
   async getItemsWhereBy(container: ListingTarget, field: string, value: string): Promise<void> {
-    this.listInto(
-      container,
-      {
-        collection: this.collection,
-        where: { field: String(field), value: String(value) },
-        orderByDesc: 'timecreated',
-      },
-      true,
-    );
+    this.listInto(container, this.newestWhere(field, value), true);
+  }
+
+  /** Begins the reading of `getItemsWhereBy` ahead of it: a press that opens the list has begun. */
+  prefetchItemsWhereBy(field: string, value: string): void {
+    this.db.prefetch?.(this.newestWhere(field, value));
+  }
+
+  private newestWhere(field: string, value: string): Query {
+    return {
+      collection: this.collection,
+      where: { field: String(field), value: String(value) },
+      orderByDesc: 'timecreated',
+    };
   }
 
   getItemsCountWhere(field: string, value: string): Promise<number> {

@@ -59,6 +59,11 @@ export interface DocumentStore {
     onResult: (docs: DocumentSnapshot[], delivery: Delivery) => void,
     onError: (error: Error) => void,
   ): Listing;
+  /**
+   * Starts reading a query that a listing is about to ask for (a press on a row has begun): a
+   * `listen` of the same query soon after takes that reading over. A store may do nothing.
+   */
+  prefetch?(query: Query): void;
   /** The number of documents matching `query`, run once. */
   count(query: Query): Promise<number>;
 }

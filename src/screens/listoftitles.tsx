@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 
 import { showAd } from '../helpers';
+import { Question } from '../models/question';
 import { ATitle } from '../models/title';
 import { TitlesContainer } from '../models/variouscontainer';
 import { type ScreenProps, useNav } from '../navigation';
@@ -44,7 +45,15 @@ export function TitleTile({ item }: { item: ATitle }) {
     showAd().catch((error: unknown) => log(`no ad: ${String(error)}`));
   };
   return (
-    <TileCard label={item.name ?? ''} iconColor={colors.yellow} height={TILE_HEIGHT} alignTop onPress={open}>
+    <TileCard
+      label={item.name ?? ''}
+      iconColor={colors.yellow}
+      height={TILE_HEIGHT}
+      alignTop
+      onPress={open}
+      // The questions' reading starts with the press, not when their screen has been drawn.
+      onPressIn={() => Question.empty().prefetchItemsWhereBy('title', item.ref ?? '')}
+    >
       <TileLine kind="name" text={item.name} />
       <TileLine kind="note" text={item.note} />
       <TileLine kind="author" text={item.author} />

@@ -32,6 +32,16 @@ export const MAX_DOCUMENT_BYTES = 1_048_576;
 type TabMessage = { paths: string[] } | { collections: string[] };
 
 const CHANNEL = 'velmora-documents';
+/** How long a reading begun at a press waits for its listing: a press that opens nothing lets it go. */
+const READ_AHEAD_MS = 3000;
+
+interface ReadAhead {
+  listing: Listing & { watcher?: Watcher };
+  /** The head it had, when only that has arrived. */
+  head: DocumentSnapshot[] | null;
+  error: Error | null;
+  lapse: ReturnType<typeof setTimeout>;
+}
 
 interface Watcher {
   query: Query;
@@ -128,6 +138,8 @@ export class LocalDocumentStore implements DocumentStore {
   /** Set once `loaded` has settled well: a listing then asks the storage without waiting a turn. */
   private isReady = false;
   private flushScheduled = false;
+  /** Readings begun ahead of their listing, by query, until a listing takes them or they lapse. */
+  private readonly ahead = new Map<string, ReadAhead>();
   private rule: AccessRule | null = null;
   private channel: TabChannel<TabMessage> | null = null;
 
@@ -238,11 +250,60 @@ export class LocalDocumentStore implements DocumentStore {
     return this.records.count(query.collection, query.where);
   }
 
+  prefetch(query: Query): void {
+    const key = JSON.stringify(query);
+    if (this.ahead.has(key)) return;
+    const early: ReadAhead = {
+      listing: { stop: () => {} },
+      head: null,
+      error: null,
+      lapse: setTimeout(() => {
+        this.ahead.delete(key);
+        early.listing.stop();
+      }, READ_AHEAD_MS),
+    };
+    this.ahead.set(key, early);
+    early.listing = this.startListing(
+      query,
+      (docs, delivery) => void (early.head = delivery.complete ? null : docs),
+      (error) => void (early.error = error),
+    );
+  }
+
   listen(
     query: Query,
     onResult: (docs: DocumentSnapshot[], delivery: Delivery) => void,
     onError: (error: Error) => void,
   ): Listing {
+    const key = JSON.stringify(query);
+    const early = this.ahead.get(key);
+    const watcher = early?.listing.watcher;
+    if (early) {
+      this.ahead.delete(key);
+      clearTimeout(early.lapse);
+    }
+    if (!early || !watcher || watcher.stopped) return this.startListing(query, onResult, onError);
+    watcher.onResult = onResult;
+    watcher.onError = onError;
+    if (early.error) {
+      const error = early.error;
+      setTimeout(() => watcher.stopped || onError(error), 0);
+    } else if (watcher.docs) {
+      // Read already: delivered again to the listing that takes it over.
+      watcher.dirty = true;
+      this.scheduleFlush();
+    } else if (early.head) {
+      const head = early.head;
+      setTimeout(() => watcher.stopped || watcher.docs || onResult(head, PART), 0);
+    }
+    return early.listing;
+  }
+
+  private startListing(
+    query: Query,
+    onResult: (docs: DocumentSnapshot[], delivery: Delivery) => void,
+    onError: (error: Error) => void,
+  ): Listing & { watcher?: Watcher } {
     const watcher: Watcher = {
       query,
       onResult,
@@ -269,9 +330,9 @@ export class LocalDocumentStore implements DocumentStore {
     this.read(watcher).catch((error: Error) => {
       if (watcher.stopped) return;
       stop();
-      onError(error);
+      watcher.onError(error);
     });
-    return { stop };
+    return { stop, watcher };
   }
 
   /**

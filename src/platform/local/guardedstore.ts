@@ -53,6 +53,11 @@ export class GuardedDocumentStore implements DocumentStore {
     return this.inner.count(query);
   }
 
+  prefetch(query: Query): void {
+    // Read ahead only what the listing that takes it over may see; it asks the rules again.
+    if (allows(this.currentUid(), { kind: 'list', query })) this.inner.prefetch?.(query);
+  }
+
   listen(
     query: Query,
     onResult: (docs: DocumentSnapshot[], delivery: Delivery) => void,
