@@ -8,7 +8,8 @@ import { PathDrawing } from './drawing';
  * @expo/vector-icons. metro.config.js puts this module in place of that font's component, so the
  * bundle carries these few paths instead of the whole font and its map of 7,000 names. Paper's
  * own icons (the add button, the checkbox, the snack bar's close) come through here too.
- * An icon the app starts to use must be added here.
+ * An icon the app starts to use must be added here: a test that draws it fails until it is
+ * (src/testing/iconcheck.ts).
  */
 const paths = {
   account:
@@ -25,6 +26,8 @@ const paths = {
   'dots-vertical':
     'M12 16A2 2 0 0 1 14 18A2 2 0 0 1 12 20A2 2 0 0 1 10 18A2 2 0 0 1 12 16M12 10A2 2 0 0 1 14 12A2 2 0 0 1 12 14A2 2 0 0 1 10 12A2 2 0 0 1 12 10M12 4A2 2 0 0 1 14 6A2 2 0 0 1 12 8A2 2 0 0 1 10 6A2 2 0 0 1 12 4Z',
   home: 'M9.984 20.016V14.016H14.016V20.016H18.984V12H21.984L12 3L2.016 12H5.016V20.016Z',
+  logout:
+    'M17 7L15.59 8.41L18.17 11H8V13H18.17L15.59 15.58L17 17L22 12M4 5H12V3H4C2.9 3 2 3.9 2 5V19C2 20.1 2.9 21 4 21H12V19H4V5Z',
   'minus-box':
     'M17.016 12.984H6.984V11.016H17.016ZM18.984 3H5.016Q4.172 3 3.586 3.586Q3 4.172 3 5.016V18.984Q3 19.828 3.586 20.414Q4.172 21 5.016 21H18.984Q19.828 21 20.414 20.414Q21 19.828 21 18.984V5.016Q21 4.172 20.414 3.586Q19.828 3 18.984 3Z',
   pencil:

@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 
 import { showAd } from '../helpers';
+import { Category } from '../models/category';
 import { Question } from '../models/question';
 import { ATitle } from '../models/title';
 import { TitlesContainer } from '../models/variouscontainer';
@@ -8,14 +9,29 @@ import { type ScreenProps, useNav } from '../navigation';
 import { log } from '../state/log';
 import { colors } from '../theme';
 import { CatalogueList } from './cataloguelist';
-import { TileCard, TileLine } from './tilecard';
+import { NoLongerHere, ReadingRecord, useShownRecord } from './shownrecord';
+import { rowName, TileCard, TileLine } from './tilecard';
 
 /** Every tile of this list is this tall. */
 const TILE_HEIGHT = 110;
 
-/** The titles of one category, newest first. */
+/** The titles of one category, newest first; opened by its address, the category is read first. */
 export function ListOfTitles({ navigation, route }: ScreenProps<'ListOfTitles'>) {
-  const { categoryRef, category } = route.params;
+  const shown = useShownRecord(Category.empty, route.params.categoryRef, route.params.category);
+  if (shown.phase === 'reading') return <ReadingRecord />;
+  if (shown.phase === 'gone') return <NoLongerHere />;
+  return <TitlesOf navigation={navigation} categoryRef={route.params.categoryRef} category={shown.record} />;
+}
+
+function TitlesOf({
+  navigation,
+  categoryRef,
+  category,
+}: {
+  navigation: ScreenProps<'ListOfTitles'>['navigation'];
+  categoryRef: string;
+  category: Category;
+}) {
   // Stable, so the rows keep what they drew from one delivery to the next.
   const renderTile = useCallback((item: ATitle) => <TitleTile item={item} />, []);
   const onEdit = useCallback(
@@ -46,7 +62,7 @@ export function TitleTile({ item }: { item: ATitle }) {
   };
   return (
     <TileCard
-      label={item.name ?? ''}
+      label={rowName(item.name)}
       iconColor={colors.yellow}
       height={TILE_HEIGHT}
       alignTop
