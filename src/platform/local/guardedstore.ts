@@ -1,5 +1,5 @@
 import { Access, allows, permissionDenied, referencedPaths, RuleWorld } from '../accessrules';
-import { DocumentData, DocumentSnapshot, DocumentStore, Listing, Query } from '../types';
+import { Delivery, DocumentData, DocumentSnapshot, DocumentStore, Listing, Query } from '../types';
 
 /** A listing's rules look at no clock and no other document. */
 const LISTING_WORLD: RuleWorld = { now: 0, exists: () => false };
@@ -86,9 +86,14 @@ export class GuardedDocumentStore implements DocumentStore {
     return this.inner.count(query);
   }
 
+  prefetch(query: Query): void {
+    // Read ahead only what the listing that takes it over may see; it asks the rules again.
+    if (allows(this.currentUid(), { kind: 'list', query }, LISTING_WORLD)) this.inner.prefetch?.(query);
+  }
+
   listen(
     query: Query,
-    onResult: (docs: DocumentSnapshot[]) => void,
+    onResult: (docs: DocumentSnapshot[], delivery: Delivery) => void,
     onError: (error: Error) => void,
   ): Listing {
     let stopped = false;
@@ -97,7 +102,7 @@ export class GuardedDocumentStore implements DocumentStore {
     // until its next delivery.
     const inner = this.inner.listen(
       query,
-      (docs) => {
+      (docs, delivery) => {
         if (stopped) return;
         if (!allows(this.currentUid(), { kind: 'list', query }, LISTING_WORLD)) {
           stopped = true;
@@ -105,7 +110,7 @@ export class GuardedDocumentStore implements DocumentStore {
           onError(permissionDenied());
           return;
         }
-        onResult(docs);
+        onResult(docs, delivery);
       },
       (error) => stopped || onError(error),
     );
