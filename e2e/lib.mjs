@@ -1,4 +1,5 @@
 // What the browser journeys share: a fresh device per journey, and the steps a user takes.
+import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { after, before } from 'node:test';
 
@@ -191,4 +192,38 @@ export async function signInWithGoogle(page) {
   await page.getByText('Choose an account').waitFor();
   await control(page, 'ada@example.com').click();
   await waitForPath(page, '/home');
+}
+
+/**
+ * Serves the build in `dir` as `npm start` does, on a port of its own (a free one unless told), for
+ * a journey that takes its server away (offline) or changes what it serves (a new version).
+ */
+export async function serveBuild(dir, port = 0) {
+  const server = spawn('node', ['scripts/serve-web.mjs'], {
+    env: { ...process.env, PORT: String(port), WEB_DIST: dir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const origin = await new Promise((resolve, reject) => {
+    server.stdout.on('data', (chunk) => {
+      const served = /served on (http:\/\/\S+)/.exec(String(chunk));
+      if (served) resolve(served[1]);
+    });
+    server.on('exit', (code) => reject(new Error(`the server of ${dir} stopped (exit ${code})`)));
+  });
+  const stopped = new Promise((resolve) => server.on('exit', resolve));
+  return {
+    origin,
+    port: Number(new URL(origin).port),
+    stop: async () => {
+      server.kill('SIGTERM');
+      await stopped;
+    },
+  };
+}
+
+/** Waits until the app's service worker serves the page (it registers once the page has settled). */
+export async function waitForWorker(page) {
+  await page.waitForFunction(() => (navigator.serviceWorker?.controller ?? null) !== null, null, {
+    timeout: 30_000,
+  });
 }

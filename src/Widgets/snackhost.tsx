@@ -9,6 +9,7 @@ import { snackBar } from '../state/snackbar';
 export const SNACK_MAX_WIDTH = 560;
 /** A downward drag this long dismisses the message. */
 const DISMISS_DRAG = 40;
+const DISMISS = { label: 'Dismiss', accessibilityLabel: 'Dismiss message' };
 
 /**
  * Draws the app's snack bar above the bottom bar of the screen shown; each message can be
@@ -43,7 +44,10 @@ export function SnackHost() {
           visible={message !== null}
           duration={message?.durationMs ?? 0}
           onDismiss={() => snackBar.dismiss(message?.id)}
-          action={{ label: 'Dismiss', accessibilityLabel: 'Dismiss message' }}
+          action={message?.action ?? DISMISS}
+          // A message with a button of its own can still be dismissed, by its close button.
+          onIconPress={message?.action ? () => snackBar.dismiss(message.id) : undefined}
+          iconAccessibilityLabel={DISMISS.accessibilityLabel}
           accessibilityLiveRegion="polite"
           wrapperStyle={styles.wrapper}
         >

@@ -7,11 +7,19 @@ export interface SnackOptions {
   forScreen?: string;
 }
 
+/** The button a message offers in place of "Dismiss". */
+export interface SnackAction {
+  label: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+}
+
 export interface SnackMessage {
   id: number;
   text: string;
   durationMs: number;
   sticky: boolean;
+  action?: SnackAction;
 }
 
 interface Owner {
@@ -37,6 +45,8 @@ export class SnackBarController extends ChangeNotifier {
   current: SnackMessage | null = null;
   /** An ordinary message shown while a sticky one is up, with the screen it belongs to. */
   private waiting: { message: SnackMessage; owner: Owner } | null = null;
+  /** A message that stands until it is answered or dismissed (see `showStanding`). */
+  private standing: SnackMessage | null = null;
   /** Room kept free at the bottom: the height of the bottom bar of the screen shown, or 0. */
   bottomInset = 0;
 
@@ -56,19 +66,36 @@ export class SnackBarController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Shows a message that waits for an answer: it stays on every screen, with `action` for its
+   * button, until that is pressed or the message is dismissed. It holds no other message back: one
+   * shown meanwhile takes its place for its own time, and it comes back after.
+   */
+  showStanding(text: string, action: SnackAction): void {
+    const message = { id: this.nextId++, text, durationMs: Infinity, sticky: false, action };
+    const up = this.current === null || this.current === this.standing;
+    this.standing = message;
+    if (up) this.current = message;
+    this.notifyListeners();
+  }
+
   dismiss(id?: number): void {
     if (!this.current || (id !== undefined && this.current.id !== id)) return;
+    if (this.current === this.standing) this.standing = null;
     this.current = null;
     if (this.waiting) {
       ({ message: this.current, owner: this.owner } = this.waiting);
       this.waiting = null;
+    } else {
+      this.current = this.standing;
     }
     this.notifyListeners();
   }
 
-  /** Takes every message down, the waiting one too: a fresh start (a test's). */
+  /** Takes every message down, the waiting and standing ones too: a fresh start (a test's). */
   clear(): void {
     this.waiting = null;
+    this.standing = null;
     this.dismiss();
   }
 
@@ -82,7 +109,7 @@ export class SnackBarController extends ChangeNotifier {
       else this.waiting = null;
     }
     const message = this.current;
-    if (!message || message.sticky) return;
+    if (!message || message.sticky || message === this.standing) return;
     const owner = ownerOnShow(this.owner, key, name);
     if (owner) this.owner = owner;
     else this.dismiss(message.id);
