@@ -32,6 +32,12 @@ test('on the hosted backend, with no network at all, a reload starts the app, re
   const server = await serveBuild(DIST);
   const { context, page, problems } = await newDevice(shared.browser);
   let online = server;
+  // The hosted services' answers, and whether the service worker gave any of them.
+  const services = [process.env.FIRESTORE_EMULATOR_HOST, process.env.E2E_AUTH_EMULATOR];
+  const fromWorker = [];
+  page.on('response', (response) => {
+    if (services.includes(new URL(response.url()).host)) fromWorker.push(response.fromServiceWorker());
+  });
   try {
     await serveGapiStandIn(context);
     await page.goto(`${server.origin}/`);
@@ -58,6 +64,16 @@ test('on the hosted backend, with no network at all, a reload starts the app, re
     await control(page, 'Add Category').click();
     await control(page, category).waitFor({ timeout: 15_000 });
     await waitForWorker(page);
+    fromWorker.length = 0;
+    await control(page, 'Profile').click();
+    await waitForPath(page, '/profile');
+    await control(page, 'Home').click();
+    await control(page, category).waitFor();
+    assert.ok(fromWorker.length > 0, 'the services were reached while the worker served the page');
+    assert.ok(
+      fromWorker.every((given) => !given),
+      "the worker passes the services' traffic through",
+    );
 
     // Neither the app's server nor the emulators can be reached now.
     await server.stop();
