@@ -130,6 +130,9 @@ export async function onFreshDevice(browser, t, body) {
 
 /** Drags a list row towards its trailing side with the mouse, revealing Delete and Edit. */
 export async function swipeOpen(page, rowLabel) {
+  // A list longer than the window (a database other journeys also write to) may hold the row
+  // below the fold, where the mouse cannot reach it.
+  await control(page, rowLabel).evaluate((row) => row.scrollIntoView({ block: 'center' }));
   const box = await control(page, rowLabel).boundingBox();
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + 20, y);
