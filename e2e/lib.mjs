@@ -128,6 +128,32 @@ export async function onFreshDevice(browser, t, body) {
   }
 }
 
+/**
+ * Waits for the list row `label`, paging through the list on screen as it waits: a long list draws
+ * only the rows near the window, and on a database other journeys also write to, a list can be
+ * long and a row anywhere in it. Leaves the row in the middle of the window.
+ */
+export async function waitForRow(page, label, timeout = 15_000) {
+  const row = control(page, label);
+  const deadline = Date.now() + timeout;
+  while ((await row.count()) === 0) {
+    if (Date.now() > deadline) throw new Error(`no row "${label}" in the list`);
+    await page.evaluate(() => {
+      const lists = [...document.querySelectorAll('div')].filter(
+        (el) => el.scrollHeight > el.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(el).overflowY),
+      );
+      const list = lists.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      if (!list) return;
+      // A page further down, and from the end back to the top.
+      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+      list.scrollTop = atEnd ? 0 : list.scrollTop + list.clientHeight;
+    });
+    await page.waitForTimeout(200);
+  }
+  await row.first().evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  return row;
+}
+
 /** Drags a list row towards its trailing side with the mouse, revealing Delete and Edit. */
 export async function swipeOpen(page, rowLabel) {
   // A list longer than the window (a database other journeys also write to) may hold the row
