@@ -15,6 +15,17 @@ const DISMISS = { label: 'Dismiss', accessibilityLabel: 'Dismiss message' };
  * Draws the app's snack bar above the bottom bar of the screen shown; each message can be
  * dismissed before its time is up, with its button or by swiping it down.
  */
+/**
+ * How far a button floating `right` points from the screen's edge, `width` wide, must rise to clear
+ * the message on screen: nothing when no message is up or when the message, centred and at most
+ * 560 points wide, ends to its left (a wide window).
+ */
+export function riseAboveSnack(windowWidth: number, right: number, width: number): number {
+  if (snackBar.current === null || snackBar.shownHeight === 0) return 0;
+  const snackRight = (windowWidth + Math.min(windowWidth, SNACK_MAX_WIDTH)) / 2;
+  return windowWidth - right - width < snackRight ? snackBar.shownHeight : 0;
+}
+
 export function SnackHost() {
   useWatchInstance(snackBar);
   const message = snackBar.current;
@@ -37,6 +48,7 @@ export function SnackHost() {
       <Animated.View
         testID="snack-bar"
         style={[styles.column, { transform: [{ translateY: drag }] }]}
+        onLayout={(event) => snackBar.setShownHeight(message ? event.nativeEvent.layout.height : 0)}
         {...swipe.panHandlers}
       >
         <Snackbar
@@ -44,9 +56,17 @@ export function SnackHost() {
           visible={message !== null}
           duration={message?.durationMs ?? 0}
           onDismiss={() => snackBar.dismiss(message?.id)}
-          action={message?.action ?? DISMISS}
-          // A message with a button of its own can still be dismissed, by its close button.
-          onIconPress={message?.action ? () => snackBar.dismiss(message.id) : undefined}
+          action={
+            message?.action
+              ? {
+                  label: message.action.label,
+                  accessibilityLabel: message.action.accessibilityLabel,
+                  onPress: () => snackBar.act(message.id),
+                }
+              : DISMISS
+          }
+          // A message that waits for its answer can still be put away, by its close button.
+          onIconPress={message?.standing ? () => snackBar.dismiss(message.id) : undefined}
           iconAccessibilityLabel={DISMISS.accessibilityLabel}
           accessibilityLiveRegion="polite"
           wrapperStyle={styles.wrapper}
