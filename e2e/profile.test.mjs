@@ -3,7 +3,7 @@ import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 import { crc32, deflateSync } from 'node:zlib';
 
-import { keepScreen, seriousViolations } from './axe.mjs';
+import { keepScreen, violations } from './axe.mjs';
 import {
   agreeToTerms,
   control,
@@ -140,7 +140,7 @@ test('a small PNG from the file chooser, cropped to square, shows in the ring, a
     assert.equal(await control(page, 'Original').getAttribute('aria-checked'), 'true');
     // The crop screen is a screen like the others: judged by axe, and kept for a reviewer.
     await keepScreen(page, 'cropper-phone');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await violations(page), []);
     await control(page, 'Square').click();
     await control(page, 'Done').click();
     await page.getByRole('heading', { name: 'Cropper' }).waitFor({ state: 'detached' });

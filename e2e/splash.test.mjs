@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { seriousViolations } from './axe.mjs';
+import { violations } from './axe.mjs';
 import { keepScreenshot, sharedBrowser, newDevice, onFreshDevice, openApp, waitForPath } from './lib.mjs';
 
 const shared = sharedBrowser();
@@ -130,6 +130,6 @@ test("the page's own splash, before any script has run, offers nothing to focus 
     assert.equal(focusable, 0);
     await page.keyboard.press('Tab');
     assert.equal(await page.evaluate(() => document.activeElement === document.body), true);
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await violations(page), []);
   });
 });
