@@ -134,6 +134,11 @@ test('a small PNG from the file chooser, cropped to square, shows in the ring, a
       page.waitForEvent('filechooser'),
       control(page, 'Change profile picture').click(),
     ]);
+    assert.equal(
+      await chooser.element().getAttribute('accept'),
+      'image/*',
+      'the chooser offers pictures only',
+    );
     await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: pngFile(60, 40) });
 
     await page.getByRole('heading', { name: 'Cropper' }).waitFor();

@@ -20,6 +20,8 @@ export interface ListingTarget {
   addItem(record: StoredRecord, path: string): void;
   adoptListing(listing: Listing | null): void;
   isCurrentListing(listing: Listing | null): boolean;
+  /** The current listing is delivering its documents (none, perhaps); tells no listener itself. */
+  markListed(): void;
 }
 
 /** A document's key-value map in its text form: "{key: value, key: value}". */
@@ -130,6 +132,8 @@ export abstract class ItemsHelper {
     let listing: Listing | null = null;
     const deliver = (docs: DocumentSnapshot[]) => {
       if (!container.isCurrentListing(listing)) return;
+      // Said before the refill, whose notifications carry it.
+      container.markListed();
       container.clear();
       const lines: string[] = [];
       for (const doc of docs) {

@@ -14,6 +14,11 @@ export class ItemsContainer<T extends Item = Item> extends ChangeNotifier {
   refs: string[] = [];
   items: T[] = [];
   entries: Entry<T>[] = [];
+  /**
+   * Whether the listing that fills it has delivered yet: an empty list is then known to be empty,
+   * not on its way.
+   */
+  listed = false;
   private listing: Listing | null = null;
 
   addItem(record: T, path: string): void {
@@ -36,7 +41,12 @@ export class ItemsContainer<T extends Item = Item> extends ChangeNotifier {
   /** Takes over the live listing that fills this container, stopping the one before it. */
   adoptListing(listing: Listing | null): void {
     if (this.listing && this.listing !== listing) this.listing.stop();
+    if (this.listing !== listing) this.listed = false;
     this.listing = listing;
+  }
+
+  markListed(): void {
+    this.listed = true;
   }
 
   isCurrentListing(listing: Listing | null): boolean {

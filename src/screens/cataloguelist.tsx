@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { FAB, Text } from 'react-native-paper';
 
 import { CatalogueRow } from './cataloguerow';
 import { unawaited } from '../state/failures';
@@ -33,6 +33,8 @@ export interface CatalogueListProps<T extends ContentItem & Owned> {
   onEdit: (item: T) => void;
   /** What a row is, for the message when a deletion fails: "category". */
   recordName: string;
+  /** What an empty list says, once its listing has shown it is empty. */
+  emptyText: string;
   withBottomNav?: boolean;
 }
 
@@ -50,6 +52,7 @@ export function CatalogueList<T extends ContentItem & Owned>({
   addLabel,
   onEdit,
   recordName,
+  emptyText,
   withBottomNav = false,
 }: CatalogueListProps<T>) {
   const ctx = useAppContext();
@@ -57,7 +60,9 @@ export function CatalogueList<T extends ContentItem & Owned>({
   // Until this screen's listing has emptied the container, it still holds what the previous screen
   // listed (another category's titles): those rows must not flash up here.
   const [previousEntries] = useState(() => container.entries);
-  const entries = container.entries === previousEntries ? [] : container.entries;
+  const ownListing = container.entries !== previousEntries;
+  const entries = ownListing ? container.entries : [];
+  const knownEmpty = ownListing && container.listed && entries.length === 0;
   // Stable as long as the screen's own callbacks are, so unchanged rows are not drawn again.
   const onDeleteRow = useCallback(
     (item: T) =>
@@ -126,6 +131,7 @@ export function CatalogueList<T extends ContentItem & Owned>({
         getItemLayout={getItemLayout}
         initialNumToRender={initialRows}
         windowSize={SCREENS_DRAWN}
+        ListEmptyComponent={knownEmpty ? <Text style={styles.empty}>{emptyText}</Text> : null}
         onScroll={closeOpenSlidable}
         scrollEventThrottle={100}
       />
@@ -168,6 +174,7 @@ const styles = StyleSheet.create({
     maxWidth: COLUMN_MAX_WIDTH,
     alignSelf: 'center',
   },
+  empty: { color: colors.white, fontSize: 17, textAlign: 'center', marginTop: 32, marginHorizontal: 24 },
   add: { position: 'absolute', right: 20, bottom: 20, backgroundColor: colors.accent, borderRadius: 28 },
   aboveBar: { bottom: 84 },
 });

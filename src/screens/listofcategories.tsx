@@ -29,6 +29,7 @@ export function ListOfCategories({ navigation }: ScreenProps<'/home'>) {
       onAdd={() => navigation.push('AddCategory', { item: Category.empty(), isEdit: false })}
       onEdit={onEdit}
       recordName="category"
+      emptyText="No categories yet. Add the first one with +."
       withBottomNav
     />
   );

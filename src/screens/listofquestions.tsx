@@ -32,6 +32,7 @@ export function ListOfQuestions({ navigation, route }: ScreenProps<'ListOfQuesti
       onAdd={() => navigation.push('AddQuestion', { titleRef, item: Question.empty(), isEdit: false })}
       onEdit={onEdit}
       recordName="question"
+      emptyText="No questions yet. Add the first one with +."
     />
   );
 }

@@ -32,6 +32,7 @@ export function ListOfTitles({ navigation, route }: ScreenProps<'ListOfTitles'>)
       onAdd={() => navigation.push('AddTitle', { categoryRef, item: ATitle.empty(), isEdit: false })}
       onEdit={onEdit}
       recordName="title"
+      emptyText="No titles yet. Add the first one with +."
     />
   );
 }
