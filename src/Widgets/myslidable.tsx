@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { createContext, ReactElement, useContext, useEffect, useMemo, useState } from 'react';
+import React, { createContext, ReactElement, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityActionEvent,
   AccessibilityProps,
@@ -14,6 +14,7 @@ import {
 import { Menu, Text } from 'react-native-paper';
 
 import { colors } from '../theme';
+import { KeyPress, plainKey } from './keys';
 
 type RowAccessibility = Pick<AccessibilityProps, 'accessibilityActions' | 'onAccessibilityAction'>;
 
@@ -279,7 +280,9 @@ function PaneButton({
 
 /**
  * "⋮": Delete and Edit without a drag, for the mouse and the keyboard. The tile places it beside
- * its own button (never inside it), named after what the row shows.
+ * its own button (never inside it), named after what the row shows. A menu button to the
+ * keyboard: Enter, Space or ↓ open it on its first item (↑ on its last), ↑ and ↓ (Home, End) move,
+ * Escape closes it back onto the button, and Tab closes it and moves on from the button.
  */
 export function RowMenu({
   label,
@@ -290,23 +293,78 @@ export function RowMenu({
   onDelete: () => void;
   onEdit: () => void;
 }) {
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState<false | 'first' | 'last'>(false);
+  const button = useRef<View>(null);
+  const menu = useRef<View>(null);
+  useEffect(() => {
+    if (!open) return undefined;
+    const frame = requestAnimationFrame(() => {
+      const items = menuItems(menu.current);
+      (open === 'last' ? items[items.length - 1] : items[0])?.focus();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [open]);
+  const close = (refocus: boolean) => {
+    setOpen(false);
+    if (refocus) button.current?.focus();
+  };
   const choose = (action: () => void) => () => {
     setOpen(false);
     action();
   };
-  const button = (
+  const onButtonKey = (event: KeyPress) => {
+    const key = plainKey(event);
+    if (key === 'ArrowDown' || key === 'ArrowUp') {
+      event.preventDefault();
+      setOpen(key === 'ArrowDown' ? 'first' : 'last');
+    }
+  };
+  const onMenuKey = (event: KeyPress) => {
+    const key = event.key;
+    if (key === 'Tab') {
+      // Back on the button first, so the browser's own Tab moves on from there.
+      close(true);
+      return;
+    }
+    if (key === 'Escape') {
+      event.preventDefault();
+      close(true);
+      return;
+    }
+    const items = menuItems(menu.current);
+    if (items.length === 0) return;
+    const at = items.findIndex((item) => item === document.activeElement);
+    const next =
+      key === 'ArrowDown'
+        ? (at + 1) % items.length
+        : key === 'ArrowUp'
+          ? (at - 1 + items.length) % items.length
+          : key === 'Home'
+            ? 0
+            : key === 'End'
+              ? items.length - 1
+              : null;
+    if (next === null) return;
+    event.preventDefault();
+    items[next].focus();
+  };
+  // React Native's view props do not know the browser's key events.
+  const buttonKeys = { onKeyDown: onButtonKey } as object;
+  const menuKeys = { onKeyDown: onMenuKey } as object;
+  const anchor = (
     <Pressable
-      onPress={() => setOpen(true)}
+      ref={button}
+      onPress={() => setOpen('first')}
       accessibilityRole="button"
       accessibilityLabel={label ? `More actions for ${label}` : 'More actions'}
       aria-haspopup="menu"
-      aria-expanded={open}
+      aria-expanded={Boolean(open)}
       hitSlop={6}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         styles.more,
         (pressed || hovered) && styles.moreActive,
       ]}
+      {...buttonKeys}
     >
       <MaterialCommunityIcons
         name="dots-vertical"
@@ -318,12 +376,17 @@ export function RowMenu({
       />
     </Pressable>
   );
-  if (!open) return <View style={styles.moreSlot}>{button}</View>;
+  if (!open) return <View style={styles.moreSlot}>{anchor}</View>;
   return (
     <View style={styles.moreSlot}>
-      <Menu visible onDismiss={() => setOpen(false)} anchor={button} anchorPosition="bottom">
+      <Menu visible onDismiss={() => close(true)} anchor={anchor} anchorPosition="bottom">
         {/* The toolkit's menu draws its items in a plain surface; a screen reader needs the menu. */}
-        <View accessibilityRole="menu" accessibilityLabel={label ? `Actions for ${label}` : 'Actions'}>
+        <View
+          ref={menu}
+          accessibilityRole="menu"
+          accessibilityLabel={label ? `Actions for ${label}` : 'Actions'}
+          {...menuKeys}
+        >
           <Menu.Item leadingIcon="pencil" title="Edit" onPress={choose(onEdit)} accessibilityLabel="Edit" />
           <Menu.Item
             leadingIcon="delete"
@@ -335,6 +398,12 @@ export function RowMenu({
       </Menu>
     </View>
   );
+}
+
+/** The items of an open menu, in the page; a phone moves between them by its screen reader. */
+function menuItems(menu: unknown): HTMLElement[] {
+  if (Platform.OS !== 'web' || !(menu instanceof HTMLElement)) return [];
+  return [...menu.querySelectorAll<HTMLElement>('[role="menuitem"]')];
 }
 
 /**
