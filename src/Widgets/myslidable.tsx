@@ -15,6 +15,7 @@ import { Menu, Text } from 'react-native-paper';
 
 import { colors } from '../theme';
 import { KeyPress, plainKey } from './keys';
+import { TILE_GEOMETRY } from './tilegeometry';
 
 type RowAccessibility = Pick<AccessibilityProps, 'accessibilityActions' | 'onAccessibilityAction'>;
 
@@ -415,14 +416,17 @@ const webTouch = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as
 const styles = StyleSheet.create({
   row: { position: 'relative', overflow: 'hidden' },
   content: { alignSelf: 'stretch' },
+  // Beside the card it uncovers: as tall, with its corners, starting where the card starts.
   pane: {
     position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
+    left: `${((1 - TILE_GEOMETRY.widthShare) / 2) * 100}%`,
+    top: TILE_GEOMETRY.margin,
+    bottom: TILE_GEOMETRY.margin,
     width: PANE_WIDTH,
     flexDirection: 'row',
     backgroundColor: colors.white,
+    borderRadius: TILE_GEOMETRY.radius,
+    overflow: 'hidden',
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   pressed: { opacity: 0.6 },

@@ -25,7 +25,7 @@ export interface CatalogueListProps<T extends ContentItem & Owned> {
   startListing: (container: ItemsContainer<T>) => Promise<void>;
   /** Keep it stable (useCallback): a new one draws every row again. */
   renderTile: (item: T) => ReactElement;
-  /** The height of the tiles `renderTile` makes: every row is as tall, so the list can skip measuring. */
+  /** The least height of the tiles `renderTile` makes; a row grows with its text. */
   tileHeight: number;
   onAdd: () => void;
   addLabel: string;
@@ -88,13 +88,13 @@ export function CatalogueList<T extends ContentItem & Owned>({
     [renderTile, onDeleteRow, onEditRow],
   );
   const height = rowHeight(tileHeight);
+  const window = useWindowDimensions();
   // The first drawing holds the rows a window this tall shows and no more: rows below it follow
-  // a moment later, before anyone can scroll to them.
-  const initialRows = Math.ceil(useWindowDimensions().height / height);
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: height, offset: LIST_TOP + height * index, index }),
-    [height],
-  );
+  // a moment later, before anyone can scroll to them. Rows are measured as they are drawn: each
+  // is as tall as its text needs.
+  const initialRows = Math.ceil(window.height / height);
+  // On a wide window the add button keeps to the column's edge, not the window's corner.
+  const addInset = ADD_INSET + Math.max(0, (window.width - COLUMN_MAX_WIDTH) / 2);
   useEffect(() => {
     unawaited('Could not list the catalogue', startListing(container));
     // Once per screen: a new screen instance starts a new listing.
@@ -109,14 +109,14 @@ export function CatalogueList<T extends ContentItem & Owned>({
         <FAB
           icon={plusIcon}
           color={colors.white}
-          style={[styles.add, withBottomNav && styles.aboveBar]}
+          style={[styles.add, { right: addInset }, withBottomNav && styles.aboveBar]}
           onPress={onAdd}
           accessibilityLabel={addLabel}
         />
         {withBottomNav ? <BottomNav activeIndex={0} /> : null}
       </>
     ),
-    [onAdd, addLabel, withBottomNav],
+    [onAdd, addLabel, withBottomNav, addInset],
   );
 
   return (
@@ -128,7 +128,6 @@ export function CatalogueList<T extends ContentItem & Owned>({
         data={entries}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={getItemLayout}
         initialNumToRender={initialRows}
         windowSize={SCREENS_DRAWN}
         ListEmptyComponent={knownEmpty ? <Text style={styles.empty}>{emptyText}</Text> : null}
@@ -140,8 +139,10 @@ export function CatalogueList<T extends ContentItem & Owned>({
   );
 }
 
-/** The space above the first row; the rows' offsets count from the top of the content. */
+/** The space above the first row. */
 const LIST_TOP = 8;
+/** The add button's distance from the column's right edge and from the bottom. */
+const ADD_INSET = 20;
 /** While scrolling, rows are drawn a few screens ahead only. */
 const SCREENS_DRAWN = 5;
 
@@ -175,6 +176,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   empty: { color: colors.white, fontSize: 17, textAlign: 'center', marginTop: 32, marginHorizontal: 24 },
-  add: { position: 'absolute', right: 20, bottom: 20, backgroundColor: colors.accent, borderRadius: 28 },
+  add: { position: 'absolute', bottom: ADD_INSET, backgroundColor: colors.accent, borderRadius: 28 },
   aboveBar: { bottom: 84 },
 });

@@ -9,7 +9,7 @@ import { TileCard, TileLine } from './tilecard';
 
 import type { ATitle } from '../models/title';
 
-/** Every tile of this list is this tall. */
+/** Every tile of this list is at least this tall; a long name or large text makes it taller. */
 const TILE_HEIGHT = 120;
 
 /** The questions of one title, newest first; the viewer reads the same list. */

@@ -9,7 +9,7 @@ import { colors } from '../theme';
 import { CatalogueList } from './cataloguelist';
 import { TileCard, TileLine } from './tilecard';
 
-/** Every tile of this list is this tall. */
+/** Every tile of this list is at least this tall; a long name or large text makes it taller. */
 const TILE_HEIGHT = 110;
 
 /** The titles of one category, newest first. */
