@@ -6,6 +6,7 @@ export interface KeyPress {
   key: string;
   repeat?: boolean;
   altKey?: boolean;
+  shiftKey?: boolean;
   ctrlKey?: boolean;
   metaKey?: boolean;
   preventDefault: () => void;

@@ -297,17 +297,41 @@ export function RowMenu({
   const [open, setOpen] = useState<false | 'first' | 'last'>(false);
   const button = useRef<View>(null);
   const menu = useRef<View>(null);
+  // The item the keyboard is on. The toolkit's menu puts focus on its first item once it has
+  // faded in, whatever the keys have done meanwhile (↑ opens on the last item), so focus that
+  // lands on another item than this one is put back.
+  const wanted = useRef(0);
   useEffect(() => {
-    if (!open) return undefined;
-    const frame = requestAnimationFrame(() => {
+    if (!open || Platform.OS !== 'web') return undefined;
+    const focusWanted = () => {
       const items = menuItems(menu.current);
-      (open === 'last' ? items[items.length - 1] : items[0])?.focus();
-    });
-    return () => cancelAnimationFrame(frame);
+      const item = items[Math.min(wanted.current, items.length - 1)];
+      if (item && document.activeElement !== item) item.focus();
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      const items = menuItems(menu.current);
+      if (event.target instanceof HTMLElement && items.includes(event.target)) focusWanted();
+    };
+    wanted.current = open === 'last' ? ROW_ACTIONS.length - 1 : 0;
+    const frame = requestAnimationFrame(focusWanted);
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('focusin', onFocusIn);
+    };
   }, [open]);
-  const close = (refocus: boolean) => {
+  // Where focus goes once the menu has closed: the button is drawn anew outside the menu then.
+  const after = useRef<'button' | 'next' | 'previous' | null>(null);
+  useEffect(() => {
+    if (open || !after.current) return;
+    const where = after.current;
+    after.current = null;
+    button.current?.focus();
+    if (where !== 'button') focusBeside(button.current, where === 'previous');
+  }, [open]);
+  const close = (then: 'button' | 'next' | 'previous' | null) => {
+    after.current = then;
     setOpen(false);
-    if (refocus) button.current?.focus();
   };
   const choose = (action: () => void) => () => {
     setOpen(false);
@@ -323,18 +347,19 @@ export function RowMenu({
   const onMenuKey = (event: KeyPress) => {
     const key = event.key;
     if (key === 'Tab') {
-      // Back on the button first, so the browser's own Tab moves on from there.
-      close(true);
+      // On from the button, as Tab would have gone from there.
+      event.preventDefault();
+      close(event.shiftKey ? 'previous' : 'next');
       return;
     }
     if (key === 'Escape') {
       event.preventDefault();
-      close(true);
+      close('button');
       return;
     }
     const items = menuItems(menu.current);
     if (items.length === 0) return;
-    const at = items.findIndex((item) => item === document.activeElement);
+    const at = wanted.current;
     const next =
       key === 'ArrowDown'
         ? (at + 1) % items.length
@@ -347,6 +372,7 @@ export function RowMenu({
               : null;
     if (next === null) return;
     event.preventDefault();
+    wanted.current = next;
     items[next].focus();
   };
   // React Native's view props do not know the browser's key events.
@@ -380,7 +406,7 @@ export function RowMenu({
   if (!open) return <View style={styles.moreSlot}>{anchor}</View>;
   return (
     <View style={styles.moreSlot}>
-      <Menu visible onDismiss={() => close(true)} anchor={anchor} anchorPosition="bottom">
+      <Menu visible onDismiss={() => close('button')} anchor={anchor} anchorPosition="bottom">
         {/* The toolkit's menu draws its items in a plain surface; a screen reader needs the menu. */}
         <View
           ref={menu}
@@ -399,6 +425,15 @@ export function RowMenu({
       </Menu>
     </View>
   );
+}
+
+/** Moves focus to the control Tab (or Shift+Tab) reaches from `from`, in the page's order. */
+function focusBeside(from: unknown, back: boolean): void {
+  if (Platform.OS !== 'web' || !(from instanceof HTMLElement)) return;
+  const stops = [
+    ...document.querySelectorAll<HTMLElement>('[tabindex], a[href], button, input, textarea'),
+  ].filter((el) => el.tabIndex >= 0 && el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'));
+  stops[stops.indexOf(from) + (back ? -1 : 1)]?.focus();
 }
 
 /** The items of an open menu, in the page; a phone moves between them by its screen reader. */

@@ -111,7 +111,7 @@ export function QuestionCard({
           on the card. The checkbox keeps the keyboard: this area is no stop of its own. */}
       <ScrollView
         ref={scroller}
-        style={layout.showNote ? styles.share9 : styles.share5}
+        style={layout.showNote ? styles.scroll9 : styles.scroll5}
         contentContainerStyle={styles.scrolled}
         onScroll={(event) => (scrolled.current = event.nativeEvent.contentOffset.y)}
         scrollEventThrottle={50}
@@ -163,15 +163,16 @@ const styles = StyleSheet.create({
   mark: { margin: 6 },
   text: { ...breakAnywhere, alignSelf: 'stretch', textAlign: 'center', color: colors.white },
   // The author's line stands below the scrolling text, never over it.
-  author: { flexGrow: 1, flexShrink: 0, paddingTop: 4 },
+  author: { flexGrow: 1, flexShrink: 0, flexBasis: 0, paddingTop: 4 },
   scrolled: { flexGrow: 1 },
   grow: { flexGrow: 1 },
   // Numbers the user compares keep one width and stand on the line.
   figures: { fontVariant: ['lining-nums', 'tabular-nums'] },
   share1: { flex: 1, minHeight: 0 },
-  share2: { flex: 2, minHeight: 0 },
-  share5: { flex: 5, minHeight: 0, alignSelf: 'stretch' },
-  share9: { flex: 9, minHeight: 0, alignSelf: 'stretch' },
+  // The scrolling area takes the shares of the question (5), or of the question, the space and
+  // the note (9); spelt out, as a scroll view's own style would win over the shorthand.
+  scroll5: { flexGrow: 5, flexShrink: 1, flexBasis: 0, minHeight: 0, alignSelf: 'stretch' },
+  scroll9: { flexGrow: 9, flexShrink: 1, flexBasis: 0, minHeight: 0, alignSelf: 'stretch' },
   // Inside the scrolling area the parts keep their shares of the room while they fit, and grow
   // past it, never shrinking below their text, when they do not.
   part5: { flexGrow: 5, flexShrink: 0, justifyContent: 'center' },
