@@ -117,6 +117,8 @@ export function QuestionCard({
         scrollEventThrottle={50}
         focusable={false}
         tabIndex={-1}
+        // Inside the viewer's own scrolling screen, which would otherwise take every vertical drag.
+        nestedScrollEnabled
       >
         <Pressable onPress={toggle} accessible={false} focusable={false} tabIndex={-1} style={styles.grow}>
           <View style={styles.part5}>
@@ -136,14 +138,12 @@ export function QuestionCard({
         </Pressable>
       </ScrollView>
       {layout.showAuthor ? (
-        <Text
-          style={[styles.text, styles.author]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          pointerEvents="none"
-        >
-          <UserText inline text={question.author ?? ''} />{' '}
-        </Text>
+        // Taps pass through to the card's checkbox beneath.
+        <View style={styles.author} pointerEvents="none">
+          <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+            <UserText inline text={question.author ?? ''} />{' '}
+          </Text>
+        </View>
       ) : null}
     </View>
   );
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   mark: { margin: 6 },
   text: { ...breakAnywhere, alignSelf: 'stretch', textAlign: 'center', color: colors.white },
   // The author's line stands below the scrolling text, never over it.
-  author: { flexGrow: 1, flexShrink: 0, flexBasis: 0, paddingTop: 4 },
+  author: { flexGrow: 1, flexShrink: 0, paddingTop: 4, alignSelf: 'stretch' },
   scrolled: { flexGrow: 1 },
   grow: { flexGrow: 1 },
   // Numbers the user compares keep one width and stand on the line.
