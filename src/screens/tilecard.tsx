@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   },
   top: { justifyContent: 'flex-start', paddingTop: 12 },
   stacked: { flexDirection: 'column', alignItems: 'flex-start', paddingTop: 12 },
-  stackedLines: { flex: 0, marginLeft: 0, paddingTop: 4 },
+  stackedLines: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginLeft: 0, paddingTop: 4 },
   name: { fontSize: 22, color: '#212121' },
   question: { fontSize: 17, color: '#212121' },
   note: { fontSize: 14, color: '#424242' },
