@@ -5,6 +5,7 @@ import { test } from 'node:test';
 
 import {
   agreeToTerms,
+  CARD_TAP,
   control,
   onFreshDevice,
   reachSignin,
@@ -285,6 +286,12 @@ test('by the keyboard alone: the card, the viewer, the ⋮ menu, the bottom bar,
     assert.equal(await card.getAttribute('aria-checked'), 'true', 'Space ticks the card');
     await page.keyboard.press('Enter');
     assert.equal(await card.getAttribute('aria-checked'), 'false', 'Enter unticks it');
+    const middle = await card.boundingBox();
+    await page.mouse.click(middle.x + middle.width / 2, middle.y + middle.height / 2);
+    assert.equal(await card.getAttribute('aria-checked'), 'true', 'a click on the text ticks it too');
+    await card.click(CARD_TAP);
+    assert.equal(await card.getAttribute('aria-checked'), 'false', 'and one on its corner');
+    await card.focus();
     for (const [key, expected] of [
       ['ArrowRight', 4],
       ['PageDown', 5],
@@ -384,5 +391,54 @@ test('an empty list says what to do', async (t) => {
     await control(page, 'Add Title').click();
     await control(page, 'Candles').click();
     await page.getByText('No questions yet. Add the first one with +.', { exact: true }).waitFor();
+  });
+});
+
+test('no screen scrolls sideways or puts a control outside the window at 320×568', async (t) => {
+  await onDevice(t, SIZES[0], async ({ page }) => {
+    const found = {};
+    const judge = async (screen) => {
+      await page.waitForTimeout(500);
+      const out = await sidewaysOverflow(page);
+      if (out.length > 0) found[screen] = out;
+    };
+    await reachSignin(page);
+    await agreeToTerms(page);
+    await judge('signin');
+    await control(page, 'REGISTER').click();
+    await waitForPath(page, '/register');
+    await judge('register');
+    await control(page, 'Back').click();
+    await control(page, 'Forgot Password').click();
+    await waitForPath(page, '/forgotpassword');
+    await judge('reset');
+    await control(page, 'Back').click();
+    await signInWithGoogle(page);
+    await control(page, CATEGORY).waitFor();
+    await judge('home');
+    await control(page, 'Add category').click();
+    await page.getByText('Add New Category', { exact: true }).waitFor();
+    await judge('category-editor');
+    await control(page, 'Back').click();
+    await control(page, CATEGORY).click();
+    await control(page, TITLE).click();
+    await control(page, FIRST_QUESTION).waitFor();
+    await judge('title');
+    await control(page, 'Add question').click();
+    await page.getByText('Add New Question', { exact: true }).waitFor();
+    await judge('question-editor');
+    await control(page, 'Back').click();
+    await control(page, FIRST_QUESTION).click();
+    await control(page, 'Progress report').waitFor();
+    await judge('viewer');
+    await control(page, 'Progress report').click();
+    await page.getByText('Progress Report', { exact: true }).waitFor();
+    await judge('report');
+    await page.keyboard.press('Escape');
+    for (let i = 0; i < 3; i++) await control(page, 'Back').click();
+    await control(page, 'Profile').click();
+    await waitForPath(page, '/profile');
+    await judge('profile');
+    assert.deepEqual(found, {});
   });
 });

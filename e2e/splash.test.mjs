@@ -51,7 +51,8 @@ function recordSplashPictures() {
       done = true;
       return;
     }
-    const names = [...document.querySelectorAll('#root div')].filter(
+    // The page's own name is its heading; the app's is a text.
+    const names = [...document.querySelectorAll('#root div, #root h1')].filter(
       (e) => e.childElementCount === 0 && e.textContent === 'Velmora',
     );
     const spinners = [...document.querySelectorAll('[role="progressbar"][aria-label="Loading"]')];
