@@ -1,10 +1,11 @@
 import React from 'react';
 
 import { EditorLayout } from './editorlayout';
-import { startAdd, startAddAll, startStoreWork } from './storework';
-import { stampSubmission } from './submission';
+import { AuthBloc } from '../auth/myauth';
+import { startAdd, startAddAll, startStoreWork } from '../Helpers/storework';
+import { stampSubmission } from '../Helpers/submission';
 import { Question } from '../models/question';
-import { useAppContext } from '../state/provider';
+import { read, useAppContext } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
 import { useTextController } from '../Widgets/textcontroller';
 
@@ -31,14 +32,18 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
     record.author = author.text;
     record.note = note.text;
     record.title = titleRef;
-    stampSubmission(ctx, record);
+    stampSubmission(record, read(ctx, AuthBloc).uid ?? null);
+  };
+
+  /** The editor's check: a question of at least one character, or the error shows. */
+  const validateaddquestion = (): boolean => {
+    if (question.text.length > 0) return true;
+    showSnackBar('Question cannot be empty');
+    return false;
   };
 
   const save = (): boolean => {
-    if (question.text.length === 0) {
-      showSnackBar('Question cannot be empty');
-      return false;
-    }
+    if (!validateaddquestion()) return false;
     // The list's record stays as stored until the store delivers what was written.
     const record = item.copy();
     if (isEdit) {

@@ -4,12 +4,13 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
 import { CatalogueRow } from './cataloguerow';
-import { unawaited } from '../state/failures';
-import { useAppContext, useWatch } from '../state/provider';
-import { COLUMN_MAX_WIDTH, colors } from '../theme';
-import { asOwner, DELETE_REFUSAL, EDIT_REFUSAL, type Owned } from './ownerrule';
-import { startStoreWork } from './storework';
 import { rowHeight } from './tilecard';
+import { AuthBloc } from '../auth/myauth';
+import { asOwner, DELETE_REFUSAL, EDIT_REFUSAL, type Owned } from '../Helpers/ownerrule';
+import { startStoreWork } from '../Helpers/storework';
+import { unawaited } from '../state/failures';
+import { read, useAppContext, useWatch } from '../state/provider';
+import { COLUMN_MAX_WIDTH, colors } from '../theme';
 import { BottomNav } from '../Widgets/bottomnav';
 import { MyHeading } from '../Widgets/myheading';
 import { closeOpenSlidable } from '../Widgets/myslidable';
@@ -64,16 +65,18 @@ export function CatalogueList<T extends ContentItem & Owned>({
   const entries = ownListing ? container.entries : [];
   const knownEmpty = ownListing && container.listed && entries.length === 0;
   // Stable as long as the screen's own callbacks are, so unchanged rows are not drawn again.
+  // The owner is asked at the press: whoever is signed in then.
+  const signedIn = useCallback(() => read(ctx, AuthBloc).uid ?? null, [ctx]);
   const onDeleteRow = useCallback(
     (item: T) =>
-      asOwner(ctx, item, DELETE_REFUSAL, () =>
+      asOwner(signedIn(), item, DELETE_REFUSAL, () =>
         startStoreWork(`Could not delete the ${recordName}`, () => item.removeItem()),
       ),
-    [ctx, recordName],
+    [signedIn, recordName],
   );
   const onEditRow = useCallback(
-    (item: T) => asOwner(ctx, item, EDIT_REFUSAL, () => onEdit(item)),
-    [ctx, onEdit],
+    (item: T) => asOwner(signedIn(), item, EDIT_REFUSAL, () => onEdit(item)),
+    [signedIn, onEdit],
   );
   const renderItem = useCallback(
     ({ item: entry }: { item: Entry<T> }) => (

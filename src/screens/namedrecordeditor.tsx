@@ -1,12 +1,13 @@
 import React from 'react';
 
+import { AuthBloc } from '../auth/myauth';
+import { startAdd, startStoreWork } from '../Helpers/storework';
+import { stampSubmission, Submittable } from '../Helpers/submission';
 import { useNav } from '../navigation';
 import { EditorLayout } from './editorlayout';
-import { startAdd, startStoreWork } from './storework';
-import { stampSubmission, Submittable } from './submission';
-import { useAppContext } from '../state/provider';
+import { read, useAppContext } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
-import { useTextController } from '../Widgets/textcontroller';
+import { TextController, useTextController } from '../Widgets/textcontroller';
 
 import type { ContentItem } from '../models/item';
 
@@ -27,6 +28,31 @@ export interface NamedRecordTexts {
   emptyName: string;
 }
 
+/** An editor's three text fields, made when the screen is first shown and filled from the record. */
+export interface NamedRecordFields {
+  name: TextController;
+  author: TextController;
+  note: TextController;
+}
+
+export function useNamedRecordFields(item: NamedRecord): NamedRecordFields {
+  return {
+    name: useTextController(item.name ?? ''),
+    author: useTextController(item.author ?? ''),
+    note: useTextController(item.note ?? ''),
+  };
+}
+
+/**
+ * The editors' check: true when `name` holds at least one character, otherwise the error text
+ * shows and false. Only an empty name is refused: a name of spaces is the author's choice.
+ */
+export function nameGiven(name: TextController, emptyName: string): boolean {
+  if (name.text.length > 0) return true;
+  showSnackBar(emptyName);
+  return false;
+}
+
 /** The typed texts go in exactly as typed: no trimming. */
 function writeFields(record: NamedRecord, name: string, author: string, note: string): void {
   record.name = name;
@@ -43,31 +69,31 @@ export function NamedRecordEditor<T extends NamedRecord>({
   item,
   isEdit,
   texts,
+  fields,
+  validate,
   fillParent,
 }: {
   item: T;
   isEdit: boolean;
   texts: NamedRecordTexts;
+  /** The screen's fields (useNamedRecordFields). */
+  fields: NamedRecordFields;
+  /** The screen's check of the fields; false keeps the editor open. */
+  validate: () => boolean;
   /** Links the record to the list it was opened from. */
   fillParent?: (item: T) => void;
 }) {
   const ctx = useAppContext();
   const navigation = useNav();
-  const name = useTextController(item.name ?? '');
-  const author = useTextController(item.author ?? '');
-  const note = useTextController(item.note ?? '');
+  const { name, author, note } = fields;
 
   const save = (): boolean => {
-    // Only an empty name is refused: a name of spaces is the author's choice.
-    if (name.text.length === 0) {
-      showSnackBar(texts.emptyName);
-      return false;
-    }
+    if (!validate()) return false;
     // The list's record stays as stored until the store delivers what was written.
     const record = item.copy();
     writeFields(record, name.text, author.text, note.text);
     fillParent?.(record);
-    stampSubmission(ctx, record);
+    stampSubmission(record, read(ctx, AuthBloc).uid ?? null);
     if (isEdit) startStoreWork(`Could not save the ${texts.recordName}`, () => record.updateItem());
     else startAdd(`Could not add the ${texts.recordName}`, record);
     navigation.goBack();
