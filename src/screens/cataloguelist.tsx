@@ -4,16 +4,19 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
 import { CatalogueRow } from './cataloguerow';
-import { rowHeight } from './tilecard';
+import { rowHeight, rowName } from './tilecard';
 import { AuthBloc } from '../auth/myauth';
 import { asOwner, DELETE_REFUSAL, EDIT_REFUSAL, type Owned } from '../Helpers/ownerrule';
-import { startStoreWork } from '../Helpers/storework';
 import { unawaited } from '../state/failures';
-import { read, useAppContext, useWatch } from '../state/provider';
+import { hiddenDocuments } from '../state/hiddendocuments';
+import { read, useAppContext, useWatch, useWatchInstance } from '../state/provider';
+import { snackBar } from '../state/snackbar';
+import { deleteWithUndo } from '../state/undo';
 import { COLUMN_MAX_WIDTH, colors } from '../theme';
 import { BottomNav } from '../Widgets/bottomnav';
 import { MyHeading } from '../Widgets/myheading';
 import { closeOpenSlidable } from '../Widgets/myslidable';
+import { riseAboveSnack } from '../Widgets/snackhost';
 
 import type { ContentItem } from '../models/item';
 import type { Entry, ItemsContainer } from '../models/itemscontainer';
@@ -61,8 +64,16 @@ export function CatalogueList<T extends ContentItem & Owned>({
   // Until this screen's listing has emptied the container, it still holds what the previous screen
   // listed (another category's titles): those rows must not flash up here.
   const [previousEntries] = useState(() => container.entries);
+  useWatchInstance(hiddenDocuments);
+  const hidden = hiddenDocuments.version();
   const ownListing = container.entries !== previousEntries;
-  const entries = ownListing ? container.entries : [];
+  const listed = ownListing ? container.entries : [];
+  // Rows deleted a moment ago stay out of view while their deletion can still be undone.
+  const entries = useMemo(
+    () => (hiddenDocuments.size === 0 ? listed : listed.filter((entry) => !hiddenDocuments.has(entry.ref))),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [listed, hidden],
+  );
   const knownEmpty = ownListing && container.listed && entries.length === 0;
   // Stable as long as the screen's own callbacks are, so unchanged rows are not drawn again.
   // The owner is asked at the press: whoever is signed in then.
@@ -70,7 +81,12 @@ export function CatalogueList<T extends ContentItem & Owned>({
   const onDeleteRow = useCallback(
     (item: T) =>
       asOwner(signedIn(), item, DELETE_REFUSAL, () =>
-        startStoreWork(`Could not delete the ${recordName}`, () => item.removeItem()),
+        deleteWithUndo({
+          path: item.ref!,
+          name: rowName(item.mainText),
+          send: () => item.removeItem(),
+          failure: `Could not delete the ${recordName}`,
+        }),
       ),
     [signedIn, recordName],
   );
@@ -96,8 +112,6 @@ export function CatalogueList<T extends ContentItem & Owned>({
   // a moment later, before anyone can scroll to them. Rows are measured as they are drawn: each
   // is as tall as its text needs.
   const initialRows = Math.ceil(window.height / height);
-  // On a wide window the add button keeps to the column's edge, not the window's corner.
-  const addInset = ADD_INSET + Math.max(0, (window.width - COLUMN_MAX_WIDTH) / 2);
   useEffect(() => {
     unawaited('Could not list the catalogue', startListing(container));
     // Once per screen: a new screen instance starts a new listing.
@@ -109,17 +123,11 @@ export function CatalogueList<T extends ContentItem & Owned>({
   const bottom = useMemo(
     () => (
       <>
-        <FAB
-          icon={plusIcon}
-          color={colors.white}
-          style={[styles.add, { right: addInset }, withBottomNav && styles.aboveBar]}
-          onPress={onAdd}
-          accessibilityLabel={addLabel}
-        />
+        <AddButton onAdd={onAdd} addLabel={addLabel} aboveBar={withBottomNav} />
         {withBottomNav ? <BottomNav activeIndex={0} /> : null}
       </>
     ),
-    [onAdd, addLabel, withBottomNav, addInset],
+    [onAdd, addLabel, withBottomNav],
   );
 
   return (
@@ -144,13 +152,42 @@ export function CatalogueList<T extends ContentItem & Owned>({
 
 /** The space above the first row. */
 const LIST_TOP = 8;
-/** The add button's distance from the column's right edge and from the bottom. */
-const ADD_INSET = 20;
 /** While scrolling, rows are drawn a few screens ahead only. */
 const SCREENS_DRAWN = 5;
 
 function keyOf(entry: Entry): string {
   return entry.ref;
+}
+
+const FAB_SIZE = 56;
+const FAB_MARGIN = 20;
+/** Where the button stands on a screen with the bottom bar: above it. */
+const ABOVE_BAR = 84;
+
+/** The round add button; it rises above a snack bar that would cover it, as Material has it. */
+function AddButton({
+  onAdd,
+  addLabel,
+  aboveBar,
+}: {
+  onAdd: () => void;
+  addLabel: string;
+  aboveBar: boolean;
+}) {
+  useWatchInstance(snackBar);
+  const width = useWindowDimensions().width;
+  // On a wide window the button keeps to the column's edge, not the window's corner.
+  const right = FAB_MARGIN + Math.max(0, (width - COLUMN_MAX_WIDTH) / 2);
+  const rise = riseAboveSnack(width, right, FAB_SIZE);
+  return (
+    <FAB
+      icon={plusIcon}
+      color={colors.white}
+      style={[styles.add, { right, bottom: (aboveBar ? ABOVE_BAR : FAB_MARGIN) + rise }]}
+      onPress={onAdd}
+      accessibilityLabel={addLabel}
+    />
+  );
 }
 
 /** The add button's "+", decoration only: the button carries the name. */
@@ -179,6 +216,10 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   empty: { color: colors.white, fontSize: 17, textAlign: 'center', marginTop: 32, marginHorizontal: 24 },
-  add: { position: 'absolute', bottom: ADD_INSET, backgroundColor: colors.accent, borderRadius: 28 },
-  aboveBar: { bottom: 84 },
+  add: {
+    position: 'absolute',
+    bottom: FAB_MARGIN,
+    backgroundColor: colors.accent,
+    borderRadius: FAB_SIZE / 2,
+  },
 });

@@ -5,6 +5,7 @@ import { startAdd, startStoreWork } from '../Helpers/storework';
 import { stampSubmission, Submittable } from '../Helpers/submission';
 import { useNav } from '../navigation';
 import { EditorLayout } from './editorlayout';
+import { overLimitComplaint } from './fieldlimits';
 import { read, useAppContext } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
 import { TextController, useTextController } from '../Widgets/textcontroller';
@@ -53,6 +54,9 @@ export function nameGiven(name: TextController, emptyName: string): boolean {
   return false;
 }
 
+/** The document keys of the name, author and description fields, in the form's order. */
+const FIELD_KEYS = ['name', 'author', 'note'];
+
 /** The typed texts go in exactly as typed: no trimming. */
 function writeFields(record: NamedRecord, name: string, author: string, note: string): void {
   record.name = name;
@@ -86,9 +90,25 @@ export function NamedRecordEditor<T extends NamedRecord>({
   const ctx = useAppContext();
   const navigation = useNav();
   const { name, author, note } = fields;
+  const described = [
+    { title: texts.nameLabel, hintText: texts.nameHint, controller: name, autofill: 'off' as const },
+    { title: "Author's Name", hintText: 'Enter your name', controller: author },
+    {
+      title: texts.descriptionLabel,
+      hintText: texts.descriptionHint,
+      controller: note,
+      autofill: 'off' as const,
+    },
+  ].map((field, index) => ({ ...field, maxLength: item.textLimit(FIELD_KEYS[index]) }));
 
   const save = (): boolean => {
     if (!validate()) return false;
+    // Over the store's limit the editor stays open with the text, rather than lose it to a refusal.
+    const tooLong = overLimitComplaint(described);
+    if (tooLong) {
+      showSnackBar(tooLong);
+      return false;
+    }
     // The list's record stays as stored until the store delivers what was written.
     const record = item.copy();
     writeFields(record, name.text, author.text, note.text);
@@ -105,16 +125,7 @@ export function NamedRecordEditor<T extends NamedRecord>({
       formTitle={isEdit ? texts.editTitle : texts.addTitle}
       buttonLabel={isEdit ? texts.editButton : texts.addButton}
       onSave={save}
-      fields={[
-        { title: texts.nameLabel, hintText: texts.nameHint, controller: name, autofill: 'off' },
-        { title: "Author's Name", hintText: 'Enter your name', controller: author },
-        {
-          title: texts.descriptionLabel,
-          hintText: texts.descriptionHint,
-          controller: note,
-          autofill: 'off',
-        },
-      ]}
+      fields={described}
     />
   );
 }
