@@ -32,6 +32,7 @@ const STACK_BELOW = 300;
 export function TileCard({
   label,
   onPress,
+  onPressIn,
   iconColor,
   height,
   alignTop = false,
@@ -39,6 +40,8 @@ export function TileCard({
 }: {
   label: string;
   onPress: () => void;
+  /** The press has begun: what it will open may start loading. */
+  onPressIn?: () => void;
   iconColor: string;
   height: number;
   alignTop?: boolean;
@@ -56,6 +59,7 @@ export function TileCard({
         onPress={(event) => {
           if (!isRepeatedClick(event)) open();
         }}
+        onPressIn={onPressIn}
         accessibilityRole="button"
         accessibilityLabel={label}
         {...row.accessibility}
