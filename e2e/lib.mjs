@@ -219,6 +219,13 @@ export async function waitOnScreen(page, label, timeout = 10_000) {
   }
 }
 
+/**
+ * Where a journey taps a question card: its corner, where the card's checkbox itself is on top.
+ * (The middle is the card's scrolling text, which a tap toggles too; a locator's click wants the
+ * element named to be the one hit.)
+ */
+export const CARD_TAP = { position: { x: 16, y: 16 } };
+
 /** Signs in with the Google stand-in's first account: a sign-in that the next start resumes. */
 export async function signInWithGoogle(page) {
   await control(page, 'SIGN IN WITH GOOGLE').click();
