@@ -8,9 +8,10 @@ import { log } from '../state/log';
 import { colors } from '../theme';
 import { CatalogueList } from './cataloguelist';
 import { TileCard, TileLine } from './tilecard';
+import { TitleProgressLine } from './titleprogressline';
 
 /** Every tile of this list is this tall. */
-const TILE_HEIGHT = 110;
+const TILE_HEIGHT = 136;
 
 /** The titles of one category, newest first. */
 export function ListOfTitles({ navigation, route }: ScreenProps<'ListOfTitles'>) {
@@ -48,6 +49,7 @@ export function TitleTile({ item }: { item: ATitle }) {
       <TileLine kind="name" text={item.name} />
       <TileLine kind="note" text={item.note} />
       <TileLine kind="author" text={item.author} />
+      {item.ref ? <TitleProgressLine titleRef={item.ref} /> : null}
     </TileCard>
   );
 }
