@@ -11,6 +11,7 @@ import { ProfileBloc } from './auth/profileBloc';
 import { SignedOutElsewhere } from './auth/signedoutelsewhere';
 import { ErrorScreen, RenderErrorBoundary } from './errorscreen';
 import { AppodealInitialization } from './helpers';
+import { CatalogueSearch } from './models/cataloguesearch';
 import {
   CategoriesContainer,
   ProfilesContainer,
@@ -31,7 +32,7 @@ import { navigationTheme, paperTheme } from './theme';
 import { SnackHost } from './Widgets/snackhost';
 import { windowMetrics } from './windowmetrics';
 
-/** The seven app-wide objects, in registration order; each is made when first asked for. */
+/** The app-wide objects, in registration order; each is made when first asked for. */
 export function registerAppObjects(): AppObjects {
   return new AppObjects()
     .register(AuthBloc, () => new AuthBloc())
@@ -40,7 +41,8 @@ export function registerAppObjects(): AppObjects {
     .register(ProfilesContainer, () => new ProfilesContainer())
     .register(TitlesContainer, () => new TitlesContainer())
     .register(QuestionsContainer, () => new QuestionsContainer())
-    .register(ShowQuestionsBloc, () => new ShowQuestionsBloc());
+    .register(ShowQuestionsBloc, () => new ShowQuestionsBloc())
+    .register(CatalogueSearch, () => new CatalogueSearch());
 }
 
 /** Start-up, each step finished before the next: toolkit, ad network, backend, app objects. */

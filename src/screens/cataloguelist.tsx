@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { FAB, Text } from 'react-native-paper';
 
 import { CatalogueRow } from './cataloguerow';
 import { unawaited } from '../state/failures';
@@ -34,6 +34,14 @@ export interface CatalogueListProps<T extends ContentItem & Owned> {
   /** What a row is, for the message when a deletion fails: "category". */
   recordName: string;
   withBottomNav?: boolean;
+  /** Drawn between the heading and the rows: Home's search field. */
+  belowHeading?: React.ReactNode;
+  /** When given, shown in place of the rows (search results); the listing goes on beneath. */
+  instead?: React.ReactNode;
+  /** Narrows the rows shown (a filter field's words); keep it stable while the words stay. */
+  shows?: (item: T) => boolean;
+  /** Said when `shows` leaves none of the listed rows. */
+  noneShownText?: string;
 }
 
 /**
@@ -51,13 +59,22 @@ export function CatalogueList<T extends ContentItem & Owned>({
   onEdit,
   recordName,
   withBottomNav = false,
+  belowHeading,
+  instead,
+  shows,
+  noneShownText,
 }: CatalogueListProps<T>) {
   const ctx = useAppContext();
   const container = useWatch(kind);
   // Until this screen's listing has emptied the container, it still holds what the previous screen
   // listed (another category's titles): those rows must not flash up here.
   const [previousEntries] = useState(() => container.entries);
-  const entries = container.entries === previousEntries ? [] : container.entries;
+  const listed: Entry<T>[] =
+    container.entries === previousEntries ? (NO_ENTRIES as Entry<T>[]) : container.entries;
+  const entries = useMemo<Entry<T>[]>(
+    () => (shows ? listed.filter((entry) => shows(entry.item)) : listed),
+    [listed, shows],
+  );
   // Stable as long as the screen's own callbacks are, so unchanged rows are not drawn again.
   const onDeleteRow = useCallback(
     (item: T) =>
@@ -117,22 +134,34 @@ export function CatalogueList<T extends ContentItem & Owned>({
   return (
     <View style={styles.screen}>
       {top}
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        data={entries}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        initialNumToRender={initialRows}
-        windowSize={SCREENS_DRAWN}
-        onScroll={closeOpenSlidable}
-        scrollEventThrottle={100}
-      />
+      {belowHeading}
+      {instead ?? (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          data={entries}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          initialNumToRender={initialRows}
+          windowSize={SCREENS_DRAWN}
+          onScroll={closeOpenSlidable}
+          scrollEventThrottle={100}
+          ListEmptyComponent={
+            shows && listed.length > 0 && noneShownText ? (
+              <Text style={styles.none} aria-live="polite" accessibilityLiveRegion="polite">
+                {noneShownText}
+              </Text>
+            ) : null
+          }
+        />
+      )}
       {bottom}
     </View>
   );
 }
+
+const NO_ENTRIES: Entry[] = [];
 
 /** The space above the first row; the rows' offsets count from the top of the content. */
 const LIST_TOP = 8;
@@ -170,4 +199,5 @@ const styles = StyleSheet.create({
   },
   add: { position: 'absolute', right: 20, bottom: 20, backgroundColor: colors.accent, borderRadius: 28 },
   aboveBar: { bottom: 84 },
+  none: { color: colors.white, fontSize: 16, marginHorizontal: '4%', marginTop: 8 },
 });

@@ -1,11 +1,18 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 
-import { Category } from '../models/category';
+import { CatalogueSearch } from '../models/cataloguesearch';
 import { CategoriesContainer } from '../models/variouscontainer';
 import { type ScreenProps, useNav } from '../navigation';
+import { useWatch } from '../state/provider';
 import { colors } from '../theme';
 import { CatalogueList } from './cataloguelist';
+import { TitleTile } from './listoftitles';
+import { SearchResultsList } from './searchresults';
 import { TileCard, TileLine } from './tilecard';
+import { Category } from '../models/category';
+import { SearchField } from '../Widgets/searchfield';
+
+import type { ATitle } from '../models/title';
 
 /** Every tile of this list is this tall. */
 const TILE_HEIGHT = 120;
@@ -18,6 +25,13 @@ export function ListOfCategories({ navigation }: ScreenProps<'/home'>) {
     (item: Category) => navigation.push('AddCategory', { item, isEdit: true }),
     [navigation],
   );
+  const search = useWatch(CatalogueSearch);
+  const [query, setQuery] = useState('');
+  const searching = query.trim() !== '';
+  const onQuery = (text: string) => {
+    if (text.trim() !== '') search.start();
+    setQuery(text);
+  };
   return (
     <CatalogueList
       heading="Categories"
@@ -30,9 +44,29 @@ export function ListOfCategories({ navigation }: ScreenProps<'/home'>) {
       onEdit={onEdit}
       recordName="category"
       withBottomNav
+      belowHeading={
+        <SearchField
+          label="Search categories and titles"
+          placeholder="Search categories and titles"
+          value={query}
+          onChange={onQuery}
+          // Reading the catalogue starts with the first look at the field, so the first key finds it ready.
+          onFocus={() => search.start()}
+        />
+      }
+      instead={
+        searching ? (
+          <SearchResultsList query={query} results={search.find(query)} tiles={RESULT_TILES} />
+        ) : undefined
+      }
     />
   );
 }
+
+const RESULT_TILES = {
+  category: (item: Category) => <CategoryTile item={item} />,
+  title: (item: ATitle) => <TitleTile item={item} />,
+};
 
 export function CategoryTile({ item }: { item: Category }) {
   const navigation = useNav();

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 
 import { Question } from '../models/question';
 import { QuestionsContainer } from '../models/variouscontainer';
@@ -6,6 +6,8 @@ import { type ScreenProps, useNav } from '../navigation';
 import { colors } from '../theme';
 import { CatalogueList } from './cataloguelist';
 import { TileCard, TileLine } from './tilecard';
+import { holdsEveryWord, queryWords } from '../models/textfold';
+import { SearchField } from '../Widgets/searchfield';
 
 import type { ATitle } from '../models/title';
 
@@ -21,6 +23,11 @@ export function ListOfQuestions({ navigation, route }: ScreenProps<'ListOfQuesti
     (item: Question) => navigation.push('AddQuestion', { titleRef, item, isEdit: true }),
     [navigation, titleRef],
   );
+  const [filter, setFilter] = useState('');
+  const shows = useMemo(() => {
+    const words = queryWords(filter);
+    return words.length === 0 ? undefined : (item: Question) => holdsEveryWord(item.question ?? '', words);
+  }, [filter]);
   return (
     <CatalogueList
       heading={title.name ?? ''}
@@ -32,6 +39,16 @@ export function ListOfQuestions({ navigation, route }: ScreenProps<'ListOfQuesti
       onAdd={() => navigation.push('AddQuestion', { titleRef, item: Question.empty(), isEdit: false })}
       onEdit={onEdit}
       recordName="question"
+      belowHeading={
+        <SearchField
+          label="Filter the questions"
+          placeholder="Filter the questions"
+          value={filter}
+          onChange={setFilter}
+        />
+      }
+      shows={shows}
+      noneShownText={`No question holds “${filter.trim()}”`}
     />
   );
 }
