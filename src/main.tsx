@@ -12,6 +12,7 @@ import { SignedOutElsewhere } from './auth/signedoutelsewhere';
 import { ErrorScreen, RenderErrorBoundary } from './errorscreen';
 import { AppodealInitialization } from './helpers';
 import { CatalogueSearch } from './models/cataloguesearch';
+import { FavouritesBloc } from './models/favouritesbloc';
 import {
   CategoriesContainer,
   ProfilesContainer,
@@ -42,7 +43,8 @@ export function registerAppObjects(): AppObjects {
     .register(TitlesContainer, () => new TitlesContainer())
     .register(QuestionsContainer, () => new QuestionsContainer())
     .register(ShowQuestionsBloc, () => new ShowQuestionsBloc())
-    .register(CatalogueSearch, () => new CatalogueSearch());
+    .register(CatalogueSearch, () => new CatalogueSearch())
+    .register(FavouritesBloc, () => new FavouritesBloc());
 }
 
 /** Start-up, each step finished before the next: toolkit, ad network, backend, app objects. */

@@ -5,13 +5,14 @@ import type { Question } from './models/question';
 import type { ATitle } from './models/title';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-/** Every screen: the six reached by name, and those pushed with arguments. */
+/** Every screen: those reached by name, and those pushed with arguments. */
 export type RootStackParamList = {
   '/': undefined;
   '/signin': undefined;
   '/forgotpassword': undefined;
   '/register': undefined;
   '/home': undefined;
+  '/favourites': undefined;
   '/profile': undefined;
   ListOfTitles: { categoryRef: string; category: Category };
   ListOfQuestions: { titleRef: string; title: ATitle };
@@ -36,6 +37,7 @@ export const webPaths: Record<RouteName, string> = {
   '/forgotpassword': 'forgotpassword',
   '/register': 'register',
   '/home': 'home',
+  '/favourites': 'favourites',
   '/profile': 'profile',
   ListOfTitles: 'category',
   ListOfQuestions: 'title',
@@ -66,6 +68,7 @@ export function goHome(navigation: Pick<Navigation, 'reset' | 'getState' | 'popT
 /** The screens only a signed-in user may see. */
 export const signedInRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
   '/home',
+  '/favourites',
   '/profile',
   'ListOfTitles',
   'ListOfQuestions',

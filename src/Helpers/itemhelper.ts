@@ -83,6 +83,18 @@ export abstract class ItemsHelper {
     return this.db.remove(ref);
   }
 
+  /**
+   * Reads the document at `path` into the record. Resolves to false when there is none, or when
+   * it cannot be shown as such a record.
+   */
+  async readFrom(path: string): Promise<boolean> {
+    const map = await this.db.get(path);
+    if (map === null || this.item.unreadable(map)) return false;
+    this.item.fromMap(map);
+    this.item.setref(path);
+    return true;
+  }
+
   async getItems(container: ListingTarget): Promise<void> {
     this.listInto(container, { collection: this.collection }, false);
   }

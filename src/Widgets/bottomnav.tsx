@@ -8,13 +8,14 @@ import { RouteName, useNav } from '../navigation';
 import { snackBar } from '../state/snackbar';
 import { colors } from '../theme';
 
-const items: { label: string; icon: 'home' | 'account'; route: RouteName }[] = [
+const items: { label: string; icon: 'home' | 'star' | 'account'; route: RouteName }[] = [
   { label: 'Home', icon: 'home', route: '/home' },
+  { label: 'Favourites', icon: 'star', route: '/favourites' },
   { label: 'Profile', icon: 'account', route: '/profile' },
 ];
 
 /**
- * The bar that switches between the home and profile screens: a tab list, the current screen's
+ * The bar that switches between the home, favourites and profile screens (indexes 0, 1, 2): a tab list, the current screen's
  * item selected. While its screen shows, snack bars keep above it.
  */
 export function BottomNav({ activeIndex }: { activeIndex: number }) {

@@ -7,7 +7,8 @@ import { DocumentData, Query, ServiceError } from './types';
  * Content ("Categories", "ATitles", "Questions"): anyone signed in reads; a signed-in user creates
  * records in their own name, status "PENDING"; only the stored owner changes or deletes one, and
  * the change keeps them the owner. Profiles: each user reads and writes only their own, and never
- * deletes it. Every write must hold exactly the record's keys, each of its kind and size.
+ * deletes it. Favourites: each user's own list of starred questions, read and written only by
+ * them. Every write must hold exactly the record's keys, each of its kind and size.
  */
 
 export type FieldRule =
@@ -18,7 +19,13 @@ export type FieldRule =
   /** The caller's own uid: who the record belongs to. */
   | { kind: 'caller' }
   /** Exactly this text. */
-  | { kind: 'equals'; value: string };
+  | { kind: 'equals'; value: string }
+  /**
+   * A list of at most `maxItems` values. The hosted rules cannot look into a list's items, so
+   * neither does the embedded guard; the document's size limit bounds them, and the record reads
+   * only its texts.
+   */
+  | { kind: 'list'; maxItems: number };
 
 export interface CollectionRules {
   /** `content`: the shared catalogue; `own`: one document per user, seen only by that user. */
@@ -95,6 +102,15 @@ export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
       email: text(SHORT),
     },
   },
+  favourites: {
+    kind: 'own',
+    ownerField: 'uid',
+    fields: {
+      uid: caller,
+      // The starred questions' paths, the newest star first.
+      questions: { kind: 'list', maxItems: 5_000 },
+    },
+  },
 };
 
 /** Profile pictures: "profiles/<uid>", written only by that user, images of at most 5 MiB. */
@@ -120,6 +136,8 @@ function fieldHolds(rule: FieldRule, value: unknown, uid: string): boolean {
       return value === rule.value;
     case 'digits':
       return typeof value === 'string' && value.length <= rule.max && /^[0-9]+$/.test(value);
+    case 'list':
+      return Array.isArray(value) && value.length <= rule.maxItems;
     case 'text':
       if (value === null) return rule.nullable === true;
       return typeof value === 'string' && (rule.max === undefined || value.length <= rule.max);

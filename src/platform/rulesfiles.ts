@@ -20,6 +20,8 @@ function fieldCondition(key: string, rule: FieldRule): string {
       return `${value} == ${quote(rule.value)}`;
     case 'digits':
       return `(${value} is string && ${value}.size() <= ${rule.max} && ${value}.matches('[0-9]+'))`;
+    case 'list':
+      return `(${value} is list && ${value}.size() <= ${rule.maxItems})`;
     case 'text': {
       const sized =
         rule.max === undefined

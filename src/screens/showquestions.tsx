@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,12 +7,14 @@ import { QuestionsContainer } from '../models/variouscontainer';
 import { useWatch, useWatchInstance } from '../state/provider';
 import { COLUMN_MAX_WIDTH, colors } from '../theme';
 import { ViewerState } from './showquestionsbloc';
+import { useFavourites } from './usefavourites';
 import { MyProgressBar, viewedShare } from '../Widgets/myprogressbar';
 import { MyIconButton } from '../Widgets/showquestions/myiconbutton';
 import { PageController } from '../Widgets/showquestions/pagecontroller';
 import { PageQuestions } from '../Widgets/showquestions/pagequestions';
 import { ProgressReport } from '../Widgets/showquestions/progressreport';
 import { TopDisplay } from '../Widgets/showquestions/topdisplay';
+import { useViewerKey } from '../Widgets/showquestions/viewerkeys';
 
 import type { ScreenProps } from '../navigation';
 
@@ -25,6 +28,8 @@ export function ShowQuestions({ route }: ScreenProps<'ShowQuestions'>) {
   );
   const [reportOpen, setReportOpen] = useState(false);
   useWatchInstance(state);
+  const focused = useIsFocused();
+  const favourites = useFavourites();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
@@ -47,6 +52,20 @@ export function ShowQuestions({ route }: ScreenProps<'ShowQuestions'>) {
     requestAnimationFrame(() => requestAnimationFrame(() => void pager.animateToPage(state.currentIndex)));
   }, [state, pager, allQuestions.length]);
 
+  const refShown = (): string | null => {
+    const entry = allQuestions[Math.min(state.currentIndex, allQuestions.length - 1)];
+    return entry ? (entry.item.ref ?? entry.ref) : null;
+  };
+  // "S" stars the card in view, as its star does.
+  useViewerKey(
+    's',
+    () => {
+      const ref = refShown();
+      if (ref) favourites.toggle(ref);
+    },
+    focused && !reportOpen,
+  );
+
   const jump = (page: number) => {
     setReportOpen(false);
     state.moveTo(page);
@@ -68,6 +87,8 @@ export function ShowQuestions({ route }: ScreenProps<'ShowQuestions'>) {
             viewedRefs={state.viewedRefs}
             allQuestions={allQuestions}
             onToggle={(ref) => state.toggle(ref)}
+            starredRefs={favourites.refs}
+            onStar={(ref) => favourites.toggle(ref)}
           />
           <View style={styles.gap} />
           <View style={styles.buttons}>

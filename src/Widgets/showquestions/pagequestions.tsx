@@ -28,10 +28,13 @@ interface Props {
   allQuestions: Entry<Question>[];
   /** A card was tapped: flip its mark. */
   onToggle: (ref: string) => void;
+  /** The user's favourites, by question path; with `onStar`, each card has a star. */
+  starredRefs?: readonly string[];
+  onStar?: (ref: string) => void;
 }
 
 /** The title's questions, one card a page, moved by `pager` and by horizontal swipes. */
-export function PageQuestions({ pager, viewedRefs, allQuestions, onToggle }: Props) {
+export function PageQuestions({ pager, viewedRefs, allQuestions, onToggle, starredRefs, onStar }: Props) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width * BOX_WIDTH_SHARE);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -56,6 +59,8 @@ export function PageQuestions({ pager, viewedRefs, allQuestions, onToggle }: Pro
           question={entry.item}
           index={i}
           viewed={viewedRefs.includes(ref)}
+          starred={starredRefs?.includes(ref) ?? false}
+          onStar={onStar ? () => onStar(ref) : undefined}
           // Only the card in view takes focus: Tab on a card beside it would scroll the box there
           // behind the pager's back.
           current={i === pager.page}

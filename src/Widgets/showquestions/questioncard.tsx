@@ -42,12 +42,18 @@ export function QuestionCard({
   viewed,
   onToggle,
   current = true,
+  starred = false,
+  onStar,
 }: {
   question: Question;
   index: number;
   viewed: boolean;
   onToggle: (viewed: boolean) => void;
   current?: boolean;
+  /** Whether the question is among the user's favourites; its star shows it. */
+  starred?: boolean;
+  /** The star was pressed; without it the card has no star. */
+  onStar?: () => void;
 }) {
   const { height } = useWindowDimensions();
   const text = question.question ?? '';
@@ -60,7 +66,7 @@ export function QuestionCard({
       accessibilityElementsHidden={!current}
     >
       <View style={styles.share1} />
-      <View style={styles.share1}>
+      <View style={[styles.share1, styles.marks]} pointerEvents="box-none">
         <MaterialCommunityIcons
           testID={viewed ? 'viewed-mark-on' : 'viewed-mark-off'}
           name={viewed ? 'checkbox-marked' : 'checkbox-blank-outline'}
@@ -71,6 +77,29 @@ export function QuestionCard({
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
+        {onStar ? (
+          // A control of its own, above the card's tap target: a star is not a viewed mark.
+          <Pressable
+            onPress={onStar}
+            // A toggle button: Enter and Space press it, and it says whether it is on.
+            role="button"
+            accessibilityRole="button"
+            accessibilityLabel="Favourite"
+            accessibilityState={{ checked: starred }}
+            aria-pressed={starred}
+            focusable={current}
+            tabIndex={current ? 0 : -1}
+            hitSlop={8}
+            style={styles.star}
+          >
+            <MaterialCommunityIcons
+              testID={starred ? 'star-on' : 'star-off'}
+              name={starred ? 'star' : 'star-outline'}
+              size={26}
+              color={starred ? colors.yellow : colors.white}
+            />
+          </Pressable>
+        ) : null}
       </View>
       <Text style={[styles.text, styles.figures, styles.share5, { fontSize: layout.fontSize }]}>
         {`${index + 1}. `}
@@ -115,6 +144,9 @@ const styles = StyleSheet.create({
   },
   target: { ...StyleSheet.absoluteFill, borderRadius: 16 },
   mark: { margin: 6 },
+  // Drawn over the card's tap target; only the star itself takes presses.
+  marks: { flexDirection: 'row', alignItems: 'flex-start', zIndex: 1 },
+  star: { marginLeft: 8, padding: 5, borderRadius: 18 },
   text: { alignSelf: 'stretch', textAlign: 'center', color: colors.white, overflow: 'hidden' },
   // Numbers the user compares keep one width and stand on the line.
   figures: { fontVariant: ['lining-nums', 'tabular-nums'] },
