@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QuestionsContainer } from '../models/variouscontainer';
+import { viewedTick } from '../platform/haptics';
 import { useWatch, useWatchInstance } from '../state/provider';
 import { COLUMN_MAX_WIDTH, colors } from '../theme';
 import { ViewerState } from './showquestionsbloc';
@@ -86,7 +87,10 @@ export function ShowQuestions({ route }: ScreenProps<'ShowQuestions'>) {
             pager={pager}
             viewedRefs={state.viewedRefs}
             allQuestions={allQuestions}
-            onToggle={(ref) => state.toggle(ref)}
+            onToggle={(ref) => {
+              state.toggle(ref);
+              if (state.viewedRefs.includes(ref)) viewedTick();
+            }}
             starredRefs={favourites.refs}
             onStar={(ref) => favourites.toggle(ref)}
           />
