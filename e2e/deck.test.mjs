@@ -150,3 +150,20 @@ test('a starred question is under Favourites after a reload, newest star first, 
     }
   });
 });
+
+test('"Continue" on Home reopens the last card, after a reload too', async (t) => {
+  await onFreshDevice(shared.browser, t, async ({ page }) => {
+    await startSignedIn(page);
+    assert.equal(await page.getByText('Continue', { exact: true }).count(), 0);
+    await openFirstQuestion(page);
+    await card(page, 1);
+    await control(page, 'Forward').click();
+    await control(page, 'Forward').click();
+    await card(page, 3);
+    await page.reload();
+    await waitForPath(page, '/home', 15_000);
+    await control(page, `Continue ${TITLE}`).click();
+    await control(page, 'Progress').waitFor();
+    await card(page, 3);
+  });
+});

@@ -1,5 +1,6 @@
 import React, { useCallback, useState } from 'react';
 
+import { ContinueCard } from './continuecard';
 import { CatalogueSearch } from '../models/cataloguesearch';
 import { CategoriesContainer } from '../models/variouscontainer';
 import { type ScreenProps, useNav } from '../navigation';
@@ -45,14 +46,17 @@ export function ListOfCategories({ navigation }: ScreenProps<'/home'>) {
       recordName="category"
       withBottomNav
       belowHeading={
-        <SearchField
-          label="Search categories and titles"
-          placeholder="Search categories and titles"
-          value={query}
-          onChange={onQuery}
-          // Reading the catalogue starts with the first look at the field, so the first key finds it ready.
-          onFocus={() => search.start()}
-        />
+        <>
+          {searching ? null : <ContinueCard />}
+          <SearchField
+            label="Search categories and titles"
+            placeholder="Search categories and titles"
+            value={query}
+            onChange={onQuery}
+            // Reading the catalogue starts with the first look at the field, so the first key finds it ready.
+            onFocus={() => search.start()}
+          />
+        </>
       }
       instead={
         searching ? (

@@ -3,8 +3,11 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AuthBloc } from '../auth/myauth';
+import { keepLastCard } from '../models/lastcard';
 import { QuestionsContainer } from '../models/variouscontainer';
 import { viewedTick } from '../platform/haptics';
+import { unawaited } from '../state/failures';
 import { useWatch, useWatchInstance } from '../state/provider';
 import { COLUMN_MAX_WIDTH, colors } from '../theme';
 import { ViewerState } from './showquestionsbloc';
@@ -53,10 +56,18 @@ export function ShowQuestions({ route }: ScreenProps<'ShowQuestions'>) {
     requestAnimationFrame(() => requestAnimationFrame(() => void pager.animateToPage(state.currentIndex)));
   }, [state, pager, allQuestions.length]);
 
-  const refShown = (): string | null => {
-    const entry = allQuestions[Math.min(state.currentIndex, allQuestions.length - 1)];
-    return entry ? (entry.item.ref ?? entry.ref) : null;
-  };
+  // Where the user stops is kept for Home's "Continue": the card in view, once the viewer is open.
+  const uid = useWatch(AuthBloc).uid;
+  const shownRef = state.sorted ? refAt(allQuestions, state.currentIndex) : null;
+  useEffect(() => {
+    if (!uid || !shownRef || !title.ref) return;
+    unawaited(
+      'Could not keep where you stopped',
+      keepLastCard(uid, { titleRef: title.ref, questionRef: shownRef }),
+    );
+  }, [uid, shownRef, title.ref]);
+
+  const refShown = (): string | null => refAt(allQuestions, state.currentIndex);
   // "S" stars the card in view, as its star does.
   useViewerKey(
     's',
@@ -128,6 +139,12 @@ export function ShowQuestions({ route }: ScreenProps<'ShowQuestions'>) {
       />
     </View>
   );
+}
+
+/** The path of the question on `page`, or null for a page that is not there. */
+function refAt(entries: readonly { item: { ref?: string }; ref: string }[], page: number): string | null {
+  const entry = entries[Math.min(page, entries.length - 1)];
+  return entry ? (entry.item.ref ?? entry.ref) : null;
 }
 
 const styles = StyleSheet.create({
