@@ -11,7 +11,7 @@ import { TileCard, TileLine } from './tilecard';
 import { TitleProgressLine } from './titleprogressline';
 
 /** Every tile of this list is this tall. */
-const TILE_HEIGHT = 136;
+const TILE_HEIGHT = 126;
 
 /** The titles of one category, newest first. */
 export function ListOfTitles({ navigation, route }: ScreenProps<'ListOfTitles'>) {
