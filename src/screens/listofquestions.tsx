@@ -1,10 +1,13 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Question } from '../models/question';
 import { QuestionsContainer } from '../models/variouscontainer';
 import { type ScreenProps, useNav } from '../navigation';
-import { colors } from '../theme';
+import { COLUMN_MAX_WIDTH, colors } from '../theme';
 import { CatalogueList } from './cataloguelist';
+import { shareTitle } from './sharing';
 import { TileCard, TileLine } from './tilecard';
 import { holdsEveryWord, queryWords } from '../models/textfold';
 import { SearchField } from '../Widgets/searchfield';
@@ -40,12 +43,25 @@ export function ListOfQuestions({ navigation, route }: ScreenProps<'ListOfQuesti
       onEdit={onEdit}
       recordName="question"
       belowHeading={
-        <SearchField
-          label="Filter the questions"
-          placeholder="Filter the questions"
-          value={filter}
-          onChange={setFilter}
-        />
+        <View style={styles.tools}>
+          <View style={styles.filter}>
+            <SearchField
+              label="Filter the questions"
+              placeholder="Filter the questions"
+              value={filter}
+              onChange={setFilter}
+            />
+          </View>
+          <Pressable
+            onPress={() => void shareTitle(title)}
+            accessibilityRole="button"
+            accessibilityLabel="Share this title"
+            hitSlop={6}
+            style={styles.share}
+          >
+            <MaterialCommunityIcons name="share-variant" size={24} color={colors.white} />
+          </Pressable>
+        </View>
       }
       shows={shows}
       noneShownText={`No question holds “${filter.trim()}”`}
@@ -67,3 +83,16 @@ export function QuestionTile({ item, title }: { item: Question; title: ATitle })
     </TileCard>
   );
 }
+
+const styles = StyleSheet.create({
+  // The filter and the title's share button share a row, in the list's column on a wide window.
+  tools: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    width: '96%',
+    maxWidth: COLUMN_MAX_WIDTH,
+  },
+  filter: { flex: 1 },
+  share: { padding: 10, marginRight: '2%' },
+});

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { shareQuestion } from './sharing';
 import { AuthBloc } from '../auth/myauth';
 import { keepLastCard } from '../models/lastcard';
 import { QuestionsContainer } from '../models/variouscontainer';
@@ -104,6 +105,7 @@ export function ShowQuestions({ route }: ScreenProps<'ShowQuestions'>) {
             }}
             starredRefs={favourites.refs}
             onStar={(ref) => favourites.toggle(ref)}
+            onShare={(question) => void shareQuestion(question, title)}
           />
           <View style={styles.gap} />
           <View style={styles.buttons}>

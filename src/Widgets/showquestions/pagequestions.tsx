@@ -31,10 +31,20 @@ interface Props {
   /** The user's favourites, by question path; with `onStar`, each card has a star. */
   starredRefs?: readonly string[];
   onStar?: (ref: string) => void;
+  /** With it, each card has a share button. */
+  onShare?: (question: Question) => void;
 }
 
 /** The title's questions, one card a page, moved by `pager` and by horizontal swipes. */
-export function PageQuestions({ pager, viewedRefs, allQuestions, onToggle, starredRefs, onStar }: Props) {
+export function PageQuestions({
+  pager,
+  viewedRefs,
+  allQuestions,
+  onToggle,
+  starredRefs,
+  onStar,
+  onShare,
+}: Props) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width * BOX_WIDTH_SHARE);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -61,6 +71,7 @@ export function PageQuestions({ pager, viewedRefs, allQuestions, onToggle, starr
           viewed={viewedRefs.includes(ref)}
           starred={starredRefs?.includes(ref) ?? false}
           onStar={onStar ? () => onStar(ref) : undefined}
+          onShare={onShare ? () => onShare(entry.item) : undefined}
           // Only the card in view takes focus: Tab on a card beside it would scroll the box there
           // behind the pager's back.
           current={i === pager.page}

@@ -44,6 +44,7 @@ export function QuestionCard({
   current = true,
   starred = false,
   onStar,
+  onShare,
 }: {
   question: Question;
   index: number;
@@ -54,6 +55,8 @@ export function QuestionCard({
   starred?: boolean;
   /** The star was pressed; without it the card has no star. */
   onStar?: () => void;
+  /** The share button was pressed; without it the card has none. */
+  onShare?: () => void;
 }) {
   const { height } = useWindowDimensions();
   const text = question.question ?? '';
@@ -98,6 +101,20 @@ export function QuestionCard({
               size={26}
               color={starred ? colors.yellow : colors.white}
             />
+          </Pressable>
+        ) : null}
+        {onShare ? (
+          <Pressable
+            onPress={onShare}
+            role="button"
+            accessibilityRole="button"
+            accessibilityLabel="Share"
+            focusable={current}
+            tabIndex={current ? 0 : -1}
+            hitSlop={8}
+            style={styles.star}
+          >
+            <MaterialCommunityIcons name="share-variant" size={24} color={colors.white} />
           </Pressable>
         ) : null}
       </View>
