@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import {
   agreeToTerms,
+  BASE_URL,
   control,
   onFreshDevice,
   reachSignin,
@@ -165,5 +166,27 @@ test('"Continue" on Home reopens the last card, after a reload too', async (t) =
     await control(page, `Continue ${TITLE}`).click();
     await control(page, 'Progress').waitFor();
     await card(page, 3);
+  });
+});
+
+test('Share in a browser without the Web Share API copies the question and its address', async (t) => {
+  await onFreshDevice(shared.browser, t, async ({ context, page }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
+    // This browser may have a share sheet of its own; the journey takes it away.
+    await page.addInitScript(() => {
+      delete Navigator.prototype.share;
+      delete Navigator.prototype.canShare;
+    });
+    await startSignedIn(page);
+    await openFirstQuestion(page);
+    await card(page, 1);
+    await (await waitOnScreen(page, 'Share')).click();
+    await page.getByText('Link copied', { exact: true }).waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const [text, address] = copied.split('\n');
+    assert.match(text, /\?$/);
+    const url = new URL(address);
+    assert.equal(url.origin, new URL(page.url()).origin);
+    assert.match(url.pathname, /^\/question\/[A-Za-z0-9]+$/);
   });
 });
