@@ -8,7 +8,8 @@ import { PathDrawing } from './drawing';
  * @expo/vector-icons. metro.config.js puts this module in place of that font's component, so the
  * bundle carries these few paths instead of the whole font and its map of 7,000 names. Paper's
  * own icons (the add button, the checkbox, the snack bar's close) come through here too.
- * An icon the app starts to use must be added here.
+ * An icon the app starts to use must be added here: a test that draws it fails until it is
+ * (src/testing/iconcheck.ts).
  */
 const paths = {
   account:
@@ -32,6 +33,8 @@ const paths = {
   'star-outline':
     'M12,15.39L8.24,17.66L9.23,13.38L5.91,10.5L10.29,10.13L12,6.09L13.71,10.13L18.09,10.5L14.77,13.38L15.76,17.66M22,9.24L14.81,8.62L12,2L9.19,8.62L2,9.24L7.45,13.64L5.82,21L12,17.27L18.18,21L16.54,13.64L22,9.24Z',
   home: 'M9.984 20.016V14.016H14.016V20.016H18.984V12H21.984L12 3L2.016 12H5.016V20.016Z',
+  logout:
+    'M17 7L15.59 8.41L18.17 11H8V13H18.17L15.59 15.58L17 17L22 12M4 5H12V3H4C2.9 3 2 3.9 2 5V19C2 20.1 2.9 21 4 21H12V19H4V5Z',
   'minus-box':
     'M17.016 12.984H6.984V11.016H17.016ZM18.984 3H5.016Q4.172 3 3.586 3.586Q3 4.172 3 5.016V18.984Q3 19.828 3.586 20.414Q4.172 21 5.016 21H18.984Q19.828 21 20.414 20.414Q21 19.828 21 18.984V5.016Q21 4.172 20.414 3.586Q19.828 3 18.984 3Z',
   pencil:

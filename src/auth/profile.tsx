@@ -12,11 +12,11 @@ import { colors } from '../theme';
 import { AuthPage } from './authpage';
 import { AuthBloc } from './myauth';
 import { ProfileBloc } from './profileBloc';
+import { SignOutButton } from './signoutbutton';
 import { BottomNav } from '../Widgets/bottomnav';
 import { MyButton } from '../Widgets/mybutton';
 import { MyForm } from '../Widgets/myform';
 import { ProfileImage, profileImageSource } from '../Widgets/profileimage';
-import { MyIconButton } from '../Widgets/showquestions/myiconbutton';
 import { useTextController } from '../Widgets/textcontroller';
 
 import type { Profile } from '../models/profile';
@@ -59,12 +59,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
       <AuthPage>
         <View style={styles.top}>
           <View style={styles.signOut}>
-            <MyIconButton
-              asset="assets/icons/back-arrow.svg"
-              color={colors.background}
-              label="Sign Out"
-              onPressed={() => unawaited('Signing out', signOut())}
-            />
+            <SignOutButton onSignOut={() => unawaited('Signing out', signOut())} />
           </View>
           <View style={styles.picture}>
             <ProfileImage
@@ -113,17 +108,17 @@ function runUpdate(
 }
 
 function ProfileForm({ myprofile, current }: { myprofile: Profile; current: Profile | null }) {
-  const fullname = useTextController(myprofile.name);
-  const email = useTextController(myprofile.email);
-  const phonenumber = useTextController(myprofile.phonenumber);
-  const address = useTextController(myprofile.address);
+  const fullnamecontroller = useTextController(myprofile.name);
+  const emailcontroller = useTextController(myprofile.email);
+  const phonenumbercontroller = useTextController(myprofile.phonenumber);
+  const addresscontroller = useTextController(myprofile.address);
 
   const updateProfile = () =>
     runUpdate(myprofile, current, {
-      name: fullname.text,
-      email: email.text,
-      phonenumber: phonenumber.text,
-      address: address.text,
+      name: fullnamecontroller.text,
+      email: emailcontroller.text,
+      phonenumber: phonenumbercontroller.text,
+      address: addresscontroller.text,
     });
 
   return (
@@ -132,20 +127,25 @@ function ProfileForm({ myprofile, current }: { myprofile: Profile; current: Prof
         title=""
         onSubmit={updateProfile}
         fields={[
-          { title: 'Full Name', hintText: 'Enter your Full Name', controller: fullname },
+          { title: 'Full Name', hintText: 'Enter your Full Name', controller: fullnamecontroller },
           {
             title: 'Email Address',
             hintText: 'Enter your Email Address',
-            controller: email,
+            controller: emailcontroller,
             type: 'emailAddress',
           },
           {
             title: 'Phone Number',
             hintText: 'Enter your Phone Number',
-            controller: phonenumber,
+            controller: phonenumbercontroller,
             autofill: 'tel',
           },
-          { title: 'About Me', hintText: 'Describe yourself', controller: address, autofill: 'off' },
+          {
+            title: 'About Me',
+            hintText: 'Describe yourself',
+            controller: addresscontroller,
+            autofill: 'off',
+          },
         ]}
       />
       <MyButton label="Update Profile" color={colors.accent} onTap={updateProfile} />

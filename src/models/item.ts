@@ -1,5 +1,8 @@
 import { ItemsHelper } from '../Helpers/itemhelper';
+import { textLimit } from '../platform/accessrules';
 import { DocumentData } from '../platform/types';
+
+import type { ContentForm } from '../platform/documentforms';
 
 /** A record stored as a document: `ref` is its path, "<collection>/<id>", once it has one. */
 export abstract class Item extends ItemsHelper {
@@ -14,13 +17,18 @@ export abstract class Item extends ItemsHelper {
     this.ref = path;
   }
 
+  /** The most characters the store takes in this record's text `key`, so a form can stop there. */
+  textLimit(key: string): number | undefined {
+    return textLimit(this.collection, key);
+  }
+
   abstract empty(): Item;
   abstract fromMap(map: DocumentData): void;
   abstract toMap(): DocumentData;
 
   /**
-   * Why a document cannot be shown as a record of this kind, or null when it can. Listings skip
-   * such documents with a diagnostic line rather than show a blank row.
+   * Why a document cannot be read as a record of this kind, or null when it can. Listings skip
+   * such documents with a diagnostic line; a record whose texts are only blanks is listed.
    */
   unreadable(map: unknown): string | null {
     if (map === null || typeof map !== 'object' || Array.isArray(map)) {
@@ -62,21 +70,27 @@ function textHash(value: string | null): number {
 
 /**
  * Categories, titles and questions: equal when of exactly the same kind with equal content
- * fields (null differs from the empty text); `ref` and the store settings take no part.
+ * fields (null differs from the empty text); `ref` and the store settings take no part. A record's
+ * keys are those of its document form (src/platform/documentforms.ts), each a field of the record.
  */
 export abstract class ContentItem extends Item {
-  /** The document keys, in the order they are written. Each is a field of the record. */
-  protected abstract get keys(): readonly string[];
+  // Private, like the store settings: a record handed to a screen stays plain data.
+  readonly #form: ContentForm;
 
-  /** The key whose text a row shows; a document without it would show as a blank row. */
-  protected abstract get labelKey(): string;
+  protected constructor(form: ContentForm) {
+    super(form.collection);
+    this.#form = form;
+    for (const key of this.keys) this.fields[key] = null;
+  }
 
-  override unreadable(map: unknown): string | null {
-    const notAMap = super.unreadable(map);
-    if (notAMap) return notAMap;
-    const label = (map as DocumentData)[this.labelKey];
-    if (typeof label !== 'string' || label.trim() === '') return `it has no "${this.labelKey}" to show`;
-    return null;
+  /** The document keys, in the order they are written. */
+  protected get keys(): readonly string[] {
+    return Object.keys(this.#form.fields);
+  }
+
+  /** The text a row shows first and names the record by: a name, or a question. */
+  get mainText(): string | null {
+    return this.fields[this.#form.labelKey];
   }
 
   private get fields(): Record<string, string | null> {
@@ -121,4 +135,21 @@ export abstract class ContentItem extends Item {
       0,
     );
   }
+}
+
+/** A record's fields for the keys of `F`: each a text, or null until it is given. */
+export type ContentFields<F extends ContentForm> = { -readonly [K in keyof F['fields']]: string | null };
+
+/**
+ * The base class of the records of one content form, with a field for each of its keys. The
+ * fields are set up from the form when a record is made, so the class cannot spell them out for
+ * the type checker: the returned class is typed with them.
+ */
+export function contentRecord<F extends ContentForm>(form: F) {
+  abstract class FormRecord extends ContentItem {
+    constructor() {
+      super(form);
+    }
+  }
+  return FormRecord as unknown as abstract new () => ContentItem & ContentFields<F>;
 }

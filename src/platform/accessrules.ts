@@ -1,3 +1,4 @@
+import { caller, CONTENT_FORMS, ContentForm, FieldRule, LONG, SHORT, text } from './documentforms';
 import { DocumentData, Query, ServiceError } from './types';
 
 /**
@@ -8,24 +9,9 @@ import { DocumentData, Query, ServiceError } from './types';
  * records in their own name, status "PENDING"; only the stored owner changes or deletes one, and
  * the change keeps them the owner. Profiles: each user reads and writes only their own, and never
  * deletes it. Favourites: each user's own list of starred questions, read and written only by
- * them. Every write must hold exactly the record's keys, each of its kind and size.
+ * them. Every write must hold exactly the record's keys, each of its kind and size: for
+ * content, the keys of its form in documentforms.ts, which the records write.
  */
-
-export type FieldRule =
-  /** A text of at most `max` characters; `nullable`: or no value (a field the app never sets). */
-  | { kind: 'text'; max?: number; nullable?: boolean }
-  /** Decimal digits only, at most `max` of them: "timecreated". */
-  | { kind: 'digits'; max: number }
-  /** The caller's own uid: who the record belongs to. */
-  | { kind: 'caller' }
-  /** Exactly this text. */
-  | { kind: 'equals'; value: string }
-  /**
-   * A list of at most `maxItems` values. The hosted rules cannot look into a list's items, so
-   * neither does the embedded guard; the document's size limit bounds them, and the record reads
-   * only its texts.
-   */
-  | { kind: 'list'; maxItems: number };
 
 export interface CollectionRules {
   /** `content`: the shared catalogue; `own`: one document per user, seen only by that user. */
@@ -36,59 +22,13 @@ export interface CollectionRules {
   fields: Readonly<Record<string, FieldRule>>;
 }
 
-const SHORT = 1_000;
-const LONG = 20_000;
-const PATH = 1_500;
-const ADDRESS = 2_048;
-
-const text = (max?: number): FieldRule => ({ kind: 'text', max });
-const pending: FieldRule = { kind: 'equals', value: 'PENDING' };
-const caller: FieldRule = { kind: 'caller' };
-const timecreated: FieldRule = { kind: 'digits', max: 20 };
-const imageurl: FieldRule = { kind: 'text', max: ADDRESS, nullable: true };
+/** A catalogue collection's rules: its records' document form, owned by "owner". */
+function contentRules({ ownerField, fields }: ContentForm): CollectionRules {
+  return { kind: 'content', ownerField, fields };
+}
 
 export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
-  Categories: {
-    kind: 'content',
-    ownerField: 'owner',
-    fields: {
-      name: text(SHORT),
-      author: text(SHORT),
-      status: pending,
-      owner: caller,
-      imageurl,
-      timecreated,
-      note: text(LONG),
-    },
-  },
-  ATitles: {
-    kind: 'content',
-    ownerField: 'owner',
-    fields: {
-      name: text(SHORT),
-      category: text(PATH),
-      author: text(SHORT),
-      status: pending,
-      owner: caller,
-      imageurl,
-      timecreated,
-      note: text(LONG),
-    },
-  },
-  Questions: {
-    kind: 'content',
-    ownerField: 'owner',
-    fields: {
-      question: text(LONG),
-      title: text(PATH),
-      author: text(SHORT),
-      status: pending,
-      owner: caller,
-      imageurl,
-      timecreated,
-      note: text(LONG),
-    },
-  },
+  ...Object.fromEntries(CONTENT_FORMS.map((form) => [form.collection, contentRules(form)])),
   profiles: {
     kind: 'own',
     ownerField: 'uid',
@@ -112,6 +52,12 @@ export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
     },
   },
 };
+
+/** The most characters a text field of `collection` may hold; undefined when the rules set none. */
+export function textLimit(collection: string, key: string): number | undefined {
+  const rule = ACCESS_RULES[collection]?.fields[key];
+  return rule?.kind === 'text' ? rule.max : undefined;
+}
 
 /** Profile pictures: "profiles/<uid>", written only by that user, images of at most 5 MiB. */
 export const FILE_RULES = {

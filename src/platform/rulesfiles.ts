@@ -1,4 +1,5 @@
-import { ACCESS_RULES, CollectionRules, FieldRule, FILE_RULES } from './accessrules';
+import { ACCESS_RULES, CollectionRules, FILE_RULES } from './accessrules';
+import { FieldRule } from './documentforms';
 
 /**
  * The hosted services' rules files, written from the access table so that the hosted rules and

@@ -4,7 +4,15 @@ import { ItemsHelper } from '../Helpers/itemhelper';
 import { ATitle } from '../models/title';
 import { snackBar } from '../state/snackbar';
 import { freshBackend, TestBackend } from '../testing/backend';
-import { settleListings, listedRecord, rowLabels, signIn, storedDocs, storeDoc } from '../testing/catalogue';
+import {
+  settleListings,
+  listedRecord,
+  refuseWrites,
+  rowLabels,
+  signIn,
+  storedDocs,
+  storeDoc,
+} from '../testing/catalogue';
 import { renderApp } from '../testing/render';
 
 import type { Question } from '../models/question';
@@ -120,6 +128,27 @@ describe('the question editor', () => {
     expect(rowLabels()).toEqual(['y', 'x', 'Older']);
   });
 
+  it.each([
+    // Chromium's quota failure has an empty message; the user still reads what happened.
+    ['every write', 'a;b;c', () => true, 'nothing was saved.'],
+    ['the second write', 'a;b;c', (n: number) => n === 2, '1 of 3 questions were not saved.'],
+    ['the one write', 'alone', () => true, 'nothing was saved.'],
+  ])('on a full device refusing %s, adding %j says what was lost', async (_case, text, full, lost) => {
+    await openToAdd();
+    const setItem = backend.storage.setItem;
+    let writes = 0;
+    jest.spyOn(backend.storage, 'setItem').mockImplementation((key, value) => {
+      if (key.includes('Questions/') && full(++writes)) {
+        return Promise.reject(Object.assign(new Error(''), { name: 'QuotaExceededError' }));
+      }
+      return setItem(key, value);
+    });
+    fireEvent.changeText(screen.getByLabelText('Question'), text);
+    save('Add Question');
+    await settleListings();
+    expect(screen.getByText(`Not enough storage space on this device: ${lost}`)).toBeTruthy();
+  });
+
   it('offers the hint about semicolons when adding only', async () => {
     await openToAdd();
     expect(screen.getByText(MULTIPLE_HINT)).toBeTruthy();
@@ -162,7 +191,7 @@ describe('the question editor', () => {
     ['updating', openToEdit, 'Update Question', 'Could not save the question'],
   ])('tells the user when the store refuses %s', async (_case, open, button, failure) => {
     await open();
-    backend.documents.setAccessRule(() => 'Missing or insufficient permissions.');
+    refuseWrites(backend);
     fireEvent.changeText(screen.getByLabelText('Question'), 'first;second');
     save(button);
     await settleListings();
@@ -177,10 +206,7 @@ describe('the question editor', () => {
     ['a, b', 1, 'Could not add 1 of 2 questions'],
   ])('counts the pieces of %s the store refused after %i', async (typed, taken, failure) => {
     await openToAdd();
-    let created = 0;
-    backend.documents.setAccessRule(({ kind }) =>
-      kind === 'create' && ++created > taken ? 'Missing or insufficient permissions.' : null,
-    );
+    refuseWrites(backend, taken);
     fireEvent.changeText(screen.getByLabelText('Question'), typed.replace(/, /g, ';'));
     save('Add Question');
     await settleListings();
@@ -192,7 +218,7 @@ describe('the question editor', () => {
 
   it('leaves the list showing what is stored when the store refuses an edit, and so does the editor', async () => {
     await openToEdit();
-    backend.documents.setAccessRule(() => 'Missing or insufficient permissions.');
+    refuseWrites(backend);
     fireEvent.changeText(screen.getByLabelText('Question'), 'Refused');
     save('Update Question');
     await settleListings();

@@ -1,10 +1,12 @@
 import React from 'react';
 
 import { EditorLayout } from './editorlayout';
-import { startAdd, startAddAll, startStoreWork } from './storework';
-import { stampSubmission } from './submission';
+import { overLimitComplaint } from './fieldlimits';
+import { AuthBloc } from '../auth/myauth';
+import { startAdd, startAddAll, startStoreWork } from '../Helpers/storework';
+import { stampSubmission } from '../Helpers/submission';
 import { Question } from '../models/question';
-import { useAppContext } from '../state/provider';
+import { read, useAppContext } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
 import { useTextController } from '../Widgets/textcontroller';
 
@@ -31,14 +33,54 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
     record.author = author.text;
     record.note = note.text;
     record.title = titleRef;
-    stampSubmission(ctx, record);
+    stampSubmission(record, read(ctx, AuthBloc).uid ?? null);
   };
 
-  const save = (): boolean => {
+  const fields = [
+    {
+      title: 'Question',
+      hintText: 'Enter a new question ',
+      controller: question,
+      type: 'multiline' as const,
+      additionalhint: isEdit
+        ? undefined
+        : 'To add multiple questions, separate each question with a semicolon',
+      maxLength: item.textLimit('question'),
+    },
+    {
+      title: "Author's Name",
+      hintText: 'Enter your name',
+      controller: author,
+      maxLength: item.textLimit('author'),
+    },
+    {
+      title: 'Helpful Hints',
+      hintText: 'Describe how the question should be answered',
+      controller: note,
+      autofill: 'off' as const,
+      maxLength: item.textLimit('note'),
+    },
+  ];
+
+  /**
+   * The editor's check: a question of at least one character, and no field over the store's limit
+   * (the editor then stays open with the text), or the error shows.
+   */
+  const validateaddquestion = (): boolean => {
     if (question.text.length === 0) {
       showSnackBar('Question cannot be empty');
       return false;
     }
+    const tooLong = overLimitComplaint(fields);
+    if (tooLong) {
+      showSnackBar(tooLong);
+      return false;
+    }
+    return true;
+  };
+
+  const save = (): boolean => {
+    if (!validateaddquestion()) return false;
     // The list's record stays as stored until the store delivers what was written.
     const record = item.copy();
     if (isEdit) {
@@ -65,24 +107,7 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
       formTitle={isEdit ? 'Update Question' : 'Add New Question'}
       buttonLabel={isEdit ? 'Update Question' : 'Add Question'}
       onSave={save}
-      fields={[
-        {
-          title: 'Question',
-          hintText: 'Enter a new question ',
-          controller: question,
-          type: 'multiline',
-          additionalhint: isEdit
-            ? undefined
-            : 'To add multiple questions, separate each question with a semicolon',
-        },
-        { title: "Author's Name", hintText: 'Enter your name', controller: author },
-        {
-          title: 'Helpful Hints',
-          hintText: 'Describe how the question should be answered',
-          controller: note,
-          autofill: 'off',
-        },
-      ]}
+      fields={fields}
     />
   );
 }

@@ -4,15 +4,19 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
 import { CatalogueRow } from './cataloguerow';
+import { rowHeight, rowName } from './tilecard';
+import { AuthBloc } from '../auth/myauth';
+import { asOwner, DELETE_REFUSAL, EDIT_REFUSAL, type Owned } from '../Helpers/ownerrule';
 import { unawaited } from '../state/failures';
-import { useAppContext, useWatch } from '../state/provider';
+import { hiddenDocuments } from '../state/hiddendocuments';
+import { read, useAppContext, useWatch, useWatchInstance } from '../state/provider';
+import { snackBar } from '../state/snackbar';
+import { deleteWithUndo } from '../state/undo';
 import { COLUMN_MAX_WIDTH, colors } from '../theme';
-import { asOwner, DELETE_REFUSAL, EDIT_REFUSAL, type Owned } from './ownerrule';
-import { startStoreWork } from './storework';
-import { rowHeight } from './tilecard';
 import { BottomNav } from '../Widgets/bottomnav';
 import { MyHeading } from '../Widgets/myheading';
 import { closeOpenSlidable } from '../Widgets/myslidable';
+import { riseAboveSnack } from '../Widgets/snackhost';
 
 import type { ContentItem } from '../models/item';
 import type { Entry, ItemsContainer } from '../models/itemscontainer';
@@ -69,23 +73,39 @@ export function CatalogueList<T extends ContentItem & Owned>({
   // Until this screen's listing has emptied the container, it still holds what the previous screen
   // listed (another category's titles): those rows must not flash up here.
   const [previousEntries] = useState(() => container.entries);
+  useWatchInstance(hiddenDocuments);
+  const hidden = hiddenDocuments.version();
   const listed: Entry<T>[] =
     container.entries === previousEntries ? (NO_ENTRIES as Entry<T>[]) : container.entries;
+  // Rows deleted a moment ago stay out of view while their deletion can still be undone; a filter
+  // field's words narrow the rest.
   const entries = useMemo<Entry<T>[]>(
-    () => (shows ? listed.filter((entry) => shows(entry.item)) : listed),
-    [listed, shows],
+    () =>
+      listed.filter(
+        (entry) =>
+          (hiddenDocuments.size === 0 || !hiddenDocuments.has(entry.ref)) && (!shows || shows(entry.item)),
+      ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [listed, hidden, shows],
   );
   // Stable as long as the screen's own callbacks are, so unchanged rows are not drawn again.
+  // The owner is asked at the press: whoever is signed in then.
+  const signedIn = useCallback(() => read(ctx, AuthBloc).uid ?? null, [ctx]);
   const onDeleteRow = useCallback(
     (item: T) =>
-      asOwner(ctx, item, DELETE_REFUSAL, () =>
-        startStoreWork(`Could not delete the ${recordName}`, () => item.removeItem()),
+      asOwner(signedIn(), item, DELETE_REFUSAL, () =>
+        deleteWithUndo({
+          path: item.ref!,
+          name: rowName(item.mainText),
+          send: () => item.removeItem(),
+          failure: `Could not delete the ${recordName}`,
+        }),
       ),
-    [ctx, recordName],
+    [signedIn, recordName],
   );
   const onEditRow = useCallback(
-    (item: T) => asOwner(ctx, item, EDIT_REFUSAL, () => onEdit(item)),
-    [ctx, onEdit],
+    (item: T) => asOwner(signedIn(), item, EDIT_REFUSAL, () => onEdit(item)),
+    [signedIn, onEdit],
   );
   const renderItem = useCallback(
     ({ item: entry }: { item: Entry<T> }) => (
@@ -118,13 +138,7 @@ export function CatalogueList<T extends ContentItem & Owned>({
   const bottom = useMemo(
     () => (
       <>
-        <FAB
-          icon={plusIcon}
-          color={colors.white}
-          style={[styles.add, withBottomNav && styles.aboveBar]}
-          onPress={onAdd}
-          accessibilityLabel={addLabel}
-        />
+        <AddButton onAdd={onAdd} addLabel={addLabel} aboveBar={withBottomNav} />
         {withBottomNav ? <BottomNav activeIndex={0} /> : null}
       </>
     ),
@@ -172,6 +186,34 @@ function keyOf(entry: Entry): string {
   return entry.ref;
 }
 
+const FAB_SIZE = 56;
+const FAB_MARGIN = 20;
+/** Where the button stands on a screen with the bottom bar: above it. */
+const ABOVE_BAR = 84;
+
+/** The round add button; it rises above a snack bar that would cover it, as Material has it. */
+function AddButton({
+  onAdd,
+  addLabel,
+  aboveBar,
+}: {
+  onAdd: () => void;
+  addLabel: string;
+  aboveBar: boolean;
+}) {
+  useWatchInstance(snackBar);
+  const rise = riseAboveSnack(useWindowDimensions().width, FAB_MARGIN, FAB_SIZE);
+  return (
+    <FAB
+      icon={plusIcon}
+      color={colors.white}
+      style={[styles.add, { bottom: (aboveBar ? ABOVE_BAR : FAB_MARGIN) + rise }]}
+      onPress={onAdd}
+      accessibilityLabel={addLabel}
+    />
+  );
+}
+
 /** The add button's "+", decoration only: the button carries the name. */
 function plusIcon({ size, color }: { size: number; color: string }) {
   return (
@@ -197,7 +239,12 @@ const styles = StyleSheet.create({
     maxWidth: COLUMN_MAX_WIDTH,
     alignSelf: 'center',
   },
-  add: { position: 'absolute', right: 20, bottom: 20, backgroundColor: colors.accent, borderRadius: 28 },
-  aboveBar: { bottom: 84 },
+  add: {
+    position: 'absolute',
+    right: FAB_MARGIN,
+    bottom: FAB_MARGIN,
+    backgroundColor: colors.accent,
+    borderRadius: FAB_SIZE / 2,
+  },
   none: { color: colors.white, fontSize: 16, marginHorizontal: '4%', marginTop: 8 },
 });

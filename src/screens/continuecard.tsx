@@ -5,16 +5,16 @@ import { Text } from 'react-native-paper';
 
 import { AuthBloc } from '../auth/myauth';
 import { readLastCard } from '../models/lastcard';
-import { ATitle } from '../models/title';
 import { useNav } from '../navigation';
 import { log } from '../state/log';
 import { useWatch } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
 import { COLUMN_MAX_WIDTH, colors } from '../theme';
-import { openQuestion, readQuestion } from './openquestion';
+import { openQuestion, readQuestion, readTitle } from './openquestion';
 import { UserText } from '../Widgets/usertext';
 
 import type { Question } from '../models/question';
+import type { ATitle } from '../models/title';
 
 interface Found {
   title: ATitle;
@@ -24,12 +24,8 @@ interface Found {
 async function findLastCard(uid: string): Promise<Found | null> {
   const last = await readLastCard(uid);
   if (!last) return null;
-  const title = ATitle.empty();
-  const [question, titleFound] = await Promise.all([
-    readQuestion(last.questionRef),
-    title.readFrom(last.titleRef),
-  ]);
-  return question && titleFound ? { title, question } : null;
+  const [question, title] = await Promise.all([readQuestion(last.questionRef), readTitle(last.titleRef)]);
+  return question && title ? { title, question } : null;
 }
 
 /**

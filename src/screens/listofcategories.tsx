@@ -9,7 +9,7 @@ import { colors } from '../theme';
 import { CatalogueList } from './cataloguelist';
 import { TitleTile } from './listoftitles';
 import { SearchResultsList } from './searchresults';
-import { TileCard, TileLine } from './tilecard';
+import { rowName, TileCard, TileLine } from './tilecard';
 import { Category } from '../models/category';
 import { SearchField } from '../Widgets/searchfield';
 
@@ -76,7 +76,7 @@ export function CategoryTile({ item }: { item: Category }) {
   const navigation = useNav();
   return (
     <TileCard
-      label={item.name ?? ''}
+      label={rowName(item.name)}
       iconColor={colors.yellow}
       height={TILE_HEIGHT}
       onPress={() => navigation.push('ListOfTitles', { categoryRef: item.ref!, category: item })}

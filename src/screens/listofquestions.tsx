@@ -3,23 +3,37 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Question } from '../models/question';
+import { ATitle } from '../models/title';
 import { QuestionsContainer } from '../models/variouscontainer';
 import { type ScreenProps, useNav } from '../navigation';
 import { COLUMN_MAX_WIDTH, colors } from '../theme';
 import { CatalogueList } from './cataloguelist';
 import { shareTitle } from './sharing';
-import { TileCard, TileLine } from './tilecard';
+import { NoLongerHere, ReadingRecord, useShownRecord } from './shownrecord';
+import { rowName, TileCard, TileLine } from './tilecard';
 import { holdsEveryWord, queryWords } from '../models/textfold';
 import { SearchField } from '../Widgets/searchfield';
-
-import type { ATitle } from '../models/title';
 
 /** Every tile of this list is this tall. */
 const TILE_HEIGHT = 120;
 
 /** The questions of one title, newest first; the viewer reads the same list. */
 export function ListOfQuestions({ navigation, route }: ScreenProps<'ListOfQuestions'>) {
-  const { titleRef, title } = route.params;
+  const shown = useShownRecord(ATitle.empty, route.params.titleRef, route.params.title);
+  if (shown.phase === 'reading') return <ReadingRecord />;
+  if (shown.phase === 'gone') return <NoLongerHere />;
+  return <QuestionsOf navigation={navigation} titleRef={route.params.titleRef} title={shown.record} />;
+}
+
+function QuestionsOf({
+  navigation,
+  titleRef,
+  title,
+}: {
+  navigation: ScreenProps<'ListOfQuestions'>['navigation'];
+  titleRef: string;
+  title: ATitle;
+}) {
   // Stable, so the rows keep what they drew from one delivery to the next.
   const renderTile = useCallback((item: Question) => <QuestionTile item={item} title={title} />, [title]);
   const onEdit = useCallback(
@@ -73,7 +87,7 @@ export function QuestionTile({ item, title }: { item: Question; title: ATitle })
   const navigation = useNav();
   return (
     <TileCard
-      label={item.question ?? ''}
+      label={rowName(item.question)}
       iconColor={colors.amber}
       height={TILE_HEIGHT}
       onPress={() => navigation.push('ShowQuestions', { title, questionRef: item.ref! })}

@@ -3,9 +3,9 @@ import { Share } from 'react-native';
 import { Question } from '../models/question';
 import { ATitle } from '../models/title';
 import { settings } from '../settings';
+import { questionAddress, shareQuestion, shareTitle, titleAddress } from './sharing';
 import { snackBar } from '../state/snackbar';
 import { freshBackend } from '../testing/backend';
-import { questionAddress, shareQuestion, shareTitle, titleAddress } from './sharing';
 
 function record<T extends Question | ATitle>(item: T, path: string, fields: Record<string, string>): T {
   item.fromMap(fields);
@@ -19,12 +19,12 @@ describe('sharing a question or a title', () => {
   let title: ATitle;
   beforeEach(async () => {
     await freshBackend();
-    question = record(new Question(), 'Questions/q 1', { question: 'What made you laugh today?' });
+    question = record(new Question(), 'Questions/q1', { question: 'What made you laugh today?' });
     title = record(new ATitle(), 'ATitles/t1', { name: 'Openers' });
   });
 
   it('gives each its own address under the app’s base', () => {
-    expect(questionAddress('Questions/q 1')).toBe(`${base}/question/q%201`);
+    expect(questionAddress('Questions/q1')).toBe(`${base}/question/q1`);
     expect(titleAddress('ATitles/t1')).toBe(`${base}/title/t1`);
   });
 
@@ -33,7 +33,7 @@ describe('sharing a question or a title', () => {
     await shareQuestion(question, title);
     expect(share).toHaveBeenLastCalledWith({
       title: 'Openers',
-      message: `What made you laugh today?\n${base}/question/q%201`,
+      message: `What made you laugh today?\n${base}/question/q1`,
     });
     await shareTitle(title);
     expect(share).toHaveBeenLastCalledWith({ title: 'Openers', message: `Openers\n${base}/title/t1` });

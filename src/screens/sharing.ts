@@ -1,3 +1,4 @@
+import { pathOfRoute } from '../navigation';
 import { shareText } from '../platform/share';
 import { settings } from '../settings';
 import { showSnackBar } from '../state/snackbar';
@@ -5,19 +6,14 @@ import { showSnackBar } from '../state/snackbar';
 import type { Question } from '../models/question';
 import type { ATitle } from '../models/title';
 
-/** The document id of a path: "Questions/abc" gives "abc". */
-function idOf(path: string): string {
-  return path.slice(path.indexOf('/') + 1);
-}
-
 /** The address that opens a question (after sign-in): "<base>/question/<id>". */
 export function questionAddress(questionRef: string): string {
-  return `${settings().webBaseUrl}/question/${encodeURIComponent(idOf(questionRef))}`;
+  return `${settings().webBaseUrl}${pathOfRoute('ShowQuestions', { questionRef })}`;
 }
 
 /** The address that opens a title's question list: "<base>/title/<id>". */
 export function titleAddress(titleRef: string): string {
-  return `${settings().webBaseUrl}/title/${encodeURIComponent(idOf(titleRef))}`;
+  return `${settings().webBaseUrl}${pathOfRoute('ListOfQuestions', { titleRef })}`;
 }
 
 export const LINK_COPIED = 'Link copied';

@@ -6,11 +6,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shareQuestion } from './sharing';
 import { AuthBloc } from '../auth/myauth';
 import { keepLastCard } from '../models/lastcard';
+import { Question } from '../models/question';
+import { ATitle } from '../models/title';
 import { QuestionsContainer } from '../models/variouscontainer';
 import { viewedTick } from '../platform/haptics';
 import { unawaited } from '../state/failures';
-import { useWatch, useWatchInstance } from '../state/provider';
+import { log } from '../state/log';
+import { read, useAppContext, useWatch, useWatchInstance } from '../state/provider';
 import { COLUMN_MAX_WIDTH, colors } from '../theme';
+import { NoLongerHere, ReadingRecord, ShownRecord } from './shownrecord';
 import { ViewerState } from './showquestionsbloc';
 import { useFavourites } from './usefavourites';
 import { MyProgressBar, viewedShare } from '../Widgets/myprogressbar';
@@ -23,9 +27,68 @@ import { useViewerKey } from '../Widgets/showquestions/viewerkeys';
 
 import type { ScreenProps } from '../navigation';
 
-/** One title's questions, a card a page, with the viewed marks kept on the device. */
-export function ShowQuestions({ route }: ScreenProps<'ShowQuestions'>) {
-  const { title, questionRef } = route.params;
+/**
+ * One title's questions, a card a page, with the viewed marks kept on the device. Opened by its
+ * address ("/question/<id>"), it reads the question's title first and lists its questions itself.
+ */
+export function ShowQuestions({ navigation, route }: ScreenProps<'ShowQuestions'>) {
+  const [questionRef] = useState(route.params.questionRef);
+  const shown = useTitleOf(questionRef, route.params.title);
+  if (shown.phase === 'reading') return <ReadingRecord />;
+  if (shown.phase === 'gone') return <NoLongerHere />;
+  return (
+    <Viewer
+      title={shown.record}
+      questionRef={questionRef}
+      // The address follows the card in view, so a reload or a shared link opens on it.
+      onCardShown={(ref) => navigation.setParams({ questionRef: ref })}
+    />
+  );
+}
+
+/** The title of the viewer: handed over by the question list, or read through the question. */
+function useTitleOf(questionRef: string, given: ATitle | undefined): ShownRecord<ATitle> {
+  const ctx = useAppContext();
+  const [state, setState] = useState<ShownRecord<ATitle>>(() =>
+    given ? { phase: 'shown', record: given } : { phase: 'reading' },
+  );
+  useEffect(() => {
+    if (given) return undefined;
+    let current = true;
+    const reading = async () => {
+      const question = (await Question.empty().getItemAt(questionRef)) as Question | null;
+      const title = question?.title
+        ? ((await ATitle.empty().getItemAt(question.title)) as ATitle | null)
+        : null;
+      // No question list stands below: the viewer starts the listing of the title's questions.
+      if (title) await Question.empty().getItemsWhereBy(read(ctx, QuestionsContainer), 'title', title.ref!);
+      return title;
+    };
+    reading().then(
+      (title) => current && setState(title ? { phase: 'shown', record: title } : { phase: 'gone' }),
+      (error: unknown) => {
+        log(`could not read ${questionRef}: ${String(error)}`);
+        if (current) setState({ phase: 'gone' });
+      },
+    );
+    return () => {
+      current = false;
+    };
+    // Read once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return state;
+}
+
+function Viewer({
+  title,
+  questionRef,
+  onCardShown,
+}: {
+  title: ATitle;
+  questionRef: string;
+  onCardShown: (ref: string) => void;
+}) {
   const container = useWatch(QuestionsContainer);
   const [pager] = useState(() => new PageController());
   const [state] = useState(
@@ -57,9 +120,14 @@ export function ShowQuestions({ route }: ScreenProps<'ShowQuestions'>) {
     requestAnimationFrame(() => requestAnimationFrame(() => void pager.animateToPage(state.currentIndex)));
   }, [state, pager, allQuestions.length]);
 
-  // Where the user stops is kept for Home's "Continue": the card in view, once the viewer is open.
+  const shownRef = state.sorted ? allQuestions[state.currentIndex]?.ref : undefined;
+  useEffect(() => {
+    if (shownRef) onCardShown(shownRef);
+    // Told when the card changes, not when the callback does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shownRef]);
+  // Where the user stops is also kept for Home's "Continue".
   const uid = useWatch(AuthBloc).uid;
-  const shownRef = state.sorted ? refAt(allQuestions, state.currentIndex) : null;
   useEffect(() => {
     if (!uid || !shownRef || !title.ref) return;
     unawaited(
@@ -68,17 +136,18 @@ export function ShowQuestions({ route }: ScreenProps<'ShowQuestions'>) {
     );
   }, [uid, shownRef, title.ref]);
 
-  const refShown = (): string | null => refAt(allQuestions, state.currentIndex);
   // "S" stars the card in view, as its star does.
   useViewerKey(
     's',
     () => {
-      const ref = refShown();
+      const ref = refAt(allQuestions, state.currentIndex);
       if (ref) favourites.toggle(ref);
     },
     focused && !reportOpen,
   );
 
+  /** Opens the progress report over the viewer. */
+  const showQuestionsStats = () => setReportOpen(true);
   const jump = (page: number) => {
     setReportOpen(false);
     state.moveTo(page);
@@ -91,7 +160,7 @@ export function ShowQuestions({ route }: ScreenProps<'ShowQuestions'>) {
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: insets.top }]}>
         <View style={[styles.column, { minHeight: (height - insets.top - insets.bottom) * 0.96 }]}>
-          <TopDisplay name={title.name ?? ''} onStats={() => setReportOpen(true)} />
+          <TopDisplay name={title.name ?? ''} onStats={showQuestionsStats} />
           <View style={styles.gap} />
           <MyProgressBar value={viewedShare(state.viewedRefs.length, allQuestions.length)} />
           <View style={styles.gap} />

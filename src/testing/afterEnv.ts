@@ -1,4 +1,10 @@
+import { hiddenDocuments } from '../state/hiddendocuments';
 import { snackBar } from '../state/snackbar';
+
+// Every icon a test draws must be one the build draws (see iconcheck.ts).
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('./iconcheck').checkedIconFont(),
+);
 
 // The diagnostic log is part of the app's behaviour, not of a test run's output: keep it quiet,
 // tests that look at it spy on it themselves.
@@ -11,6 +17,7 @@ beforeEach(() => {
 // when the last one's screens are gone.
 beforeEach(() => {
   snackBar.clear();
+  hiddenDocuments.reset();
 });
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useReducer, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   LayoutChangeEvent,
@@ -26,7 +26,7 @@ interface Props {
   pager: PageController;
   viewedRefs: readonly string[];
   allQuestions: Entry<Question>[];
-  /** A card was tapped: flip its mark. */
+  /** A card was tapped: flip its mark. The owner hands on new lists, which draw the new mark. */
   onToggle: (ref: string) => void;
   /** The user's favourites, by question path; with `onStar`, each card has a star. */
   starredRefs?: readonly string[];
@@ -47,9 +47,8 @@ export function PageQuestions({
 }: Props) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width * BOX_WIDTH_SHARE);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Follows the page too, so a page change draws the view again (the card in view takes focus).
   const standing = useStanding(pager);
-  useEffect(() => pager.addPageListener(redraw), [pager]);
 
   const pageCount = allQuestions.length;
   useEffect(() => pager.setGeometry(width, pageCount), [pager, width, pageCount]);
@@ -74,12 +73,10 @@ export function PageQuestions({
           onShare={onShare ? () => onShare(entry.item) : undefined}
           // Only the card in view takes focus: Tab on a card beside it would scroll the box there
           // behind the pager's back.
-          current={i === pager.page}
+          current={i === standing.page}
+          // Each tap flips the mark as it stands; the owner draws the new lists.
           onToggle={() => {
-            if (pager.justSwiped) return;
-            onToggle(ref);
-            // The card shows its new mark even where the owner does not draw again.
-            redraw();
+            if (!pager.justSwiped) onToggle(ref);
           }}
         />
       </View>
