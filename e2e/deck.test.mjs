@@ -35,6 +35,11 @@ async function card(page, number) {
   return waitOnScreen(page, `Question ${number}`);
 }
 
+/** Waits for a document's screen: "/title/<id>" for 'title'. */
+async function waitForScreen(page, kind) {
+  await page.waitForURL((url) => url.pathname.startsWith(`/${kind}/`), { timeout: 10_000 });
+}
+
 /** The question tiles of the list shown: buttons named by a question. */
 function questionTiles(page) {
   return page.locator('[role="button"][aria-label$="?"]:not([aria-haspopup])').filter({ visible: true });
@@ -48,7 +53,7 @@ async function star(page) {
 async function openFirstQuestion(page) {
   await control(page, CATEGORY).click();
   await control(page, TITLE).click();
-  await waitForPath(page, '/title');
+  await waitForScreen(page, 'title');
   await questionTiles(page).first().click();
   await control(page, 'Progress').waitFor();
 }
@@ -60,13 +65,13 @@ test('a title tile shows "1 of N viewed" after one mark and "Done" after all', a
     await page.getByText(`0 of ${QUESTIONS} viewed`).first().waitFor();
 
     await control(page, TITLE).click();
-    await waitForPath(page, '/title');
+    await waitForScreen(page, 'title');
     await questionTiles(page).first().click();
     await control(page, 'Progress').waitFor();
     await (await card(page, 1)).click();
     await page.goBack();
     await page.goBack();
-    await waitForPath(page, '/category');
+    await waitForScreen(page, 'category');
     await page.getByText(`1 of ${QUESTIONS} viewed`).waitFor();
 
     await control(page, TITLE).click();
@@ -81,7 +86,7 @@ test('a title tile shows "1 of N viewed" after one mark and "Done" after all', a
     );
     await page.goBack();
     await page.goBack();
-    await waitForPath(page, '/category');
+    await waitForScreen(page, 'category');
     await page.getByText('Done', { exact: true }).waitFor();
   });
 });
@@ -97,7 +102,7 @@ test('a search on Home for a word of a sample title finds it, case and accents a
     await field.fill('purpose');
     await control(page, 'Values and Meaning').waitFor();
     await control(page, 'Values and Meaning').click();
-    await waitForPath(page, '/title');
+    await waitForScreen(page, 'title');
 
     // On the title's list, the filter keeps only the questions holding the words.
     const filter = control(page, 'Filter the questions');
@@ -128,7 +133,8 @@ test('a starred question is under Favourites after a reload, newest star first, 
       ),
     );
 
-    await page.reload();
+    // A fresh load of the app, at Home's address.
+    await page.goto(`${BASE_URL}/home`);
     await waitForPath(page, '/home', 15_000);
     await control(page, 'Favourites').click();
     await waitForPath(page, '/favourites');
@@ -142,8 +148,8 @@ test('a starred question is under Favourites after a reload, newest star first, 
     assert.equal(await (await star(page)).getAttribute('aria-pressed'), 'true');
     // Unstarred there, it leaves the list.
     await (await star(page)).click();
-    await page.goBack();
-    await page.goBack();
+    await control(page, 'Back').click();
+    await control(page, 'Back').click();
     await waitForPath(page, '/favourites');
     for (let tries = 0; (await questionTiles(page).count()) !== 1; tries++) {
       assert.ok(tries < 100, 'the unstarred question stayed under Favourites');
@@ -161,7 +167,8 @@ test('"Continue" on Home reopens the last card, after a reload too', async (t) =
     await control(page, 'Forward').click();
     await control(page, 'Forward').click();
     await card(page, 3);
-    await page.reload();
+    // A fresh load of the app, at Home's address.
+    await page.goto(`${BASE_URL}/home`);
     await waitForPath(page, '/home', 15_000);
     await control(page, `Continue ${TITLE}`).click();
     await control(page, 'Progress').waitFor();
@@ -169,7 +176,7 @@ test('"Continue" on Home reopens the last card, after a reload too', async (t) =
   });
 });
 
-test('Share in a browser without the Web Share API copies the question and its address', async (t) => {
+test('Share in a browser without the Web Share API copies the question and its address, which opens it', async (t) => {
   await onFreshDevice(shared.browser, t, async ({ context, page }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
     // This browser may have a share sheet of its own; the journey takes it away.
@@ -188,5 +195,11 @@ test('Share in a browser without the Web Share API copies the question and its a
     const url = new URL(address);
     assert.equal(url.origin, new URL(page.url()).origin);
     assert.match(url.pathname, /^\/question\/[A-Za-z0-9]+$/);
+
+    // The link opens the question, after the sign-in (here resumed) that every start goes through.
+    await page.goto(address);
+    await control(page, 'Progress').waitFor({ timeout: 20_000 });
+    await waitForPath(page, url.pathname, 20_000);
+    await card(page, 1);
   });
 });
