@@ -14,23 +14,53 @@ export class ItemsContainer<T extends Item = Item> extends ChangeNotifier {
   refs: string[] = [];
   items: T[] = [];
   entries: Entry<T>[] = [];
+  /**
+   * Whether `entries` is the listing's whole result. False while a long list has delivered only
+   * its head: what needs every record (the viewer, a random pick, the report) waits for true.
+   */
+  complete = false;
   private listing: Listing | null = null;
 
   addItem(record: T, path: string): void {
-    this.refs.push(path);
-    this.items.push(record);
-    this.entries.push({ item: record, ref: path });
-    this.count += 1;
+    this.append({ item: record, ref: path });
     this.notifyListeners();
   }
 
+  /**
+   * One delivery of a listing: empties the container and refills it with `entries`, notifying
+   * once for the emptying and once for each entry. `complete` turns true only with the last one,
+   * so no listener sees a part of the result as the whole.
+   */
+  deliver(entries: Entry<T>[], complete: boolean): void {
+    this.empty();
+    this.complete = complete && entries.length === 0;
+    this.notifyListeners();
+    entries.forEach((entry, i) => {
+      this.append(entry);
+      if (i === entries.length - 1) this.complete = complete;
+      this.notifyListeners();
+    });
+  }
+
   clear(): void {
+    this.empty();
+    this.complete = false;
+    this.notifyListeners();
+  }
+
+  private append(entry: Entry<T>): void {
+    this.refs.push(entry.ref);
+    this.items.push(entry.item);
+    this.entries.push(entry);
+    this.count += 1;
+  }
+
+  private empty(): void {
     // New lists rather than emptied ones: a screen that kept the old list keeps what it showed.
     this.refs = [];
     this.items = [];
     this.entries = [];
     this.count = 0;
-    this.notifyListeners();
   }
 
   /** Takes over the live listing that fills this container, stopping the one before it. */
@@ -46,6 +76,21 @@ export class ItemsContainer<T extends Item = Item> extends ChangeNotifier {
 
   isCurrentListing(listing: Listing | null): boolean {
     return listing !== null && this.listing === listing;
+  }
+
+  /** The live listing filling this container now, if any: a screen keeps it to release it. */
+  currentListing(): Listing | null {
+    return this.listing;
+  }
+
+  /**
+   * The screen that started `listing` has gone: stops it and lets go of its records, unless a
+   * newer listing has taken the container over meanwhile.
+   */
+  release(listing: Listing | null): void {
+    if (!this.isCurrentListing(listing)) return;
+    this.adoptListing(null);
+    this.clear();
   }
 
   override dispose(): void {

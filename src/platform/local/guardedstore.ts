@@ -1,5 +1,5 @@
 import { Access, allows, permissionDenied } from '../accessrules';
-import { DocumentData, DocumentSnapshot, DocumentStore, Listing, Query } from '../types';
+import { Delivery, DocumentData, DocumentSnapshot, DocumentStore, Listing, Query } from '../types';
 
 /**
  * The embedded document store behind the same access table as the hosted rules: every read and
@@ -53,9 +53,14 @@ export class GuardedDocumentStore implements DocumentStore {
     return this.inner.count(query);
   }
 
+  prefetch(query: Query): void {
+    // Read ahead only what the listing that takes it over may see; it asks the rules again.
+    if (allows(this.currentUid(), { kind: 'list', query })) this.inner.prefetch?.(query);
+  }
+
   listen(
     query: Query,
-    onResult: (docs: DocumentSnapshot[]) => void,
+    onResult: (docs: DocumentSnapshot[], delivery: Delivery) => void,
     onError: (error: Error) => void,
   ): Listing {
     let stopped = false;
@@ -64,7 +69,7 @@ export class GuardedDocumentStore implements DocumentStore {
     // until its next delivery.
     const inner = this.inner.listen(
       query,
-      (docs) => {
+      (docs, delivery) => {
         if (stopped) return;
         if (!allows(this.currentUid(), { kind: 'list', query })) {
           stopped = true;
@@ -72,7 +77,7 @@ export class GuardedDocumentStore implements DocumentStore {
           onError(permissionDenied());
           return;
         }
-        onResult(docs);
+        onResult(docs, delivery);
       },
       (error) => stopped || onError(error),
     );
