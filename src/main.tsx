@@ -12,6 +12,8 @@ import { SignedOutElsewhere } from './auth/signedoutelsewhere';
 import { APP_SCHEME, keepDestination } from './destinations';
 import { ErrorScreen, RenderErrorBoundary } from './errorscreen';
 import { AppodealInitialization } from './helpers';
+import { CatalogueSearch } from './models/cataloguesearch';
+import { FavouritesBloc } from './models/favouritesbloc';
 import {
   CategoriesContainer,
   ProfilesContainer,
@@ -35,7 +37,7 @@ import { ScreenFrame } from './Widgets/screenframe';
 import { SnackHost } from './Widgets/snackhost';
 import { windowMetrics } from './windowmetrics';
 
-/** The seven app-wide objects, in registration order; each is made when first asked for. */
+/** The app-wide objects, in registration order; each is made when first asked for. */
 export function registerAppObjects(): AppObjects {
   return new AppObjects()
     .register(AuthBloc, () => new AuthBloc())
@@ -44,7 +46,9 @@ export function registerAppObjects(): AppObjects {
     .register(ProfilesContainer, () => new ProfilesContainer())
     .register(TitlesContainer, () => new TitlesContainer())
     .register(QuestionsContainer, () => new QuestionsContainer())
-    .register(ShowQuestionsBloc, () => new ShowQuestionsBloc());
+    .register(ShowQuestionsBloc, () => new ShowQuestionsBloc())
+    .register(CatalogueSearch, () => new CatalogueSearch())
+    .register(FavouritesBloc, () => new FavouritesBloc());
 }
 
 /**

@@ -5,6 +5,7 @@ import { Signin } from './auth/signin';
 import { AddCategory } from './screens/addcategory';
 import { AddQuestion } from './screens/addquestion';
 import { AddTitle } from './screens/addtitle';
+import { FavouritesScreen } from './screens/favouritesscreen';
 import { ListOfCategories } from './screens/listofcategories';
 import { ListOfQuestions } from './screens/listofquestions';
 import { ListOfTitles } from './screens/listoftitles';
@@ -16,7 +17,8 @@ import type { ComponentType } from 'react';
 
 type ScreenTable<Names extends RouteName> = { readonly [R in Names]: ComponentType<ScreenProps<R>> };
 
-export type NamedRoute = '/' | '/signin' | '/forgotpassword' | '/register' | '/home' | '/profile';
+export type NamedRoute =
+  '/' | '/signin' | '/forgotpassword' | '/register' | '/home' | '/favourites' | '/profile';
 
 /** The screens reached by name, in table order. */
 export const routes: ScreenTable<NamedRoute> = Object.freeze({
@@ -25,6 +27,7 @@ export const routes: ScreenTable<NamedRoute> = Object.freeze({
   '/forgotpassword': ForgotPassword,
   '/register': Register,
   '/home': ListOfCategories,
+  '/favourites': FavouritesScreen,
   '/profile': ProfilePage,
 });
 

@@ -80,7 +80,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
           />
         )}
       </AuthPage>
-      <BottomNav activeIndex={1} />
+      <BottomNav activeIndex={2} />
     </View>
   );
 }

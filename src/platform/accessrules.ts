@@ -18,10 +18,11 @@ import { DocumentData, Query, ServiceError } from './types';
  * Content ("Categories", "ATitles", "Questions"): anyone signed in reads; a signed-in user creates
  * records in their own name, status "PENDING"; only the stored owner changes or deletes one, and
  * the change keeps them the owner. Profiles: each user reads and writes only their own, one at
- * most (a new one's id is its uid), and never deletes it. Every write must hold exactly the
- * record's keys, each of its kind and size: for content, the keys of its form in documentforms.ts,
- * which the records write. References name existing documents, stamps are not from the future,
- * and picture addresses are empty, https: or a stored picture's data: address.
+ * most (a new one's id is its uid), and never deletes it. Favourites: each user's own list of
+ * starred questions, read and written only by them. Every write must hold exactly the record's
+ * keys, each of its kind and size: for content, the keys of its form in documentforms.ts, which
+ * the records write. References name existing documents, stamps are not from the future, and
+ * picture addresses are empty, https: or a stored picture's data: address.
  */
 
 export interface CollectionRules {
@@ -59,6 +60,15 @@ export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
       profilepicurl: { kind: 'picture', max: ADDRESS, dataMax: DATA_ADDRESS_MAX },
       phonenumber: text(SHORT),
       email: text(SHORT),
+    },
+  },
+  favourites: {
+    kind: 'own',
+    ownerField: 'uid',
+    fields: {
+      uid: caller,
+      // The starred questions' paths, the newest star first.
+      questions: { kind: 'list', maxItems: 5_000 },
     },
   },
 };
@@ -139,6 +149,8 @@ function fieldHolds(rule: FieldRule, value: unknown, uid: string, world: RuleWor
       return isReference(value, rule.collection) && world.exists(value);
     case 'picture':
       return pictureAddress(rule, value);
+    case 'list':
+      return Array.isArray(value) && value.length <= rule.maxItems;
     case 'text':
       if (value === null) return rule.nullable === true;
       return typeof value === 'string' && (rule.max === undefined || value.length <= rule.max);

@@ -24,7 +24,13 @@ export type FieldRule =
   /** The caller's own uid: who the record belongs to. */
   | { kind: 'caller' }
   /** Exactly this text. */
-  | { kind: 'equals'; value: string };
+  | { kind: 'equals'; value: string }
+  /**
+   * A list of at most `maxItems` values. The hosted rules cannot look into a list's items, so
+   * neither does the embedded guard; the document's size limit bounds them, and the record reads
+   * only its texts.
+   */
+  | { kind: 'list'; maxItems: number };
 
 export const SHORT = 1_000;
 export const LONG = 20_000;

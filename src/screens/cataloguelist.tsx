@@ -40,6 +40,14 @@ export interface CatalogueListProps<T extends ContentItem & Owned> {
   /** What an empty list says, once its listing has shown it is empty. */
   emptyText: string;
   withBottomNav?: boolean;
+  /** Drawn between the heading and the rows: Home's search field. */
+  belowHeading?: React.ReactNode;
+  /** When given, shown in place of the rows (search results); the listing goes on beneath. */
+  instead?: React.ReactNode;
+  /** Narrows the rows shown (a filter field's words); keep it stable while the words stay. */
+  shows?: (item: T) => boolean;
+  /** Said when `shows` leaves none of the listed rows. */
+  noneShownText?: string;
 }
 
 /**
@@ -58,6 +66,10 @@ export function CatalogueList<T extends ContentItem & Owned>({
   recordName,
   emptyText,
   withBottomNav = false,
+  belowHeading,
+  instead,
+  shows,
+  noneShownText,
 }: CatalogueListProps<T>) {
   const ctx = useAppContext();
   const container = useWatch(kind);
@@ -67,12 +79,17 @@ export function CatalogueList<T extends ContentItem & Owned>({
   useWatchInstance(hiddenDocuments);
   const hidden = hiddenDocuments.version();
   const ownListing = container.entries !== previousEntries;
-  const listed = ownListing ? container.entries : [];
-  // Rows deleted a moment ago stay out of view while their deletion can still be undone.
-  const entries = useMemo(
-    () => (hiddenDocuments.size === 0 ? listed : listed.filter((entry) => !hiddenDocuments.has(entry.ref))),
+  const listed: Entry<T>[] = ownListing ? container.entries : (NO_ENTRIES as Entry<T>[]);
+  // Rows deleted a moment ago stay out of view while their deletion can still be undone; a filter
+  // field's words narrow the rest.
+  const entries = useMemo<Entry<T>[]>(
+    () =>
+      listed.filter(
+        (entry) =>
+          (hiddenDocuments.size === 0 || !hiddenDocuments.has(entry.ref)) && (!shows || shows(entry.item)),
+      ),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [listed, hidden],
+    [listed, hidden, shows],
   );
   const knownEmpty = ownListing && container.listed && entries.length === 0;
   // Stable as long as the screen's own callbacks are, so unchanged rows are not drawn again.
@@ -137,22 +154,35 @@ export function CatalogueList<T extends ContentItem & Owned>({
   return (
     <View style={styles.screen}>
       {top}
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        data={entries}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        initialNumToRender={initialRows}
-        windowSize={SCREENS_DRAWN}
-        ListEmptyComponent={knownEmpty ? <Text style={styles.empty}>{emptyText}</Text> : null}
-        onScroll={closeOpenSlidable}
-        scrollEventThrottle={100}
-      />
+      {belowHeading}
+      {instead ?? (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          data={entries}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          initialNumToRender={initialRows}
+          windowSize={SCREENS_DRAWN}
+          onScroll={closeOpenSlidable}
+          scrollEventThrottle={100}
+          ListEmptyComponent={
+            shows && listed.length > 0 && noneShownText ? (
+              <Text style={styles.none} aria-live="polite" accessibilityLiveRegion="polite">
+                {noneShownText}
+              </Text>
+            ) : knownEmpty ? (
+              <Text style={styles.empty}>{emptyText}</Text>
+            ) : null
+          }
+        />
+      )}
       {bottom}
     </View>
   );
 }
+
+const NO_ENTRIES: Entry[] = [];
 
 /** The space above the first row. */
 const LIST_TOP = 8;
@@ -226,4 +256,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     borderRadius: FAB_SIZE / 2,
   },
+  none: { color: colors.white, fontSize: 16, marginHorizontal: '4%', marginTop: 8 },
 });

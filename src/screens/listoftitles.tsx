@@ -11,9 +11,11 @@ import { colors } from '../theme';
 import { CatalogueList } from './cataloguelist';
 import { NoLongerHere, ReadingRecord, useShownRecord } from './shownrecord';
 import { rowName, TileCard, TileLine } from './tilecard';
+import { TitleProgressLine } from './titleprogressline';
 
-/** Every tile of this list is at least this tall; a long name or large text makes it taller. */
-const TILE_HEIGHT = 110;
+/** Every tile of this list is at least this tall (its name and its progress line); a long name
+ * or large text makes it taller. */
+const TILE_HEIGHT = 126;
 
 /** The titles of one category, newest first; opened by its address, the category is read first. */
 export function ListOfTitles({ navigation, route }: ScreenProps<'ListOfTitles'>) {
@@ -74,6 +76,7 @@ export function TitleTile({ item }: { item: ATitle }) {
       <TileLine kind="name" text={item.name} />
       <TileLine kind="note" text={item.note} />
       <TileLine kind="author" text={item.author} />
+      {item.ref ? <TitleProgressLine titleRef={item.ref} /> : null}
     </TileCard>
   );
 }
