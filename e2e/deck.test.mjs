@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import {
   agreeToTerms,
   BASE_URL,
+  CARD_TAP,
   control,
   onFreshDevice,
   reachSignin,
@@ -68,7 +69,7 @@ test('a title tile shows "1 of N viewed" after one mark and "Done" after all', a
     await waitForScreen(page, 'title');
     await questionTiles(page).first().click();
     await control(page, 'Progress').waitFor();
-    await (await card(page, 1)).click();
+    await (await card(page, 1)).click(CARD_TAP);
     await page.goBack();
     await page.goBack();
     await waitForScreen(page, 'category');
@@ -79,7 +80,7 @@ test('a title tile shows "1 of N viewed" after one mark and "Done" after all', a
     await control(page, 'Progress').waitFor();
     for (let n = 2; n <= QUESTIONS; n++) {
       await control(page, 'Forward').click();
-      await (await card(page, n)).click();
+      await (await card(page, n)).click(CARD_TAP);
     }
     await page.waitForFunction(
       () => document.querySelector('[aria-label="Progress"]')?.getAttribute('aria-valuenow') === '100',
