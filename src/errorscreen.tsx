@@ -2,8 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, PaperProvider, Text } from 'react-native-paper';
 
+import { themedStyles, usePalette } from './appearance';
 import { describeError } from './state/failures';
-import { colors, paperTheme } from './theme';
+import { useThemes } from './theme';
 
 /** What stopped the app, on the app's own background, with a way to try again. */
 export function ErrorScreen({
@@ -18,8 +19,10 @@ export function ErrorScreen({
   messageLabel: string;
   onRetry: () => void;
 }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
-    <PaperProvider theme={paperTheme}>
+    <PaperProvider theme={useThemes().paper}>
       <View style={styles.screen}>
         <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
           {title}
@@ -27,7 +30,13 @@ export function ErrorScreen({
         <Text style={styles.text} accessibilityLabel={messageLabel}>
           {message}
         </Text>
-        <Button mode="contained" buttonColor={colors.accent} onPress={onRetry} accessibilityLabel="Try again">
+        <Button
+          mode="contained"
+          buttonColor={palette.accent}
+          textColor={palette.onAccent}
+          onPress={onRetry}
+          accessibilityLabel="Try again"
+        >
           Try again
         </Button>
       </View>
@@ -71,14 +80,16 @@ export class RenderErrorBoundary extends React.Component<{ children: React.React
   }
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  title: { color: colors.white, marginBottom: 12 },
-  text: { color: colors.white, marginBottom: 24, textAlign: 'center' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      backgroundColor: palette.page,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+    },
+    title: { color: palette.onPage, marginBottom: 12 },
+    text: { color: palette.onPage, marginBottom: 24, textAlign: 'center' },
+  }),
+);

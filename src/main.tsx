@@ -5,6 +5,7 @@ import { LogBox, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { schemeChoice } from './appearance';
 import { loadAppFont } from './appfont';
 import { AuthBloc } from './auth/myauth';
 import { ProfileBloc } from './auth/profileBloc';
@@ -32,7 +33,7 @@ import { settings } from './settings';
 import { SplashPicture } from './splashpicture';
 import { AppObjects } from './state/appobjects';
 import { AppObjectsProvider, useAppContext } from './state/provider';
-import { navigationTheme, paperTheme } from './theme';
+import { useThemes } from './theme';
 import { ScreenFrame } from './Widgets/screenframe';
 import { SnackHost } from './Widgets/snackhost';
 import { windowMetrics } from './windowmetrics';
@@ -52,12 +53,13 @@ export function registerAppObjects(): AppObjects {
 }
 
 /**
- * Start-up, each step finished before the next: toolkit, ad network, backend, app objects. The
- * watch for new versions of the app starts beside them and waits for the page to settle.
+ * Start-up, each step finished before the next: toolkit (with the kept light or dark choice), ad
+ * network, backend, app objects. The watch for new versions of the app starts beside them and
+ * waits for the page to settle.
  */
 export async function main(): Promise<AppObjects> {
   offerNewVersions();
-  await loadAppFont();
+  await Promise.all([loadAppFont(), schemeChoice.load()]);
   const config = settings();
   initAds(config);
   await AppodealInitialization();
@@ -102,13 +104,14 @@ export function MyApp({
   const ctx = useAppContext();
   const watcher = useRef<ReturnType<typeof watchScreens> | null>(null);
   const screens = () => (watcher.current ??= watchScreens(navigation, ctx));
+  const themes = useThemes();
   return (
     <NavigationContainer
       ref={navigation}
       onReady={() => screens().onReady()}
       onStateChange={(state) => screens().onStateChange(state)}
       linking={linking}
-      theme={navigationTheme}
+      theme={themes.navigation}
       documentTitle={{ formatter: () => 'Velmora' }}
     >
       <Stack.Navigator
@@ -136,11 +139,12 @@ export function MyApp({
 export function AppShell({ objects, children }: { objects: AppObjects; children: React.ReactNode }) {
   // Known before the first drawing, so the screens draw on the first pass, with no blank frame.
   const [metrics] = useState(windowMetrics);
+  const themes = useThemes();
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       {/* The app's gestures run on React Native's own responders: no gesture library wraps it. */}
       <View style={styles.fill}>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={themes.paper}>
           <AppObjectsProvider objects={objects}>
             {/* Inside the app-wide objects, so trying again keeps them (and the signed-in user). */}
             <RenderErrorBoundary>

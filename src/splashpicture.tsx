@@ -1,8 +1,9 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { themedStyles } from './appearance';
 import { appFontLoaded } from './appfont';
-import { colors, FONT_FAMILY } from './colors';
+import { FONT_FAMILY } from './colors';
 import { useSpinnerInStep } from './spinnerstep';
 
 /**
@@ -14,23 +15,26 @@ import { useSpinnerInStep } from './spinnerstep';
  */
 export function SplashPicture() {
   const spinner = useSpinnerInStep();
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <Text style={[styles.name, appFontLoaded() && styles.font]}>Velmora</Text>
       <ActivityIndicator
         ref={spinner}
         accessibilityLabel="Loading"
-        color={colors.white}
+        color={styles.name.color}
         style={styles.spinner}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  // Paper's "displaySmall", which the rest of the app's headings follow.
-  name: { color: colors.white, fontSize: 36, lineHeight: 44 },
-  font: { fontFamily: FONT_FAMILY },
-  spinner: { marginTop: 24 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.page },
+    // Paper's "displaySmall", which the rest of the app's headings follow.
+    name: { color: palette.onPage, fontSize: 36, lineHeight: 44 },
+    font: { fontFamily: FONT_FAMILY },
+    spinner: { marginTop: 24 },
+  }),
+);

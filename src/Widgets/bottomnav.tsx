@@ -4,9 +4,10 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { themedStyles, usePalette } from '../appearance';
 import { RouteName, useNav } from '../navigation';
 import { snackBar } from '../state/snackbar';
-import { COLUMN_MAX_WIDTH, colors } from '../theme';
+import { COLUMN_MAX_WIDTH } from '../theme';
 import { KeyPress, plainKey } from './keys';
 
 const items: { label: string; icon: 'home' | 'star' | 'account'; route: RouteName }[] = [
@@ -23,6 +24,8 @@ const items: { label: string; icon: 'home' | 'star' | 'account'; route: RouteNam
  * the foot of the screen's column.
  */
 export function BottomNav({ activeIndex }: { activeIndex: number }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const navigation = useNav();
   const focused = useIsFocused();
   const [height, setHeight] = useState(0);
@@ -89,7 +92,7 @@ export function BottomNav({ activeIndex }: { activeIndex: number }) {
             <MaterialCommunityIcons
               name={item.icon}
               size={26}
-              color={colors.accent}
+              color={palette.accentOnSurface}
               aria-hidden
               accessibilityElementsHidden
               importantForAccessibility="no"
@@ -102,17 +105,19 @@ export function BottomNav({ activeIndex }: { activeIndex: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  dock: { alignItems: 'center' },
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    paddingVertical: 6,
-    // On a wide window the bar keeps to the column.
-    width: '100%',
-    maxWidth: COLUMN_MAX_WIDTH,
-  },
-  item: { flex: 1, alignItems: 'center', paddingVertical: 4 },
-  label: { fontSize: 12, color: colors.greyOnWhite },
-  active: { color: colors.accent },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    dock: { alignItems: 'center' },
+    bar: {
+      flexDirection: 'row',
+      backgroundColor: palette.surface,
+      paddingVertical: 6,
+      // On a wide window the bar keeps to the column.
+      width: '100%',
+      maxWidth: COLUMN_MAX_WIDTH,
+    },
+    item: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+    label: { fontSize: 12, color: palette.onSurfaceMuted },
+    active: { color: palette.accentOnSurface },
+  }),
+);

@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { TextInput, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../theme';
+import { themedStyles } from '../appearance';
 import { MyFormInput, MyFormInputProps } from './myforminput';
 
 /** One field of a form, as the screens describe it. */
@@ -21,6 +21,7 @@ export function MyForm({
   fields: FieldDescription[];
   onSubmit?: () => void;
 }) {
+  const styles = useStyles();
   const inputs = useRef<(TextInput | null)[]>([]);
   return (
     <View style={styles.form}>
@@ -50,9 +51,11 @@ export function MyForm({
   );
 }
 
-const styles = StyleSheet.create({
-  form: { alignSelf: 'stretch', paddingHorizontal: 24 },
-  title: { color: colors.white, marginBottom: 16 },
-  // The title's line (headlineSmall: 32) and its margin.
-  untitled: { height: 48 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    form: { alignSelf: 'stretch', paddingHorizontal: 24 },
+    title: { color: palette.onPage, marginBottom: 16 },
+    // The title's line (headlineSmall: 32) and its margin.
+    untitled: { height: 48 },
+  }),
+);

@@ -2,7 +2,7 @@ import React, { forwardRef, useState } from 'react';
 import { TextInput as NativeTextInput, StyleSheet, TextInputProps, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { colors } from '../theme';
+import { themedStyles } from '../appearance';
 import { TextController } from './textcontroller';
 
 /** The keyboard kinds a field can ask for. */
@@ -73,6 +73,7 @@ export const MyFormInput = forwardRef<NativeTextInput, MyFormInputProps & FieldE
   },
   ref,
 ) {
+  const styles = useStyles();
   const [text, setText] = useState(controller.text);
   const keyboard = keyboards[type];
   const multiline = keyboard.multiline === true;
@@ -128,11 +129,13 @@ export function characterCount(length: number, max: number): string {
   return `${length.toLocaleString('en-US')} / ${max.toLocaleString('en-US')}`;
 }
 
-const styles = StyleSheet.create({
-  field: { alignSelf: 'stretch', marginBottom: 12 },
-  title: { color: colors.white, fontWeight: '500', marginBottom: 6 },
-  input: { backgroundColor: colors.white },
-  hint: { color: colors.white, marginTop: 4 },
-  below: { flexDirection: 'row', gap: 12 },
-  grow: { flex: 1 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    field: { alignSelf: 'stretch', marginBottom: 12 },
+    title: { color: palette.onPage, fontWeight: '500', marginBottom: 6 },
+    input: { backgroundColor: palette.surface },
+    hint: { color: palette.onPage, marginTop: 4 },
+    below: { flexDirection: 'row', gap: 12 },
+    grow: { flex: 1 },
+  }),
+);

@@ -1,13 +1,15 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { themedStyles, usePalette } from '../appearance';
 import { useNav } from '../navigation';
-import { colors } from '../theme';
 import { SvgIcon } from './svgicon';
 import { UserText } from './usertext';
 
 /** The heading row: a back arrow when there is a screen to go back to, then the centred text. */
 export function MyHeading({ text }: { text: string }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const navigation = useNav();
   const canGoBack = navigation.canGoBack();
   return (
@@ -20,7 +22,7 @@ export function MyHeading({ text }: { text: string }) {
           hitSlop={12}
           style={styles.back}
         >
-          <SvgIcon asset="assets/icons/back-arrowa.svg" color={colors.white} size={28} />
+          <SvgIcon asset="assets/icons/back-arrowa.svg" color={palette.onPage} size={28} />
         </Pressable>
       ) : null}
       {/* An empty heading is no heading: the row keeps its place, and assistive technology
@@ -45,9 +47,11 @@ export function headingSize(text: string): number {
   return text.length <= 15 ? 35 : 16;
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 16, minHeight: 64 },
-  back: { padding: 6 },
-  balance: { width: 40 },
-  text: { flex: 1, minWidth: 0, textAlign: 'center', color: colors.white },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 16, minHeight: 64 },
+    back: { padding: 6 },
+    balance: { width: 40 },
+    text: { flex: 1, minWidth: 0, textAlign: 'center', color: palette.onPage },
+  }),
+);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { themedStyles } from '../appearance';
 
 /**
  * The viewed share of a title, within 0 and 1: refs of deleted questions can make the count
@@ -16,8 +16,9 @@ function clampShare(value: number): number {
   return Number.isFinite(value) ? Math.min(Math.max(value, 0), 1) : 0;
 }
 
-/** A thin rounded bar: white track, red fill `value` of its width from the left. */
+/** A thin rounded bar: a track and a red fill of `value` of its width from the left. */
 export function MyProgressBar({ value }: { value: number }) {
+  const styles = useStyles();
   const share = clampShare(value);
   const percent = Math.round(share * 100);
   return (
@@ -39,14 +40,16 @@ export function MyProgressBar({ value }: { value: number }) {
 
 const HEIGHT = 10;
 
-const styles = StyleSheet.create({
-  track: {
-    alignSelf: 'stretch',
-    marginHorizontal: 24,
-    height: HEIGHT,
-    borderRadius: HEIGHT / 2,
-    backgroundColor: colors.white,
-    overflow: 'hidden',
-  },
-  fill: { height: HEIGHT, borderRadius: HEIGHT / 2, backgroundColor: colors.barFill },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    track: {
+      alignSelf: 'stretch',
+      marginHorizontal: 24,
+      height: HEIGHT,
+      borderRadius: HEIGHT / 2,
+      backgroundColor: palette.barTrack,
+      overflow: 'hidden',
+    },
+    fill: { height: HEIGHT, borderRadius: HEIGHT / 2, backgroundColor: palette.barFill },
+  }),
+);

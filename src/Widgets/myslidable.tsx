@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 
-import { colors } from '../theme';
+import { themedStyles, usePalette } from '../appearance';
 import { KeyPress, plainKey } from './keys';
 import { TILE_GEOMETRY } from './tilegeometry';
 
@@ -152,6 +152,7 @@ export function MySlidable({
   onEdit: () => void;
   child: ReactElement;
 }) {
+  const styles = useStyles();
   const [revealed, setRevealed] = useState(false);
   const [open, setOpen] = useState(false);
   const [drag] = useState(() => new RowDrag(setRevealed, setOpen));
@@ -217,6 +218,7 @@ function ActionPane({
   onDelete: () => void;
   onEdit: () => void;
 }) {
+  const styles = useStyles();
   // Its trailing edge stays on the content's leading edge.
   const slide = {
     transform: [
@@ -255,6 +257,8 @@ function PaneButton({
   onPress: () => void;
   reachable: boolean;
 }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <Pressable
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
@@ -267,7 +271,7 @@ function PaneButton({
       <MaterialCommunityIcons
         name={icon}
         size={26}
-        color={colors.accent}
+        color={palette.accentOnSurface}
         aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no"
@@ -294,6 +298,8 @@ export function RowMenu({
   onDelete: () => void;
   onEdit: () => void;
 }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const [open, setOpen] = useState<false | 'first' | 'last'>(false);
   const button = useRef<View>(null);
   const menu = useRef<View>(null);
@@ -396,7 +402,7 @@ export function RowMenu({
       <MaterialCommunityIcons
         name="dots-vertical"
         size={24}
-        color={colors.ink}
+        color={palette.onSurface}
         aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no"
@@ -448,25 +454,27 @@ function menuItems(menu: unknown): HTMLElement[] {
  */
 const webTouch = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : null;
 
-const styles = StyleSheet.create({
-  row: { position: 'relative', overflow: 'hidden' },
-  content: { alignSelf: 'stretch' },
-  // Beside the card it uncovers: as tall, with its corners, starting where the card starts.
-  pane: {
-    position: 'absolute',
-    left: `${((1 - TILE_GEOMETRY.widthShare) / 2) * 100}%`,
-    top: TILE_GEOMETRY.margin,
-    bottom: TILE_GEOMETRY.margin,
-    width: PANE_WIDTH,
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderRadius: TILE_GEOMETRY.radius,
-    overflow: 'hidden',
-  },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  pressed: { opacity: 0.6 },
-  label: { color: colors.accent, marginTop: 4 },
-  moreSlot: { position: 'absolute', right: 4, top: 0, bottom: 0, justifyContent: 'center' },
-  more: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  moreActive: { backgroundColor: 'rgba(0,0,0,0.08)' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    row: { position: 'relative', overflow: 'hidden' },
+    content: { alignSelf: 'stretch' },
+    // Beside the card it uncovers: as tall, with its corners, starting where the card starts.
+    pane: {
+      position: 'absolute',
+      left: `${((1 - TILE_GEOMETRY.widthShare) / 2) * 100}%`,
+      top: TILE_GEOMETRY.margin,
+      bottom: TILE_GEOMETRY.margin,
+      width: PANE_WIDTH,
+      flexDirection: 'row',
+      backgroundColor: palette.surface,
+      borderRadius: TILE_GEOMETRY.radius,
+      overflow: 'hidden',
+    },
+    button: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface },
+    pressed: { opacity: 0.6 },
+    label: { color: palette.accentOnSurface, marginTop: 4 },
+    moreSlot: { position: 'absolute', right: 4, top: 0, bottom: 0, justifyContent: 'center' },
+    more: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+    moreActive: { backgroundColor: palette.pressed },
+  }),
+);

@@ -17,6 +17,7 @@ export { default as Text } from 'react-native-paper/lib/module/components/Typogr
 export { default as TextInput } from 'react-native-paper/lib/module/components/TextInput/TextInput';
 export { default as PaperProvider } from 'react-native-paper/lib/module/core/PaperProvider';
 export { default as configureFonts } from 'react-native-paper/lib/module/styles/fonts';
+export { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 export { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 export const Avatar = { Text: AvatarText };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../theme';
+import { themedStyles, usePalette } from '../appearance';
 import { SvgIcon } from './svgicon';
 
 /** The picture shown while a profile has no picture address. */
@@ -24,6 +24,8 @@ export function profileImageSource(profilepicurl: string): ImageSourcePropType {
  * badge at its bottom right. Only the badge reacts: it calls `onCamera`.
  */
 export function ProfileImage({ onCamera, image }: { onCamera: () => void; image: ImageSourcePropType }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const window = useWindowDimensions();
   const phoneSize = Math.round((Math.min(window.width, window.height) * 2) / 5);
   const size = window.width >= WIDE_WINDOW ? Math.min(phoneSize, WIDE_PICTURE_MAX) : phoneSize;
@@ -44,34 +46,36 @@ export function ProfileImage({ onCamera, image }: { onCamera: () => void; image:
         hitSlop={6}
         style={({ pressed }) => [styles.badge, { opacity: pressed ? 0.8 : 1 }]}
       >
-        <SvgIcon asset="assets/images/camera.svg" color={colors.background} size={22} />
+        <SvgIcon asset="assets/images/camera.svg" color={palette.onBadge} size={22} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  ring: {
-    backgroundColor: colors.accent,
-    padding: RING,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  badge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: BADGE,
-    height: BADGE,
-    borderRadius: BADGE / 2,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 3,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    ring: {
+      backgroundColor: palette.accent,
+      padding: RING,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    badge: {
+      position: 'absolute',
+      right: 0,
+      bottom: 0,
+      width: BADGE,
+      height: BADGE,
+      borderRadius: BADGE / 2,
+      backgroundColor: palette.badge,
+      alignItems: 'center',
+      justifyContent: 'center',
+      elevation: 3,
+      shadowColor: palette.shadow,
+      shadowOpacity: 0.25,
+      shadowRadius: 3,
+      shadowOffset: { width: 0, height: 1 },
+    },
+  }),
+);

@@ -2,7 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, COLUMN_MAX_WIDTH, FONT_FAMILY } from '../theme';
+import { themedStyles, usePalette } from '../appearance';
+import { COLUMN_MAX_WIDTH, FONT_FAMILY } from '../theme';
 
 /**
  * A one-line search field on the screen's background: results follow every key, so there is
@@ -22,16 +23,18 @@ export function SearchField({
   onChange: (text: string) => void;
   onFocus?: () => void;
 }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.field}>
-      <MaterialCommunityIcons name="magnify" size={22} color={colors.greyOnWhite} />
+      <MaterialCommunityIcons name="magnify" size={22} color={palette.onSurfaceMuted} />
       <TextInput
         style={styles.input}
         value={value}
         onChangeText={onChange}
         onFocus={onFocus}
         placeholder={placeholder}
-        placeholderTextColor={colors.greyOnWhite}
+        placeholderTextColor={palette.onSurfaceMuted}
         accessibilityLabel={label}
         role="searchbox"
         autoCapitalize="none"
@@ -49,34 +52,36 @@ export function SearchField({
           hitSlop={8}
           style={styles.clear}
         >
-          <MaterialCommunityIcons name="close" size={20} color={colors.greyOnWhite} />
+          <MaterialCommunityIcons name="close" size={20} color={palette.onSurfaceMuted} />
         </Pressable>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    width: '92%',
-    maxWidth: COLUMN_MAX_WIDTH * 0.92,
-    marginTop: 4,
-    marginBottom: 4,
-    paddingHorizontal: 12,
-    minHeight: 44,
-    borderRadius: 22,
-    backgroundColor: colors.white,
-  },
-  input: {
-    flex: 1,
-    marginLeft: 8,
-    paddingVertical: 8,
-    fontSize: 16,
-    fontFamily: FONT_FAMILY,
-    color: colors.ink,
-  },
-  clear: { padding: 4 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'center',
+      width: '92%',
+      maxWidth: COLUMN_MAX_WIDTH * 0.92,
+      marginTop: 4,
+      marginBottom: 4,
+      paddingHorizontal: 12,
+      minHeight: 44,
+      borderRadius: 22,
+      backgroundColor: palette.surface,
+    },
+    input: {
+      flex: 1,
+      marginLeft: 8,
+      paddingVertical: 8,
+      fontSize: 16,
+      fontFamily: FONT_FAMILY,
+      color: palette.onSurface,
+    },
+    clear: { padding: 4 },
+  }),
+);

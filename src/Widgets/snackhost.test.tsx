@@ -3,12 +3,12 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { snackBar } from '../state/snackbar';
-import { paperTheme } from '../theme';
+import { paperThemes } from '../theme';
 import { SnackHost } from './snackhost';
 
 function renderHost() {
   return render(
-    <PaperProvider theme={paperTheme}>
+    <PaperProvider theme={paperThemes.light}>
       <SnackHost />
     </PaperProvider>,
   );

@@ -5,7 +5,9 @@ import React, { useEffect } from 'react';
 import { StyleSheet, TextInput as NativeTextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { colors, paperTheme } from '../theme';
+import { schemeChoice } from '../appearance';
+import { palettes } from '../colors';
+import { paperThemes } from '../theme';
 import { BottomNav } from './bottomnav';
 import { MyButton } from './mybutton';
 import { FieldDescription, MyForm } from './myform';
@@ -13,7 +15,7 @@ import { headingSize, MyHeading } from './myheading';
 import { TextController } from './textcontroller';
 
 function inPaper(children: React.ReactNode) {
-  return render(<PaperProvider theme={paperTheme}>{children}</PaperProvider>);
+  return render(<PaperProvider theme={paperThemes.light}>{children}</PaperProvider>);
 }
 
 function field(overrides: Partial<FieldDescription> = {}): FieldDescription {
@@ -99,19 +101,30 @@ describe('MyForm and MyFormInput', () => {
 });
 
 describe('MyButton', () => {
-  it('runs onTap when pressed and shows its label in white on its colour', () => {
-    const onTap = jest.fn();
-    inPaper(<MyButton label="Continue" color={colors.accent} onTap={onTap} />);
-    fireEvent.press(screen.getByText('Continue'));
-    fireEvent.press(screen.getByLabelText('Continue'));
-    expect(onTap).toHaveBeenCalledTimes(2);
-    expect(StyleSheet.flatten(screen.getByLabelText('Continue').props.style)).toMatchObject({
-      backgroundColor: colors.accent,
-    });
-    expect(StyleSheet.flatten(screen.getByText('Continue').props.style)).toMatchObject({
-      color: colors.white,
-    });
-  });
+  afterEach(() => schemeChoice.choose('system'));
+
+  it.each([
+    ['light', 'accent', 'onAccent'],
+    ['dark', 'accent', 'onAccent'],
+    ['light', 'positive', 'onPositive'],
+    ['dark', 'positive', 'onPositive'],
+  ] as const)(
+    'in the %s scheme runs onTap when pressed and shows its label on its %s',
+    async (scheme, tone, on) => {
+      await schemeChoice.choose(scheme);
+      const onTap = jest.fn();
+      inPaper(<MyButton label="Continue" tone={tone} onTap={onTap} />);
+      fireEvent.press(screen.getByText('Continue'));
+      fireEvent.press(screen.getByLabelText('Continue'));
+      expect(onTap).toHaveBeenCalledTimes(2);
+      expect(StyleSheet.flatten(screen.getByLabelText('Continue').props.style)).toMatchObject({
+        backgroundColor: palettes[scheme][tone],
+      });
+      expect(StyleSheet.flatten(screen.getByText('Continue').props.style)).toMatchObject({
+        color: palettes[scheme][on],
+      });
+    },
+  );
 });
 
 describe('MyHeading', () => {
@@ -141,7 +154,7 @@ function HomePage() {
   return (
     <Page name="home">
       <MyHeading text="Categories" />
-      <MyButton label="Open other" color={colors.accent} onTap={() => navigation.push('Other')} />
+      <MyButton label="Open other" onTap={() => navigation.push('Other')} />
       <BottomNav activeIndex={0} />
     </Page>
   );

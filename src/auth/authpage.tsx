@@ -3,13 +3,14 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { themedStyles, usePalette } from '../appearance';
 import { goHome, useNav } from '../navigation';
-import { colors } from '../theme';
 
 import type { AuthBloc } from './myauth';
 
 /** The scrolling page the account screens stand on, on the app's background colour. */
 export function AuthPage({ children }: { children: React.ReactNode }) {
+  const styles = useStyles();
   return (
     <ScrollView
       style={styles.page}
@@ -23,11 +24,13 @@ export function AuthPage({ children }: { children: React.ReactNode }) {
 
 /** Shown while a sign-in operation is under way. */
 export function SigningInIndicator({ authBloc }: { authBloc: AuthBloc }) {
+  const styles = useStyles();
+  const palette = usePalette();
   if (!authBloc.loading) return null;
   return (
     <ActivityIndicator
       accessibilityLabel="Signing in"
-      color={colors.accent}
+      color={palette.onPage}
       size="large"
       style={styles.progress}
     />
@@ -48,9 +51,11 @@ export function useLeaveWhenSignedIn(authBloc: AuthBloc): void {
   }, [signedIn, focused, navigation]);
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  // The account forms read best narrower than the lists' column.
-  content: { flexGrow: 1, paddingBottom: 32, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  progress: { marginVertical: 12 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.page },
+    // The account forms read best narrower than the lists' column.
+    content: { flexGrow: 1, paddingBottom: 32, width: '100%', maxWidth: 560, alignSelf: 'center' },
+    progress: { marginVertical: 12 },
+  }),
+);

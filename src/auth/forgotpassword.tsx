@@ -1,13 +1,12 @@
 import React from 'react';
 
 import { validateemail } from '../helpers';
+import { AuthPage } from './authpage';
+import { AuthBloc } from './myauth';
 import { unawaited } from '../state/failures';
 import { log } from '../state/log';
 import { read, useAppContext } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
-import { colors } from '../theme';
-import { AuthPage } from './authpage';
-import { AuthBloc } from './myauth';
 import { MyButton } from '../Widgets/mybutton';
 import { MyForm } from '../Widgets/myform';
 import { MyHeading } from '../Widgets/myheading';
@@ -63,7 +62,6 @@ export function ForgotPassword({ navigation }: ScreenProps<'/forgotpassword'>) {
       />
       <MyButton
         label="Send Reset Password Email"
-        color={colors.accent}
         onTap={() => unawaited('Requesting a password reset', sendResetEmail())}
       />
     </AuthPage>

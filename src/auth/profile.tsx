@@ -2,17 +2,17 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { themedStyles, usePalette } from '../appearance';
 import { validateemail } from '../helpers';
+import { AuthPage } from './authpage';
+import { AuthBloc } from './myauth';
+import { ProfileBloc } from './profileBloc';
+import { SignOutButton } from './signoutbutton';
 import { ProfilesContainer } from '../models/variouscontainer';
 import { unawaited } from '../state/failures';
 import { log } from '../state/log';
 import { read, useAppContext, useWatch } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
-import { colors } from '../theme';
-import { AuthPage } from './authpage';
-import { AuthBloc } from './myauth';
-import { ProfileBloc } from './profileBloc';
-import { SignOutButton } from './signoutbutton';
 import { BottomNav } from '../Widgets/bottomnav';
 import { MyButton } from '../Widgets/mybutton';
 import { MyForm } from '../Widgets/myform';
@@ -38,6 +38,8 @@ export function validateRegisterFrom(name: string, email: string, phone: string)
  */
 export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
   const context = useAppContext();
+  const styles = useStyles();
+  const palette = usePalette();
   const profiles = useWatch(ProfilesContainer);
   useWatch(AuthBloc);
   const current = profiles.entries[0]?.item ?? null;
@@ -74,7 +76,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
         ) : (
           <ActivityIndicator
             accessibilityLabel="Loading your profile"
-            color={colors.white}
+            color={palette.onPage}
             size="large"
             style={styles.loading}
           />
@@ -148,15 +150,17 @@ function ProfileForm({ myprofile, current }: { myprofile: Profile; current: Prof
           },
         ]}
       />
-      <MyButton label="Update Profile" color={colors.accent} onTap={updateProfile} />
+      <MyButton label="Update Profile" onTap={updateProfile} />
     </>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  top: { paddingTop: 12, paddingBottom: 8 },
-  signOut: { position: 'absolute', left: 16, top: 12, zIndex: 1 },
-  picture: { alignItems: 'center' },
-  loading: { marginVertical: 48 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.page },
+    top: { paddingTop: 12, paddingBottom: 8 },
+    signOut: { position: 'absolute', left: 16, top: 12, zIndex: 1 },
+    picture: { alignItems: 'center' },
+    loading: { marginVertical: 48 },
+  }),
+);

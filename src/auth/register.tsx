@@ -8,7 +8,6 @@ import { unawaited } from '../state/failures';
 import { log } from '../state/log';
 import { useAppContext, useWatch } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
-import { colors } from '../theme';
 import { MyButton } from '../Widgets/mybutton';
 import { MyForm } from '../Widgets/myform';
 import { MyHeading } from '../Widgets/myheading';
@@ -99,7 +98,7 @@ export function Register({ navigation }: ScreenProps<'/register'>) {
         ]}
       />
       <SigningInIndicator authBloc={authBloc} />
-      <MyButton label="Continue" color={colors.accent} onTap={() => unawaited('Registering', register())} />
+      <MyButton label="Continue" onTap={() => unawaited('Registering', register())} />
     </AuthPage>
   );
 }

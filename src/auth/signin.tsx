@@ -8,11 +8,11 @@ import { getPreferences, PrefKeys } from '../models/prefkeys';
 import { goHome, type ScreenProps } from '../navigation';
 import { AuthBloc } from './myauth';
 import { TermsDialog, TermsAnswer } from './termsdialog';
+import { themedStyles, usePalette } from '../appearance';
 import { unawaited } from '../state/failures';
 import { log } from '../state/log';
 import { useAppContext, useWatch } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
-import { colors } from '../theme';
 import { MyButton } from '../Widgets/mybutton';
 import { MyForm } from '../Widgets/myform';
 import { SomeSpace } from '../Widgets/somespace';
@@ -20,6 +20,8 @@ import { useTextController } from '../Widgets/textcontroller';
 
 export function Signin({ navigation }: ScreenProps<'/signin'>) {
   const context = useAppContext();
+  const styles = useStyles();
+  const palette = usePalette();
   const authBloc = useWatch(AuthBloc);
   const emailController = useTextController();
   const passwordController = useTextController();
@@ -91,7 +93,7 @@ export function Signin({ navigation }: ScreenProps<'/signin'>) {
       />
       <Button
         mode="text"
-        textColor={colors.white}
+        textColor={palette.onPage}
         accessibilityLabel="Forgot Password"
         onPress={() => navigation.push('/forgotpassword')}
         style={styles.forgot}
@@ -99,12 +101,12 @@ export function Signin({ navigation }: ScreenProps<'/signin'>) {
         Forgot Password
       </Button>
       <SigningInIndicator authBloc={authBloc} />
-      <MyButton label="Continue" color={colors.accent} onTap={() => unawaited('Signing in', goIn())} />
+      <MyButton label="Continue" onTap={() => unawaited('Signing in', goIn())} />
       <Text style={styles.or}>or</Text>
-      <MyButton label="REGISTER" color={colors.accent} onTap={() => navigation.push('/register')} />
+      <MyButton label="REGISTER" onTap={() => navigation.push('/register')} />
       <MyButton
         label="SIGN IN WITH GOOGLE"
-        color={colors.green}
+        tone="positive"
         onTap={() => unawaited('Signing in with Google', authBloc.signInWithGoogle(context))}
       />
       <TermsDialog answer={termsAnswer} />
@@ -112,7 +114,9 @@ export function Signin({ navigation }: ScreenProps<'/signin'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  forgot: { alignSelf: 'flex-end', marginHorizontal: 16 },
-  or: { color: colors.white, textAlign: 'center', fontSize: 16, marginVertical: 4 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    forgot: { alignSelf: 'flex-end', marginHorizontal: 16 },
+    or: { color: palette.onPage, textAlign: 'center', fontSize: 16, marginVertical: 4 },
+  }),
+);

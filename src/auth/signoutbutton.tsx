@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { colors } from '../theme';
+import { themedStyles, usePalette } from '../appearance';
 import { MyDialog } from '../Widgets/mydialog';
 
 export const SIGN_OUT_QUESTION = 'Sign out of Velmora?';
@@ -15,6 +15,8 @@ export const SIGN_OUT_QUESTION = 'Sign out of Velmora?';
  */
 export function SignOutButton({ onSignOut }: { onSignOut: () => void }) {
   const [asking, setAsking] = useState(false);
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <>
       <Pressable
@@ -27,7 +29,7 @@ export function SignOutButton({ onSignOut }: { onSignOut: () => void }) {
         <MaterialCommunityIcons
           name="logout"
           size={22}
-          color={colors.white}
+          color={palette.onPage}
           aria-hidden
           accessibilityElementsHidden
           importantForAccessibility="no"
@@ -42,12 +44,16 @@ export function SignOutButton({ onSignOut }: { onSignOut: () => void }) {
       >
         <Dialog.Title accessibilityRole="header">{SIGN_OUT_QUESTION}</Dialog.Title>
         <Dialog.Actions>
-          <Button accessibilityLabel="Cancel" textColor={colors.greyOnWhite} onPress={() => setAsking(false)}>
+          <Button
+            accessibilityLabel="Cancel"
+            textColor={palette.onSurfaceMuted}
+            onPress={() => setAsking(false)}
+          >
             Cancel
           </Button>
           <Button
             accessibilityLabel="Sign Out"
-            textColor={colors.accent}
+            textColor={palette.accentOnSurface}
             onPress={() => {
               setAsking(false);
               onSignOut();
@@ -61,17 +67,19 @@ export function SignOutButton({ onSignOut }: { onSignOut: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  control: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 48,
-    paddingHorizontal: 16,
-    borderRadius: 24,
-    backgroundColor: colors.background,
-  },
-  pressed: { opacity: 0.7 },
-  words: { color: colors.white, fontSize: 16 },
-  dialog: { backgroundColor: colors.white },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    control: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      minHeight: 48,
+      paddingHorizontal: 16,
+      borderRadius: 24,
+      backgroundColor: palette.page,
+    },
+    pressed: { opacity: 0.7 },
+    words: { color: palette.onPage, fontSize: 16 },
+    dialog: { backgroundColor: palette.surface },
+  }),
+);

@@ -5,6 +5,7 @@ import { FAB, Text } from 'react-native-paper';
 
 import { CatalogueRow } from './cataloguerow';
 import { rowHeight, rowName } from './tilecard';
+import { themedStyles, usePalette } from '../appearance';
 import { AuthBloc } from '../auth/myauth';
 import { asOwner, DELETE_REFUSAL, EDIT_REFUSAL, type Owned } from '../Helpers/ownerrule';
 import { unawaited } from '../state/failures';
@@ -12,7 +13,7 @@ import { hiddenDocuments } from '../state/hiddendocuments';
 import { read, useAppContext, useWatch, useWatchInstance } from '../state/provider';
 import { snackBar } from '../state/snackbar';
 import { deleteWithUndo } from '../state/undo';
-import { COLUMN_MAX_WIDTH, colors } from '../theme';
+import { COLUMN_MAX_WIDTH } from '../theme';
 import { BottomNav } from '../Widgets/bottomnav';
 import { MyHeading } from '../Widgets/myheading';
 import { closeOpenSlidable } from '../Widgets/myslidable';
@@ -71,6 +72,7 @@ export function CatalogueList<T extends ContentItem & Owned>({
   shows,
   noneShownText,
 }: CatalogueListProps<T>) {
+  const styles = useStyles();
   const ctx = useAppContext();
   const container = useWatch(kind);
   // Until this screen's listing has emptied the container, it still holds what the previous screen
@@ -208,6 +210,8 @@ function AddButton({
   addLabel: string;
   aboveBar: boolean;
 }) {
+  const styles = useStyles();
+  const palette = usePalette();
   useWatchInstance(snackBar);
   const width = useWindowDimensions().width;
   // On a wide window the button keeps to the column's edge, not the window's corner.
@@ -216,7 +220,7 @@ function AddButton({
   return (
     <FAB
       icon={plusIcon}
-      color={colors.white}
+      color={palette.onAccent}
       style={[styles.add, { right, bottom: (aboveBar ? ABOVE_BAR : FAB_MARGIN) + rise }]}
       onPress={onAdd}
       accessibilityLabel={addLabel}
@@ -238,23 +242,25 @@ function plusIcon({ size, color }: { size: number; color: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  list: { flex: 1 },
-  // Room below the last row, so the add button never covers it; on a wide window, one column.
-  content: {
-    paddingTop: LIST_TOP,
-    paddingBottom: 96,
-    width: '100%',
-    maxWidth: COLUMN_MAX_WIDTH,
-    alignSelf: 'center',
-  },
-  empty: { color: colors.white, fontSize: 17, textAlign: 'center', marginTop: 32, marginHorizontal: 24 },
-  add: {
-    position: 'absolute',
-    bottom: FAB_MARGIN,
-    backgroundColor: colors.accent,
-    borderRadius: FAB_SIZE / 2,
-  },
-  none: { color: colors.white, fontSize: 16, marginHorizontal: '4%', marginTop: 8 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.page },
+    list: { flex: 1 },
+    // Room below the last row, so the add button never covers it; on a wide window, one column.
+    content: {
+      paddingTop: LIST_TOP,
+      paddingBottom: 96,
+      width: '100%',
+      maxWidth: COLUMN_MAX_WIDTH,
+      alignSelf: 'center',
+    },
+    empty: { color: palette.onPage, fontSize: 17, textAlign: 'center', marginTop: 32, marginHorizontal: 24 },
+    add: {
+      position: 'absolute',
+      bottom: FAB_MARGIN,
+      backgroundColor: palette.accent,
+      borderRadius: FAB_SIZE / 2,
+    },
+    none: { color: palette.onPage, fontSize: 16, marginHorizontal: '4%', marginTop: 8 },
+  }),
+);

@@ -3,13 +3,14 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { themedStyles } from '../appearance';
 import { AuthBloc } from '../auth/myauth';
 import { readLastCard } from '../models/lastcard';
 import { useNav } from '../navigation';
 import { log } from '../state/log';
 import { useWatch } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
-import { COLUMN_MAX_WIDTH, colors } from '../theme';
+import { COLUMN_MAX_WIDTH } from '../theme';
 import { openQuestion, readQuestion, readTitle } from './openquestion';
 import { UserText } from '../Widgets/usertext';
 
@@ -33,6 +34,7 @@ async function findLastCard(uid: string): Promise<Found | null> {
  * and both are still there. Read again each time Home shows.
  */
 export function ContinueCard() {
+  const styles = useStyles();
   const uid = useWatch(AuthBloc).uid;
   const focused = useIsFocused();
   const navigation = useNav();
@@ -72,20 +74,22 @@ export function ContinueCard() {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'center',
-    width: '92%',
-    maxWidth: COLUMN_MAX_WIDTH * 0.92,
-    marginTop: 4,
-    marginBottom: 4,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: colors.green,
-  },
-  target: { ...StyleSheet.absoluteFill, borderRadius: 12 },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.12)' },
-  label: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
-  title: { color: colors.white, fontSize: 18 },
-  question: { color: colors.white, fontSize: 14 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    card: {
+      alignSelf: 'center',
+      width: '92%',
+      maxWidth: COLUMN_MAX_WIDTH * 0.92,
+      marginTop: 4,
+      marginBottom: 4,
+      padding: 12,
+      borderRadius: 12,
+      backgroundColor: palette.positive,
+    },
+    target: { ...StyleSheet.absoluteFill, borderRadius: 12 },
+    pressed: { backgroundColor: 'rgba(0,0,0,0.12)' },
+    label: { color: palette.onPositive, fontSize: 13, fontWeight: 'bold' },
+    title: { color: palette.onPositive, fontSize: 18 },
+    question: { color: palette.onPositive, fontSize: 14 },
+  }),
+);

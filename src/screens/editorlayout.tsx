@@ -1,7 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { COLUMN_MAX_WIDTH, colors } from '../theme';
+import { themedStyles } from '../appearance';
+import { COLUMN_MAX_WIDTH } from '../theme';
 import { MyButton } from '../Widgets/mybutton';
 import { FieldDescription, MyForm } from '../Widgets/myform';
 import { MyHeading } from '../Widgets/myheading';
@@ -24,6 +25,7 @@ export function EditorLayout({
   buttonLabel: string;
   onSave: () => boolean;
 }) {
+  const styles = useStyles();
   const saving = useRef(false);
   const [saved, setSaved] = useState(false);
   const submit = () => {
@@ -42,16 +44,18 @@ export function EditorLayout({
         <MyHeading text="" />
         <View style={styles.gap} />
         <MyForm title={formTitle} fields={fields} onSubmit={submit} />
-        <MyButton onTap={submit} label={buttonLabel} color={colors.accent} disabled={saved} />
+        <MyButton onTap={submit} label={buttonLabel} disabled={saved} />
         <SomeSpace />
       </View>
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1 },
-  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
-  gap: { height: 24 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.page },
+    content: { flexGrow: 1 },
+    column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
+    gap: { height: 24 },
+  }),
+);

@@ -3,10 +3,11 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { themedStyles, usePalette } from '../appearance';
 import { type ScreenProps, useNav } from '../navigation';
 import { log } from '../state/log';
 import { showSnackBar } from '../state/snackbar';
-import { COLUMN_MAX_WIDTH, colors } from '../theme';
+import { COLUMN_MAX_WIDTH } from '../theme';
 import { openQuestion, readQuestion } from './openquestion';
 import { TileCard, TileLine } from './tilecard';
 import { useFavourites } from './usefavourites';
@@ -25,6 +26,7 @@ type Found = Question | 'gone';
  * A question deleted since it was starred drops out of the list, and off the stored favourites.
  */
 export function FavouritesScreen(_: ScreenProps<'/favourites'>) {
+  const styles = useStyles();
   const favourites = useFavourites();
   const focused = useIsFocused();
   const [found, setFound] = useState<ReadonlyMap<string, Found>>(new Map());
@@ -93,6 +95,7 @@ export function FavouritesScreen(_: ScreenProps<'/favourites'>) {
 }
 
 function FavouriteTile({ question }: { question: Question }) {
+  const palette = usePalette();
   const navigation = useNav();
   const open = () => {
     openQuestion(navigation, question).then(
@@ -101,22 +104,29 @@ function FavouriteTile({ question }: { question: Question }) {
     );
   };
   return (
-    <TileCard label={question.question ?? ''} iconColor={colors.amber} height={TILE_HEIGHT} onPress={open}>
+    <TileCard
+      label={question.question ?? ''}
+      iconColor={palette.questionIcon}
+      height={TILE_HEIGHT}
+      onPress={open}
+    >
       <TileLine kind="question" text={question.question} lines={3} />
       <TileLine kind="author" text={question.author} />
     </TileCard>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  list: { flex: 1 },
-  content: {
-    paddingTop: 8,
-    paddingBottom: 24,
-    width: '100%',
-    maxWidth: COLUMN_MAX_WIDTH,
-    alignSelf: 'center',
-  },
-  empty: { color: colors.white, fontSize: 16, marginHorizontal: '6%', marginTop: 16 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.page },
+    list: { flex: 1 },
+    content: {
+      paddingTop: 8,
+      paddingBottom: 24,
+      width: '100%',
+      maxWidth: COLUMN_MAX_WIDTH,
+      alignSelf: 'center',
+    },
+    empty: { color: palette.onPage, fontSize: 16, marginHorizontal: '6%', marginTop: 16 },
+  }),
+);

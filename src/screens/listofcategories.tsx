@@ -1,16 +1,16 @@
 import React, { useCallback, useState } from 'react';
 
 import { ContinueCard } from './continuecard';
-import { CatalogueSearch } from '../models/cataloguesearch';
-import { CategoriesContainer } from '../models/variouscontainer';
+import { usePalette } from '../appearance';
 import { type ScreenProps, useNav } from '../navigation';
-import { useWatch } from '../state/provider';
-import { colors } from '../theme';
 import { CatalogueList } from './cataloguelist';
 import { TitleTile } from './listoftitles';
 import { SearchResultsList } from './searchresults';
 import { rowName, TileCard, TileLine } from './tilecard';
+import { CatalogueSearch } from '../models/cataloguesearch';
 import { Category } from '../models/category';
+import { CategoriesContainer } from '../models/variouscontainer';
+import { useWatch } from '../state/provider';
 import { SearchField } from '../Widgets/searchfield';
 
 import type { ATitle } from '../models/title';
@@ -74,11 +74,12 @@ const RESULT_TILES = {
 };
 
 export function CategoryTile({ item }: { item: Category }) {
+  const palette = usePalette();
   const navigation = useNav();
   return (
     <TileCard
       label={rowName(item.name)}
-      iconColor={colors.yellow}
+      iconColor={palette.folderIcon}
       height={TILE_HEIGHT}
       onPress={() => navigation.push('ListOfTitles', { categoryRef: item.ref!, category: item })}
     >

@@ -2,16 +2,17 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Question } from '../models/question';
-import { ATitle } from '../models/title';
+import { themedStyles, usePalette } from '../appearance';
 import { QuestionsContainer } from '../models/variouscontainer';
 import { type ScreenProps, useNav } from '../navigation';
-import { COLUMN_MAX_WIDTH, colors } from '../theme';
+import { COLUMN_MAX_WIDTH } from '../theme';
 import { CatalogueList } from './cataloguelist';
 import { shareTitle } from './sharing';
 import { NoLongerHere, ReadingRecord, useShownRecord } from './shownrecord';
 import { rowName, TileCard, TileLine } from './tilecard';
+import { Question } from '../models/question';
 import { holdsEveryWord, queryWords } from '../models/textfold';
+import { ATitle } from '../models/title';
 import { SearchField } from '../Widgets/searchfield';
 
 /** Every tile of this list is at least this tall; a long name or large text makes it taller. */
@@ -34,6 +35,8 @@ function QuestionsOf({
   titleRef: string;
   title: ATitle;
 }) {
+  const styles = useStyles();
+  const palette = usePalette();
   // Stable, so the rows keep what they drew from one delivery to the next.
   const renderTile = useCallback((item: Question) => <QuestionTile item={item} title={title} />, [title]);
   const onEdit = useCallback(
@@ -74,7 +77,7 @@ function QuestionsOf({
             hitSlop={6}
             style={styles.share}
           >
-            <MaterialCommunityIcons name="share-variant" size={24} color={colors.white} />
+            <MaterialCommunityIcons name="share-variant" size={24} color={palette.onPage} />
           </Pressable>
         </View>
       }
@@ -85,11 +88,12 @@ function QuestionsOf({
 }
 
 export function QuestionTile({ item, title }: { item: Question; title: ATitle }) {
+  const palette = usePalette();
   const navigation = useNav();
   return (
     <TileCard
       label={rowName(item.question)}
-      iconColor={colors.amber}
+      iconColor={palette.questionIcon}
       height={TILE_HEIGHT}
       onPress={() => navigation.push('ShowQuestions', { title, questionRef: item.ref! })}
     >
@@ -99,15 +103,17 @@ export function QuestionTile({ item, title }: { item: Question; title: ATitle })
   );
 }
 
-const styles = StyleSheet.create({
-  // The filter and the title's share button share a row, in the list's column on a wide window.
-  tools: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    width: '96%',
-    maxWidth: COLUMN_MAX_WIDTH,
-  },
-  filter: { flex: 1 },
-  share: { padding: 10, marginRight: '2%' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    // The filter and the title's share button share a row, in the list's column on a wide window.
+    tools: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'center',
+      width: '96%',
+      maxWidth: COLUMN_MAX_WIDTH,
+    },
+    filter: { flex: 1 },
+    share: { padding: 10, marginRight: '2%' },
+  }),
+);

@@ -1,17 +1,17 @@
 import React, { useCallback } from 'react';
 
+import { usePalette } from '../appearance';
 import { showAd } from '../helpers';
+import { CatalogueList } from './cataloguelist';
+import { NoLongerHere, ReadingRecord, useShownRecord } from './shownrecord';
+import { rowName, TileCard, TileLine } from './tilecard';
+import { TitleProgressLine } from './titleprogressline';
 import { Category } from '../models/category';
 import { Question } from '../models/question';
 import { ATitle } from '../models/title';
 import { TitlesContainer } from '../models/variouscontainer';
 import { type ScreenProps, useNav } from '../navigation';
 import { log } from '../state/log';
-import { colors } from '../theme';
-import { CatalogueList } from './cataloguelist';
-import { NoLongerHere, ReadingRecord, useShownRecord } from './shownrecord';
-import { rowName, TileCard, TileLine } from './tilecard';
-import { TitleProgressLine } from './titleprogressline';
 
 /** Every tile of this list is at least this tall (its name and its progress line); a long name
  * or large text makes it taller. */
@@ -57,6 +57,7 @@ function TitlesOf({
 }
 
 export function TitleTile({ item }: { item: ATitle }) {
+  const palette = usePalette();
   const navigation = useNav();
   const open = () => {
     navigation.push('ListOfQuestions', { titleRef: item.ref!, title: item });
@@ -66,7 +67,7 @@ export function TitleTile({ item }: { item: ATitle }) {
   return (
     <TileCard
       label={rowName(item.name)}
-      iconColor={colors.yellow}
+      iconColor={palette.folderIcon}
       height={TILE_HEIGHT}
       alignTop
       onPress={open}

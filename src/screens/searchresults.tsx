@@ -2,7 +2,8 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { COLUMN_MAX_WIDTH, colors } from '../theme';
+import { themedStyles } from '../appearance';
+import { COLUMN_MAX_WIDTH } from '../theme';
 
 import type { SearchResults as Results } from '../models/cataloguesearch';
 import type { Category } from '../models/category';
@@ -31,7 +32,7 @@ interface Tiles {
   title: (item: ATitle) => React.ReactElement;
 }
 
-function renderRow(row: Row, tiles: Tiles) {
+function renderRow(row: Row, tiles: Tiles, styles: ReturnType<typeof useStyles>) {
   switch (row.kind) {
     case 'heading':
       return (
@@ -57,6 +58,7 @@ export function SearchResultsList({
   /** The tiles the lists draw, so a result looks and opens as it does there. */
   tiles: Tiles;
 }) {
+  const styles = useStyles();
   const rows = rowsOf(results);
   return (
     <FlatList
@@ -64,7 +66,7 @@ export function SearchResultsList({
       contentContainerStyle={styles.content}
       data={rows}
       keyExtractor={(row) => row.key}
-      renderItem={({ item }) => renderRow(item, tiles)}
+      renderItem={({ item }) => renderRow(item, tiles, styles)}
       keyboardShouldPersistTaps="handled"
       ListEmptyComponent={
         <View style={styles.empty}>
@@ -77,16 +79,18 @@ export function SearchResultsList({
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  content: {
-    paddingTop: 8,
-    paddingBottom: 96,
-    width: '100%',
-    maxWidth: COLUMN_MAX_WIDTH,
-    alignSelf: 'center',
-  },
-  group: { color: colors.white, fontSize: 16, marginTop: 8, marginHorizontal: '4%' },
-  empty: { paddingHorizontal: '4%', paddingTop: 16 },
-  none: { color: colors.white, fontSize: 16 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    list: { flex: 1 },
+    content: {
+      paddingTop: 8,
+      paddingBottom: 96,
+      width: '100%',
+      maxWidth: COLUMN_MAX_WIDTH,
+      alignSelf: 'center',
+    },
+    group: { color: palette.onPage, fontSize: 16, marginTop: 8, marginHorizontal: '4%' },
+    empty: { paddingHorizontal: '4%', paddingTop: 16 },
+    none: { color: palette.onPage, fontSize: 16 },
+  }),
+);

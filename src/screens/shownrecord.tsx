@@ -2,9 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { themedStyles, usePalette } from '../appearance';
 import { HOME, useNav } from '../navigation';
 import { log } from '../state/log';
-import { colors } from '../theme';
 import { MyButton } from '../Widgets/mybutton';
 import { MyHeading } from '../Widgets/myheading';
 
@@ -50,6 +50,7 @@ export const NO_LONGER_HERE = 'This is no longer here';
 
 /** What an address of a removed or unknown document shows, with the way home. */
 export function NoLongerHere() {
+  const styles = useStyles();
   const navigation = useNav();
   return (
     <View style={styles.screen}>
@@ -58,7 +59,7 @@ export function NoLongerHere() {
         <Text variant="headlineSmall" style={styles.text} accessibilityRole="header">
           {NO_LONGER_HERE}
         </Text>
-        <MyButton label="Home" color={colors.accent} onTap={() => navigation.reset(HOME)} />
+        <MyButton label="Home" onTap={() => navigation.reset(HOME)} />
       </View>
     </View>
   );
@@ -66,16 +67,20 @@ export function NoLongerHere() {
 
 /** While the record is read. */
 export function ReadingRecord() {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.screen}>
-      <ActivityIndicator color={colors.white} style={styles.spinner} accessibilityLabel="Loading" />
+      <ActivityIndicator color={palette.onPage} style={styles.spinner} accessibilityLabel="Loading" />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  body: { padding: 24, gap: 24, alignItems: 'stretch', width: '100%', maxWidth: 560, alignSelf: 'center' },
-  text: { color: colors.white, textAlign: 'center' },
-  spinner: { marginTop: 96 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.page },
+    body: { padding: 24, gap: 24, alignItems: 'stretch', width: '100%', maxWidth: 560, alignSelf: 'center' },
+    text: { color: palette.onPage, textAlign: 'center' },
+    spinner: { marginTop: 96 },
+  }),
+);

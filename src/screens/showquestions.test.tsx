@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { lightPalette } from '../colors';
+import { LAST_QUESTION, NO_MORE_UNANSWERED, setRandomSource } from './showquestionsbloc';
 import { PrefKeys } from '../models/prefkeys';
 import * as prefkeys from '../models/prefkeys';
 import { Question } from '../models/question';
@@ -7,8 +9,6 @@ import { QuestionsContainer } from '../models/variouscontainer';
 import { snackBar } from '../state/snackbar';
 import { actAs, freshBackend, TestBackend } from '../testing/backend';
 import { renderApp } from '../testing/render';
-import { colors } from '../theme';
-import { LAST_QUESTION, NO_MORE_UNANSWERED, setRandomSource } from './showquestionsbloc';
 import {
   barPercent,
   advanceViewer,
@@ -235,7 +235,7 @@ describe('ShowQuestions', () => {
       await press('Progress report');
       expect(report().getByText('Progress Report')).toBeTruthy();
       for (let n = 1; n <= 12; n++) {
-        const colour = viewed.includes(n) ? colors.greenOnDialog : colors.white;
+        const colour = viewed.includes(n) ? lightPalette.viewedOnDialog : lightPalette.onDialog;
         expect(report().getByText(String(n))).toHaveStyle({ color: colour });
       }
     });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shareQuestion } from './sharing';
+import { themedStyles, usePalette } from '../appearance';
 import { AuthBloc } from '../auth/myauth';
 import { keepLastCard } from '../models/lastcard';
 import { Question } from '../models/question';
@@ -13,7 +14,7 @@ import { viewedTick } from '../platform/haptics';
 import { unawaited } from '../state/failures';
 import { log } from '../state/log';
 import { read, useAppContext, useWatch, useWatchInstance } from '../state/provider';
-import { COLUMN_MAX_WIDTH, colors } from '../theme';
+import { COLUMN_MAX_WIDTH } from '../theme';
 import { NoLongerHere, ReadingRecord, ShownRecord } from './shownrecord';
 import { ViewerState } from './showquestionsbloc';
 import { useFavourites } from './usefavourites';
@@ -89,6 +90,8 @@ function Viewer({
   questionRef: string;
   onCardShown: (ref: string) => void;
 }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const container = useWatch(QuestionsContainer);
   const [pager] = useState(() => new PageController());
   const [state] = useState(
@@ -188,19 +191,19 @@ function Viewer({
           <View style={styles.buttons}>
             <MyIconButton
               onPressed={() => state.rewind()}
-              color={colors.background}
+              color={palette.roundButton}
               asset="assets/icons/rewind.svg"
               label="Rewind"
             />
             <MyIconButton
               onPressed={() => state.shuffle()}
-              color={colors.background}
+              color={palette.roundButton}
               asset="assets/icons/shuffle.svg"
               label="Shuffle"
             />
             <MyIconButton
               onPressed={() => state.forward()}
-              color={colors.background}
+              color={palette.roundButton}
               asset="assets/icons/forward.svg"
               label="Forward"
             />
@@ -226,11 +229,13 @@ function refAt(entries: readonly { item: { ref?: string }; ref: string }[], page
   return entry ? (entry.item.ref ?? entry.ref) : null;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  scroll: { flexGrow: 1 },
-  // On a wide window the bar, the card and the buttons stand in one centred column.
-  column: { flexGrow: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
-  gap: { flex: 1 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.page },
+    scroll: { flexGrow: 1 },
+    // On a wide window the bar, the card and the buttons stand in one centred column.
+    column: { flexGrow: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
+    gap: { flex: 1 },
+    buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  }),
+);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../theme';
+import { themedStyles } from '../appearance';
 import { RowMenu, useRowContext } from '../Widgets/myslidable';
 import { isRepeatedClick } from '../Widgets/presses';
 import { SvgIcon } from '../Widgets/svgicon';
@@ -47,6 +47,7 @@ export function TileCard({
   alignTop?: boolean;
   children: React.ReactNode;
 }) {
+  const styles = useStyles();
   const row = useRowContext();
   const open = row.guardPress(onPress);
   const window = useWindowDimensions();
@@ -95,44 +96,47 @@ export function TileLine({
   kind: 'name' | 'question' | 'note' | 'author';
   lines?: number;
 }) {
+  const styles = useStyles();
   const main = kind === 'name' || kind === 'question';
   if (main && isBlank(text)) return <Text style={[styles[kind], styles.noText]}>{NO_TEXT}</Text>;
   return <UserText style={styles[kind]} numberOfLines={lines} text={text || ' '} />;
 }
 
-const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'center',
-    width: `${TILE_GEOMETRY.widthShare * 100}%`,
-    marginVertical: TILE_MARGIN,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: TILE_GEOMETRY.radius,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  target: { ...StyleSheet.absoluteFill, borderRadius: 12 },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
-  // Room at the end for the row's ⋮ menu.
-  lines: {
-    flex: 1,
-    marginLeft: 16,
-    marginRight: 40,
-    paddingVertical: 10,
-    justifyContent: 'center',
-    alignSelf: 'stretch',
-  },
-  top: { justifyContent: 'flex-start', paddingTop: 12 },
-  stacked: { flexDirection: 'column', alignItems: 'flex-start', paddingTop: 12 },
-  stackedLines: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginLeft: 0, paddingTop: 4 },
-  name: { fontSize: 22, color: '#212121' },
-  question: { fontSize: 17, color: '#212121' },
-  note: { fontSize: 14, color: '#424242' },
-  author: { fontSize: 13, color: colors.green },
-  noText: { color: colors.greyOnWhite, fontStyle: 'italic' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    card: {
+      alignSelf: 'center',
+      width: `${TILE_GEOMETRY.widthShare * 100}%`,
+      marginVertical: TILE_MARGIN,
+      paddingHorizontal: 16,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: palette.surface,
+      borderRadius: TILE_GEOMETRY.radius,
+      elevation: 3,
+      shadowColor: palette.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 2 },
+    },
+    target: { ...StyleSheet.absoluteFill, borderRadius: 12 },
+    pressed: { backgroundColor: palette.pressed },
+    // Room at the end for the row's ⋮ menu.
+    lines: {
+      flex: 1,
+      marginLeft: 16,
+      marginRight: 40,
+      paddingVertical: 10,
+      justifyContent: 'center',
+      alignSelf: 'stretch',
+    },
+    top: { justifyContent: 'flex-start', paddingTop: 12 },
+    stacked: { flexDirection: 'column', alignItems: 'flex-start', paddingTop: 12 },
+    stackedLines: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginLeft: 0, paddingTop: 4 },
+    name: { fontSize: 22, color: palette.onSurface },
+    question: { fontSize: 17, color: palette.onSurface },
+    note: { fontSize: 14, color: palette.onSurfaceVariant },
+    author: { fontSize: 13, color: palette.positiveOnSurface },
+    noText: { color: palette.onSurfaceMuted, fontStyle: 'italic' },
+  }),
+);

@@ -4,10 +4,10 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { themedStyles, usePalette } from '../appearance';
 import { progressText, readTitleProgress, type TitleProgress } from '../models/titleprogress';
 import { onViewedSaved } from '../models/viewedlist';
 import { log } from '../state/log';
-import { colors } from '../theme';
 
 /**
  * A title's progress on its tile: "12 of 40 viewed" over a thin bar, or "Done" with a check mark.
@@ -15,6 +15,8 @@ import { colors } from '../theme';
  * title's viewed list. Until the figures are in, the line is blank.
  */
 export function TitleProgressLine({ titleRef }: { titleRef: string }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const focused = useIsFocused();
   const [progress, setProgress] = useState<TitleProgress | null>(null);
   const [reads, setReads] = useState(0);
@@ -39,7 +41,9 @@ export function TitleProgressLine({ titleRef }: { titleRef: string }) {
   return (
     <View style={styles.line}>
       <View style={styles.words}>
-        {progress.done ? <MaterialCommunityIcons name="check-bold" size={16} color={colors.green} /> : null}
+        {progress.done ? (
+          <MaterialCommunityIcons name="check-bold" size={16} color={palette.positiveOnSurface} />
+        ) : null}
         <Text style={[styles.text, progress.done && styles.done]}>{progressText(progress)}</Text>
       </View>
       {progress.done ? null : (
@@ -54,17 +58,19 @@ export function TitleProgressLine({ titleRef }: { titleRef: string }) {
 
 const BAR = 4;
 
-const styles = StyleSheet.create({
-  line: { height: 26, justifyContent: 'center' },
-  words: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  text: { fontSize: 13, color: colors.greyOnWhite },
-  done: { color: colors.green, fontWeight: 'bold' },
-  track: {
-    marginTop: 3,
-    height: BAR,
-    borderRadius: BAR / 2,
-    backgroundColor: '#E0E0E0',
-    overflow: 'hidden',
-  },
-  fill: { height: BAR, borderRadius: BAR / 2, backgroundColor: colors.barFill },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    line: { height: 26, justifyContent: 'center' },
+    words: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    text: { fontSize: 13, color: palette.onSurfaceMuted },
+    done: { color: palette.positiveOnSurface, fontWeight: 'bold' },
+    track: {
+      marginTop: 3,
+      height: BAR,
+      borderRadius: BAR / 2,
+      backgroundColor: palette.tileBarTrack,
+      overflow: 'hidden',
+    },
+    fill: { height: BAR, borderRadius: BAR / 2, backgroundColor: palette.tileBarFill },
+  }),
+);

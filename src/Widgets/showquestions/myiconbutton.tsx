@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../../theme';
+import { themedStyles, usePalette } from '../../appearance';
 import { SvgIcon } from '../svgicon';
 
 import type { IconAsset } from '../iconsources';
@@ -21,6 +21,8 @@ export function MyIconButton({
   /** What a screen reader says for the button. */
   label: string;
 }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <Pressable
       onPress={onPressed}
@@ -29,17 +31,19 @@ export function MyIconButton({
       hitSlop={4}
       style={({ pressed }) => [styles.circle, { backgroundColor: color, opacity: pressed ? 0.7 : 1 }]}
     >
-      <SvgIcon asset={asset} color={colors.white} size={24} />
+      <SvgIcon asset={asset} color={palette.onRoundButton} size={24} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  circle: {
-    width: CIRCLE,
-    height: CIRCLE,
-    borderRadius: CIRCLE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    circle: {
+      width: CIRCLE,
+      height: CIRCLE,
+      borderRadius: CIRCLE / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

@@ -3,7 +3,7 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { colors } from '../../theme';
+import { themedStyles, usePalette } from '../../appearance';
 import { MyDialog } from '../mydialog';
 
 interface Props {
@@ -18,6 +18,8 @@ interface Props {
 
 /** The title's questions by number, the viewed ones in green; a number jumps to its question. */
 export function ProgressReport({ visible, allRefs, viewedRefs, onJump, onClear, onClose }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <MyDialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="progress-report">
       <Dialog.Title style={styles.title}>Progress Report</Dialog.Title>
@@ -26,10 +28,10 @@ export function ProgressReport({ visible, allRefs, viewedRefs, onJump, onClear, 
         {visible ? <Numbers allRefs={allRefs} viewedRefs={viewedRefs} onJump={onJump} /> : null}
       </Dialog.ScrollArea>
       <Dialog.Actions>
-        <Button onPress={onClear} textColor={colors.white} accessibilityLabel="Clear Progress">
+        <Button onPress={onClear} textColor={palette.onDialog} accessibilityLabel="Clear Progress">
           Clear Progress
         </Button>
-        <Button onPress={onClose} textColor={colors.barFillOnDialog} accessibilityLabel="Close">
+        <Button onPress={onClose} textColor={palette.closeOnDialog} accessibilityLabel="Close">
           Close
         </Button>
       </Dialog.Actions>
@@ -47,6 +49,8 @@ const DIALOG_INSET = 2 * 26 + 2 * 16;
  * questions opens its report as fast as a short one.
  */
 function Numbers({ allRefs, viewedRefs, onJump }: Omit<Props, 'visible' | 'onClear' | 'onClose'>) {
+  const styles = useStyles();
+  const palette = usePalette();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width - DIALOG_INSET);
   const columns = Math.max(Math.floor(width / NUMBER_SIZE), 1);
@@ -87,14 +91,16 @@ function Numbers({ allRefs, viewedRefs, onJump }: Omit<Props, 'visible' | 'onCle
                 accessibilityLabel={isViewed ? `Question ${page + 1}, viewed` : `Question ${page + 1}`}
                 style={styles.number}
               >
-                <Text style={[styles.numberText, { color: isViewed ? colors.greenOnDialog : colors.white }]}>
+                <Text
+                  style={[styles.numberText, { color: isViewed ? palette.viewedOnDialog : palette.onDialog }]}
+                >
                   {page + 1}
                 </Text>
                 {isViewed ? (
                   <MaterialCommunityIcons
                     name="check-bold"
                     size={14}
-                    color={colors.greenOnDialog}
+                    color={palette.viewedOnDialog}
                     style={styles.check}
                     aria-hidden
                     accessibilityElementsHidden
@@ -112,14 +118,16 @@ function Numbers({ allRefs, viewedRefs, onJump }: Omit<Props, 'visible' | 'onCle
 
 const LIST_PADDING = 8;
 
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.dialog, maxHeight: '80%' },
-  title: { color: colors.white },
-  area: { borderColor: 'transparent', paddingHorizontal: 16, flexShrink: 1 },
-  numbers: { paddingVertical: LIST_PADDING },
-  row: { flexDirection: 'row', height: NUMBER_SIZE },
-  number: { width: NUMBER_SIZE, height: NUMBER_SIZE, alignItems: 'center', justifyContent: 'center' },
-  // Lining, even-width figures: the grid does not jump from one number to the next.
-  numberText: { fontSize: 20, fontVariant: ['lining-nums', 'tabular-nums'] },
-  check: { position: 'absolute', right: 2, top: 4 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    dialog: { backgroundColor: palette.dialog, maxHeight: '80%' },
+    title: { color: palette.onDialog },
+    area: { borderColor: 'transparent', paddingHorizontal: 16, flexShrink: 1 },
+    numbers: { paddingVertical: LIST_PADDING },
+    row: { flexDirection: 'row', height: NUMBER_SIZE },
+    number: { width: NUMBER_SIZE, height: NUMBER_SIZE, alignItems: 'center', justifyContent: 'center' },
+    // Lining, even-width figures: the grid does not jump from one number to the next.
+    numberText: { fontSize: 20, fontVariant: ['lining-nums', 'tabular-nums'] },
+    check: { position: 'absolute', right: 2, top: 4 },
+  }),
+);

@@ -3,7 +3,7 @@ import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../../theme';
+import { themedStyles, usePalette } from '../../appearance';
 import { KeyPress, plainKey } from '../keys';
 import { breakAnywhere } from '../textbreak';
 import { UserText } from '../usertext';
@@ -63,6 +63,8 @@ export function QuestionCard({
   /** The share button was pressed; without it the card has none. */
   onShare?: () => void;
 }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const { height } = useWindowDimensions();
   const text = question.question ?? '';
   const layout = cardLayout(height, text);
@@ -111,7 +113,7 @@ export function QuestionCard({
             testID={viewed ? 'viewed-mark-on' : 'viewed-mark-off'}
             name={viewed ? 'checkbox-marked' : 'checkbox-blank-outline'}
             size={24}
-            color={colors.white}
+            color={palette.onPositive}
             style={styles.mark}
             aria-hidden
             accessibilityElementsHidden
@@ -137,7 +139,7 @@ export function QuestionCard({
               testID={starred ? 'star-on' : 'star-off'}
               name={starred ? 'star' : 'star-outline'}
               size={26}
-              color={starred ? colors.yellow : colors.white}
+              color={starred ? palette.starOnPositive : palette.onPositive}
             />
           </Pressable>
         ) : null}
@@ -152,7 +154,7 @@ export function QuestionCard({
             hitSlop={8}
             style={styles.star}
           >
-            <MaterialCommunityIcons name="share-variant" size={24} color={colors.white} />
+            <MaterialCommunityIcons name="share-variant" size={24} color={palette.onPositive} />
           </Pressable>
         ) : null}
       </View>
@@ -198,35 +200,37 @@ export function QuestionCard({
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    alignItems: 'flex-start',
-    padding: 12,
-    borderRadius: 16,
-    backgroundColor: colors.green,
-    boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.35)',
-    overflow: 'hidden',
-  },
-  target: { ...StyleSheet.absoluteFill, borderRadius: 16 },
-  mark: { margin: 6 },
-  text: { ...breakAnywhere, alignSelf: 'stretch', textAlign: 'center', color: colors.white },
-  // The author's line stands below the scrolling text, never over it.
-  author: { flexGrow: 1, flexShrink: 0, paddingTop: 4, alignSelf: 'stretch' },
-  scrolled: { flexGrow: 1 },
-  grow: { flexGrow: 1 },
-  // Drawn over the card's tap target; only the star itself takes presses.
-  marks: { flexDirection: 'row', alignItems: 'flex-start', zIndex: 1 },
-  star: { marginLeft: 8, padding: 5, borderRadius: 18 },
-  // Numbers the user compares keep one width and stand on the line.
-  figures: { fontVariant: ['lining-nums', 'tabular-nums'] },
-  share1: { flex: 1, minHeight: 0 },
-  // The scrolling area takes the shares of the question (5), or of the question, the space and
-  // the note (9); spelt out, as a scroll view's own style would win over the shorthand.
-  scroll5: { flexGrow: 5, flexShrink: 1, flexBasis: 0, minHeight: 0, alignSelf: 'stretch' },
-  scroll9: { flexGrow: 9, flexShrink: 1, flexBasis: 0, minHeight: 0, alignSelf: 'stretch' },
-  // Inside the scrolling area the parts keep their shares of the room while they fit, and grow
-  // past it, never shrinking below their text, when they do not.
-  part5: { flexGrow: 5, flexShrink: 0, justifyContent: 'center' },
-  part2: { flexGrow: 2, flexShrink: 0 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    card: {
+      flex: 1,
+      alignItems: 'flex-start',
+      padding: 12,
+      borderRadius: 16,
+      backgroundColor: palette.positive,
+      boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.35)',
+      overflow: 'hidden',
+    },
+    target: { ...StyleSheet.absoluteFill, borderRadius: 16 },
+    mark: { margin: 6 },
+    text: { ...breakAnywhere, alignSelf: 'stretch', textAlign: 'center', color: palette.onPositive },
+    // The author's line stands below the scrolling text, never over it.
+    author: { flexGrow: 1, flexShrink: 0, paddingTop: 4, alignSelf: 'stretch' },
+    scrolled: { flexGrow: 1 },
+    grow: { flexGrow: 1 },
+    // Drawn over the card's tap target; only the star itself takes presses.
+    marks: { flexDirection: 'row', alignItems: 'flex-start', zIndex: 1 },
+    star: { marginLeft: 8, padding: 5, borderRadius: 18 },
+    // Numbers the user compares keep one width and stand on the line.
+    figures: { fontVariant: ['lining-nums', 'tabular-nums'] },
+    share1: { flex: 1, minHeight: 0 },
+    // The scrolling area takes the shares of the question (5), or of the question, the space and
+    // the note (9); spelt out, as a scroll view's own style would win over the shorthand.
+    scroll5: { flexGrow: 5, flexShrink: 1, flexBasis: 0, minHeight: 0, alignSelf: 'stretch' },
+    scroll9: { flexGrow: 9, flexShrink: 1, flexBasis: 0, minHeight: 0, alignSelf: 'stretch' },
+    // Inside the scrolling area the parts keep their shares of the room while they fit, and grow
+    // past it, never shrinking below their text, when they do not.
+    part5: { flexGrow: 5, flexShrink: 0, justifyContent: 'center' },
+    part2: { flexGrow: 2, flexShrink: 0 },
+  }),
+);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Dialog, Text } from 'react-native-paper';
 
-import { colors } from '../../theme';
+import { themedStyles, usePalette } from '../../appearance';
 import { MyDialog } from '../../Widgets/mydialog';
 
 import type { SampleGoogleAccount } from './googleaccounts';
@@ -24,6 +24,8 @@ export function GoogleChooser({
   accounts: readonly SampleGoogleAccount[];
   onChoose: (index: number | null) => void;
 }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <MyDialog visible onDismiss={() => onChoose(null)} style={styles.dialog}>
       <Dialog.Title>Choose an account</Dialog.Title>
@@ -52,11 +54,7 @@ export function GoogleChooser({
         ))}
       </Dialog.Content>
       <Dialog.Actions>
-        <Button
-          accessibilityLabel="Cancel"
-          textColor={colors.primaryUnderText}
-          onPress={() => onChoose(null)}
-        >
+        <Button accessibilityLabel="Cancel" textColor={palette.linkOnSurface} onPress={() => onChoose(null)}>
           Cancel
         </Button>
       </Dialog.Actions>
@@ -64,13 +62,15 @@ export function GoogleChooser({
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white },
-  lead: { marginBottom: 12, color: colors.greyOnWhite },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderRadius: 8 },
-  target: { ...StyleSheet.absoluteFill, borderRadius: 8 },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
-  avatar: { backgroundColor: colors.primaryUnderText, marginRight: 12 },
-  names: { flex: 1 },
-  email: { color: colors.greyOnWhite },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    dialog: { backgroundColor: palette.surface },
+    lead: { marginBottom: 12, color: palette.onSurfaceMuted },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderRadius: 8 },
+    target: { ...StyleSheet.absoluteFill, borderRadius: 8 },
+    pressed: { backgroundColor: palette.pressed },
+    avatar: { backgroundColor: palette.avatar, marginRight: 12 },
+    names: { flex: 1 },
+    email: { color: palette.onSurfaceMuted },
+  }),
+);

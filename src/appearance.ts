@@ -1,0 +1,88 @@
+import { useSyncExternalStore } from 'react';
+import { useColorScheme } from 'react-native';
+
+import { Palette, palettes, SchemeName } from './colors';
+import { keepScheme, keptSchemeNow, readKeptScheme, showSchemeToSystem } from './platform/schemesetting';
+import { ChangeNotifier } from './state/changenotifier';
+import { log } from './state/log';
+
+/** The user's choice on the profile screen; "system" follows the phone's or browser's setting. */
+export type SchemeChoice = 'light' | 'dark' | 'system';
+
+export const SCHEME_CHOICES: readonly { value: SchemeChoice; label: string }[] = [
+  { value: 'light', label: 'Light' },
+  { value: 'dark', label: 'Dark' },
+  { value: 'system', label: 'System' },
+];
+
+function asChoice(kept: string | null): SchemeChoice {
+  return kept === 'light' || kept === 'dark' ? kept : 'system';
+}
+
+/**
+ * The scheme chosen on this device. Needs nothing of the backend, so the start-up picture and
+ * the failure screen are drawn in it too.
+ */
+class SchemeChoiceStore extends ChangeNotifier {
+  current: SchemeChoice = asChoice(keptSchemeNow());
+
+  /** What the device keeps, read once at start-up; a damaged entry is "system". */
+  async load(): Promise<void> {
+    try {
+      this.set(asChoice(await readKeptScheme()));
+    } catch (error) {
+      // The app starts all the same, in the system's scheme.
+      log(`the kept light or dark choice could not be read: ${String(error)}`);
+    }
+  }
+
+  /** Shown at once; kept on the device for the next start. */
+  choose(choice: SchemeChoice): Promise<void> {
+    this.set(choice);
+    return keepScheme(choice);
+  }
+
+  private set(choice: SchemeChoice): void {
+    showSchemeToSystem(choice);
+    if (choice === this.current) return;
+    this.current = choice;
+    this.notifyListeners();
+  }
+}
+
+export const schemeChoice = new SchemeChoiceStore();
+
+export function useSchemeChoice(): SchemeChoice {
+  useSyncExternalStore(schemeChoice.subscribe, schemeChoice.version);
+  return schemeChoice.current;
+}
+
+/** The scheme the screens are drawn in: the choice, or the system's own setting. */
+export function useSchemeName(): SchemeName {
+  const choice = useSchemeChoice();
+  const system = useColorScheme();
+  if (choice !== 'system') return choice;
+  return system === 'dark' ? 'dark' : 'light';
+}
+
+/** The colours of the scheme shown: every screen reads its colours here. */
+export function usePalette(): Palette {
+  return palettes[useSchemeName()];
+}
+
+/**
+ * A screen's styles, made from the palette of the scheme shown: made once per scheme and kept,
+ * as `StyleSheet.create` at a module's top would be.
+ */
+export function themedStyles<T>(make: (palette: Palette) => T): () => T {
+  const made = new Map<Palette, T>();
+  return function useThemedStyles() {
+    const palette = usePalette();
+    let styles = made.get(palette);
+    if (styles === undefined) {
+      styles = make(palette);
+      made.set(palette, styles);
+    }
+    return styles;
+  };
+}

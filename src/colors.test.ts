@@ -1,0 +1,100 @@
+import { palettes, Palette, SchemeName } from './colors';
+import { paperThemes } from './theme';
+
+/** WCAG's relative luminance of an sRGB colour written #RRGGBB. */
+function luminance(hex: string): number {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (!match) throw new Error(`not a #RRGGBB colour: ${hex}`);
+  const [r, g, b] = match.slice(1).map((part) => {
+    const channel = parseInt(part, 16) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Paper writes some of its colours as rgb(r, g, b) or rgba(r, g, b, 1). */
+function hex(colour: string): string {
+  const rgb = /^rgba?\((\d+), ?(\d+), ?(\d+)(?:, ?1)?\)$/.exec(colour);
+  if (!rgb) return colour;
+  return `#${rgb
+    .slice(1)
+    .map((n) => Number(n).toString(16).padStart(2, '0'))
+    .join('')}`;
+}
+
+const TEXT = 4.5;
+/** Icons, marks, bars and large text. */
+const GRAPHIC = 3;
+
+type Token = keyof Omit<Palette, 'scheme' | 'pressed' | 'shadow'>;
+
+/** What is drawn on what, and the contrast it needs. */
+const PAIRS: [fore: Token, back: Token, needed: number, where: string][] = [
+  ['onPage', 'page', TEXT, 'headings, labels and hints on the page'],
+  ['onPageMuted', 'page', TEXT, "the viewer's title"],
+  ['onSurface', 'surface', TEXT, "a tile's name, a field's text"],
+  ['onSurfaceVariant', 'surface', TEXT, "a tile's note"],
+  ['onSurfaceMuted', 'surface', TEXT, 'placeholders, an inactive tab, "(no text)"'],
+  ['onAccent', 'accent', TEXT, "a button's label"],
+  ['accentOnSurface', 'surface', TEXT, 'the active tab, "Agree", a row\'s action'],
+  ['onPositive', 'positive', TEXT, 'the question card, "Continue", Google\'s button'],
+  ['starOnPositive', 'positive', GRAPHIC, 'the star of a favourite'],
+  ['positiveOnSurface', 'surface', TEXT, 'an author, "Done"'],
+  ['barFill', 'barTrack', GRAPHIC, "the viewer's progress bar"],
+  ['barTrack', 'page', 1, "the viewer's progress bar's track (its fill carries the figure)"],
+  ['tileBarFill', 'tileBarTrack', GRAPHIC, "a tile's progress bar"],
+  ['onDialog', 'dialog', TEXT, "the report's numbers and title"],
+  ['viewedOnDialog', 'dialog', TEXT, "the report's viewed numbers"],
+  ['closeOnDialog', 'dialog', TEXT, 'the report\'s "Close"'],
+  ['onAvatar', 'avatar', TEXT, "the chooser's initials"],
+  ['linkOnSurface', 'surface', TEXT, 'the chooser\'s "Cancel"'],
+  ['onRoundButton', 'roundButton', GRAPHIC, "the viewer's round buttons"],
+  ['onRoundButton', 'page', GRAPHIC, "the viewer's round buttons' icons on the page"],
+  ['onPositive', 'positive', GRAPHIC, 'the progress report button'],
+  ['onBadge', 'badge', GRAPHIC, "the camera badge's icon"],
+  ['surface', 'page', 1, 'tiles on the page'],
+];
+
+const SCHEMES: SchemeName[] = ['light', 'dark'];
+
+describe.each(SCHEMES)('the %s scheme', (scheme) => {
+  const palette = palettes[scheme];
+
+  it.each(PAIRS)('draws %s on %s at %s:1 or more (%s)', (fore, back, needed) => {
+    expect(contrast(palette[fore], palette[back])).toBeGreaterThanOrEqual(needed);
+  });
+
+  // What Paper draws with its own colours: the snack bar, the fields' outlines and labels, errors.
+  const paper = paperThemes[scheme].colors;
+  it.each([
+    ['inverseOnSurface', 'inverseSurface', TEXT, "a snack bar's message"],
+    ['inversePrimary', 'inverseSurface', TEXT, "a snack bar's action"],
+    ['onSurface', 'surface', TEXT, "a dialog's text"],
+    ['onSurfaceVariant', 'surface', TEXT, "a field's label and placeholder"],
+    ['primary', 'surface', GRAPHIC, "a focused field's outline"],
+    ['error', 'surface', TEXT, "a field's error"],
+    ['outline', 'surface', GRAPHIC, "a field's outline"],
+  ] as const)("Paper's %s on %s at %s:1 or more (%s)", (fore, back, needed) => {
+    expect(contrast(hex(paper[fore]), hex(paper[back]))).toBeGreaterThanOrEqual(needed);
+  });
+
+  it('is a scheme of its own name, and Paper and React Navigation are told which', () => {
+    expect(palette.scheme).toBe(scheme);
+    expect(paperThemes[scheme].dark).toBe(scheme === 'dark');
+  });
+});
+
+describe('the contrast sum', () => {
+  it.each([
+    ['#FFFFFF', '#000000', 21],
+    ['#767676', '#FFFFFF', 4.54],
+    ['#3C4CAB', '#3C4CAB', 1],
+  ])('of %s on %s is %s', (a, b, ratio) => {
+    expect(contrast(a, b)).toBeCloseTo(ratio, 2);
+  });
+});
