@@ -1,6 +1,8 @@
 import { palettes, Palette, SchemeName } from './colors';
 import { paperThemes } from './theme';
 
+import type { MD3Theme } from 'react-native-paper';
+
 /** WCAG's relative luminance of an sRGB colour written #RRGGBB. */
 function luminance(hex: string): number {
   const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
@@ -60,6 +62,22 @@ const PAIRS: [fore: Token, back: Token, needed: number, where: string][] = [
   ['surface', 'page', 1, 'tiles on the page'],
 ];
 
+type PaperColours = MD3Theme['colors'];
+type PaperColour = {
+  [K in keyof PaperColours]: PaperColours[K] extends string ? K : never;
+}[keyof PaperColours];
+
+/** What Paper draws with its own colours: the snack bar, the fields' outlines and labels, errors. */
+const PAPER_PAIRS: [fore: PaperColour, back: PaperColour, needed: number, where: string][] = [
+  ['inverseOnSurface', 'inverseSurface', TEXT, "a snack bar's message"],
+  ['inversePrimary', 'inverseSurface', TEXT, "a snack bar's action"],
+  ['onSurface', 'surface', TEXT, "a dialog's text"],
+  ['onSurfaceVariant', 'surface', TEXT, "a field's label and placeholder"],
+  ['primary', 'surface', GRAPHIC, "a focused field's outline"],
+  ['error', 'surface', TEXT, "a field's error"],
+  ['outline', 'surface', GRAPHIC, "a field's outline"],
+];
+
 const SCHEMES: SchemeName[] = ['light', 'dark'];
 
 describe.each(SCHEMES)('the %s scheme', (scheme) => {
@@ -69,17 +87,8 @@ describe.each(SCHEMES)('the %s scheme', (scheme) => {
     expect(contrast(palette[fore], palette[back])).toBeGreaterThanOrEqual(needed);
   });
 
-  // What Paper draws with its own colours: the snack bar, the fields' outlines and labels, errors.
   const paper = paperThemes[scheme].colors;
-  it.each([
-    ['inverseOnSurface', 'inverseSurface', TEXT, "a snack bar's message"],
-    ['inversePrimary', 'inverseSurface', TEXT, "a snack bar's action"],
-    ['onSurface', 'surface', TEXT, "a dialog's text"],
-    ['onSurfaceVariant', 'surface', TEXT, "a field's label and placeholder"],
-    ['primary', 'surface', GRAPHIC, "a focused field's outline"],
-    ['error', 'surface', TEXT, "a field's error"],
-    ['outline', 'surface', GRAPHIC, "a field's outline"],
-  ] as const)("Paper's %s on %s at %s:1 or more (%s)", (fore, back, needed) => {
+  it.each(PAPER_PAIRS)("Paper's %s on %s at %s:1 or more (%s)", (fore, back, needed) => {
     expect(contrast(hex(paper[fore]), hex(paper[back]))).toBeGreaterThanOrEqual(needed);
   });
 

@@ -17,6 +17,7 @@ import { BottomNav } from '../Widgets/bottomnav';
 import { MyButton } from '../Widgets/mybutton';
 import { MyForm } from '../Widgets/myform';
 import { ProfileImage, profileImageSource } from '../Widgets/profileimage';
+import { SchemeChooser } from '../Widgets/schemechooser';
 import { useTextController } from '../Widgets/textcontroller';
 
 import type { Profile } from '../models/profile';
@@ -33,7 +34,7 @@ export function validateRegisterFrom(name: string, email: string, phone: string)
 
 /**
  * The signed-in user's profile: the picture with its camera badge, the form and "Update
- * Profile", and the way out. Until the profile listing has delivered, a progress indicator
+ * Profile", the light or dark theme of this device, and the way out. Until the profile listing has delivered, a progress indicator
  * stands where the form goes: a form of nothing could only write a record without a path.
  */
 export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
@@ -81,6 +82,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
             style={styles.loading}
           />
         )}
+        <SchemeChooser />
       </AuthPage>
       <BottomNav activeIndex={2} />
     </View>
