@@ -51,7 +51,9 @@ export function declareWebManifest(outputDir) {
   if (html.includes('rel="manifest"')) return;
   const head =
     `<link rel="manifest" href="/${MANIFEST_FILE}" />` +
-    `<meta name="theme-color" content="${manifest.theme_color}" />` +
+    // The browser's bar in the colour of the page, light or dark (the manifest holds one colour).
+    `<meta name="theme-color" content="${manifest.theme_color}" media="(prefers-color-scheme: light)" />` +
+    `<meta name="theme-color" content="${expo.extra.darkBackgroundColor}" media="(prefers-color-scheme: dark)" />` +
     `<link rel="apple-touch-icon" href="/${ICONS[0].to}" />`;
   writeFileSync(page, html.replace('</head>', `${head}</head>`));
 }

@@ -1,3 +1,6 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import { palettes, Palette, SchemeName } from './colors';
 import { paperThemes } from './theme';
 
@@ -105,5 +108,29 @@ describe('the contrast sum', () => {
     ['#3C4CAB', '#3C4CAB', 1],
   ])('of %s on %s is %s', (a, b, ratio) => {
     expect(contrast(a, b)).toBeCloseTo(ratio, 2);
+  });
+});
+
+/** "rgb(60, 76, 171)", as the page's own styles write a colour. */
+function rgb(colour: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+describe('the colours drawn before the app is', () => {
+  const root = join(__dirname, '..');
+  const { expo } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
+  const page = readFileSync(join(root, 'public/index.html'), 'utf8');
+
+  it("are the page colours of both schemes in app.json (the phone's window, the manifest, the browser's bar)", () => {
+    expect([expo.backgroundColor, expo.extra.darkBackgroundColor]).toEqual([
+      palettes.light.page,
+      palettes.dark.page,
+    ]);
+  });
+
+  it.each(SCHEMES)("are the %s scheme's page and its text on the page's own splash", (scheme) => {
+    expect(page).toContain(`background-color: ${rgb(palettes[scheme].page)}`);
+    expect(page).toContain(`color: ${rgb(palettes[scheme].onPage)}`);
   });
 });
