@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { keepScreen, violations } from './axe.mjs';
+import {
+  agreeToTerms,
+  BASE_URL,
+  CARD_TAP,
+  control,
+  onFreshDevice,
+  reachSignin,
+  sharedBrowser,
+  signInWithGoogle,
+  waitForPath,
+  waitOnScreen,
+} from './lib.mjs';
+
+const CATEGORY = 'Getting to Know You';
+const TITLE = 'First Impressions';
+const FIRST_QUESTION = 'Which place would you love to visit next?';
+
+/** The page colours of the two themes (src/colors.ts), as the browser reports them. */
+const PAGE = { light: 'rgb(60, 76, 171)', dark: 'rgb(18, 21, 40)' };
+
+const PHONE_WIDTH = 412;
+
+const shared = sharedBrowser();
+
+/** The colour behind what the screen shows: the page's own, and the screen's at the window's centre. */
+function shownColours(page) {
+  return page.evaluate(() => {
+    const painted = (element) => {
+      for (let node = element; node; node = node.parentElement) {
+        const colour = getComputedStyle(node).backgroundColor;
+        // Past the clear and the see-through (a dialog's backdrop) to what is painted beneath.
+        if (colour.startsWith('rgb(')) return colour;
+      }
+      return null;
+    };
+    return {
+      page: getComputedStyle(document.documentElement).backgroundColor,
+      screen: painted(document.elementFromPoint(4, innerHeight / 2)),
+    };
+  });
+}
+
+/** Notes the colour of the page's own splash as it is parsed, before any script of the app runs. */
+async function watchPageSplash(page) {
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const splash = document.getElementById('splash');
+      if (!splash) return;
+      window.__pageSplashColour = getComputedStyle(splash).backgroundColor;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const pageSplashColour = (page) => page.evaluate(() => window.__pageSplashColour);
+
+async function expectTheme(page, scheme) {
+  await page.waitForFunction(
+    (colour) => getComputedStyle(document.documentElement).backgroundColor === colour,
+    PAGE[scheme],
+  );
+  assert.deepEqual(await shownColours(page), { page: PAGE[scheme], screen: PAGE[scheme] });
+}
+
+/** Lets a screen settle (fonts, the first deliveries) before it is judged. */
+async function settle(page) {
+  await page.waitForTimeout(700);
+}
+
+test('in a browser set to dark, every main screen is dark and axe finds nothing at any impact', async (t) => {
+  await onFreshDevice(shared.browser, t, async ({ page, problems }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const found = {};
+    const judge = async (screen) => {
+      await settle(page);
+      await expectTheme(page, 'dark');
+      const seen = await violations(page);
+      if (seen.length > 0) found[screen] = seen;
+      await keepScreen(page, `dark-${screen}`);
+    };
+
+    await watchPageSplash(page);
+    await page.goto(`${BASE_URL}/`);
+    await waitForPath(page, '/signin');
+    assert.equal(await pageSplashColour(page), PAGE.dark, "the page's own splash, before the app has drawn");
+    await agreeToTerms(page);
+    await judge('signin');
+    await signInWithGoogle(page);
+    await control(page, CATEGORY).waitFor();
+    await judge('home');
+    await control(page, CATEGORY).click();
+    await control(page, TITLE).waitFor();
+    await judge('category');
+    await control(page, TITLE).click();
+    await control(page, FIRST_QUESTION).waitFor();
+    await judge('title');
+    await control(page, FIRST_QUESTION).click();
+    await control(page, 'Progress').waitFor();
+    // The card shown: the one checkbox within the window (the cards beside it are drawn off it).
+    await page.waitForTimeout(500);
+    const cards = page.getByRole('checkbox', { name: /^Question \d+$/ });
+    for (let i = 0; i < (await cards.count()); i++) {
+      const box = await cards.nth(i).boundingBox();
+      if (box && box.x >= 0 && box.x < PHONE_WIDTH) await cards.nth(i).click(CARD_TAP);
+    }
+    await page.getByTestId('viewed-mark-on').first().waitFor();
+    await (await waitOnScreen(page, 'Favourite')).click();
+    await judge('viewer');
+    await control(page, 'Progress report').click();
+    await page.getByText('Progress Report', { exact: true }).waitFor();
+    await judge('report');
+    await page.keyboard.press('Escape');
+    await page.getByText('Progress Report', { exact: true }).waitFor({ state: 'detached' });
+    for (let i = 0; i < 3; i++) await control(page, 'Back').click();
+    await control(page, `Continue ${TITLE}`).waitFor();
+    await judge('home-continue');
+    await control(page, 'Favourites').click();
+    await waitForPath(page, '/favourites');
+    await control(page, FIRST_QUESTION).waitFor();
+    await judge('favourites');
+    await control(page, 'Profile').click();
+    await waitForPath(page, '/profile');
+    await control(page, 'Update Profile').waitFor();
+    await judge('profile');
+
+    assert.deepEqual(found, {}, JSON.stringify(found, null, 2));
+    assert.deepEqual(problems, []);
+  });
+});
+
+test('"Dark" on the profile screen of a light browser shows the dark theme at once and after a reload; "System" gives it back', async (t) => {
+  await onFreshDevice(shared.browser, t, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await reachSignin(page);
+    await agreeToTerms(page);
+    await expectTheme(page, 'light');
+    await signInWithGoogle(page);
+    await control(page, 'Profile').click();
+    await waitForPath(page, '/profile');
+    const system = page.getByRole('radio', { name: 'System', exact: true });
+    const dark = page.getByRole('radio', { name: 'Dark', exact: true });
+    assert.equal(await system.getAttribute('aria-checked'), 'true');
+
+    await dark.click();
+    await expectTheme(page, 'dark');
+    assert.equal(await dark.getAttribute('aria-checked'), 'true');
+    assert.deepEqual(await violations(page), []);
+
+    await watchPageSplash(page);
+    await page.reload();
+    // A reload resumes the sign-in; the bar's Profile tab leads back to the profile screen.
+    await control(page, 'Profile').click();
+    await waitForPath(page, '/profile');
+    assert.equal(await pageSplashColour(page), PAGE.dark, "the page's own splash is dark already");
+    await expectTheme(page, 'dark');
+    assert.equal(
+      await page.getByRole('radio', { name: 'Dark', exact: true }).getAttribute('aria-checked'),
+      'true',
+    );
+
+    // From the keyboard: the arrow keys move the choice within the group.
+    await page.getByRole('radio', { name: 'Dark', exact: true }).focus();
+    await page.keyboard.press('ArrowRight');
+    await expectTheme(page, 'light');
+    assert.equal(
+      await page.getByRole('radio', { name: 'System', exact: true }).getAttribute('aria-checked'),
+      'true',
+    );
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expectTheme(page, 'dark');
+  });
+});
