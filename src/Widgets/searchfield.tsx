@@ -70,8 +70,11 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: colors.white,
   },
+  // An input is as wide as its own text box unless told it may shrink: on a narrow window it
+  // would push the field past the edge.
   input: {
     flex: 1,
+    minWidth: 0,
     marginLeft: 8,
     paddingVertical: 8,
     fontSize: 16,
