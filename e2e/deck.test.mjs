@@ -177,14 +177,18 @@ test('"Continue" on Home reopens the last card, after a reload too', async (t) =
   });
 });
 
+/** A browser with no share sheet of its own (this one may have one): sharing copies to the clipboard. */
+async function withoutShareSheet(context, page) {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
+  await page.addInitScript(() => {
+    delete Navigator.prototype.share;
+    delete Navigator.prototype.canShare;
+  });
+}
+
 test('Share in a browser without the Web Share API copies the question and its address, which opens it', async (t) => {
   await onFreshDevice(shared.browser, t, async ({ context, page }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
-    // This browser may have a share sheet of its own; the journey takes it away.
-    await page.addInitScript(() => {
-      delete Navigator.prototype.share;
-      delete Navigator.prototype.canShare;
-    });
+    await withoutShareSheet(context, page);
     await startSignedIn(page);
     await openFirstQuestion(page);
     await card(page, 1);
@@ -202,5 +206,44 @@ test('Share in a browser without the Web Share API copies the question and its a
     await control(page, 'Progress').waitFor({ timeout: 20_000 });
     await waitForPath(page, url.pathname, 20_000);
     await card(page, 1);
+  });
+});
+
+test("Share in a row's ⋮ menu copies a title or a question and its address, which opens it", async (t) => {
+  await onFreshDevice(shared.browser, t, async ({ context, page }) => {
+    await withoutShareSheet(context, page);
+    const copiedOnce = async (pattern) => {
+      const handle = await page.waitForFunction(
+        async (source) => {
+          const text = await navigator.clipboard.readText();
+          return new RegExp(source).test(text) ? text : null;
+        },
+        pattern.source,
+        { polling: 100 },
+      );
+      return (await handle.jsonValue()).split('\n');
+    };
+    const share = async (rowLabel) => {
+      await control(page, `More actions for ${rowLabel}`).click();
+      await page.getByRole('menuitem', { name: 'Share' }).click();
+      await page.getByText('Link copied', { exact: true }).first().waitFor();
+    };
+    await startSignedIn(page);
+    await control(page, CATEGORY).click();
+    await share(TITLE);
+    const [name, titleLink] = await copiedOnce(/\/title\//);
+    assert.equal(name, TITLE);
+    const titlePath = new URL(titleLink).pathname;
+    assert.match(titlePath, /^\/title\/[A-Za-z0-9]+$/);
+
+    await page.goto(titleLink);
+    await waitForPath(page, titlePath, 20_000);
+    const first = questionTiles(page).first();
+    await first.waitFor({ timeout: 20_000 });
+    const question = await first.getAttribute('aria-label');
+    await share(question);
+    const [text, questionLink] = await copiedOnce(/\/question\//);
+    assert.equal(text, question);
+    assert.match(new URL(questionLink).pathname, /^\/question\/[A-Za-z0-9]+$/);
   });
 });

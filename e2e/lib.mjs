@@ -61,10 +61,10 @@ export async function waitForPath(page, path, timeout = 10_000) {
   await page.waitForURL((url) => url.pathname === path, { timeout });
 }
 
-/** Opens the app on a device and waits for the sign-in screen. */
-export async function reachSignin(page) {
+/** Opens the app on a device and waits for the sign-in screen (a start over a large store may ask for more time). */
+export async function reachSignin(page, timeout) {
   await openApp(page);
-  await waitForPath(page, '/signin');
+  await waitForPath(page, '/signin', timeout);
 }
 
 export function termsDialog(page) {

@@ -26,10 +26,10 @@ describe('the scheme shown', () => {
   it.each([
     ['system', 'light', 'light'],
     ['system', 'dark', 'dark'],
-    ['system', null, 'light'],
+    ['system', 'unspecified', 'light'],
     ['light', 'dark', 'light'],
     ['dark', 'light', 'dark'],
-    ['dark', null, 'dark'],
+    ['dark', 'unspecified', 'dark'],
   ] as const)('with the choice %s and the system %s is %s', async (choice, system, shown) => {
     jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue(system);
     await schemeChoice.choose(choice as SchemeChoice);

@@ -31,14 +31,22 @@ export interface RowContext {
    * browser the button still sees the release after the row was dragged.)
    */
   guardPress: (onPress: () => void) => () => void;
-  /** The row's Delete and Edit, for the tile's ⋮ menu; none outside a row. */
-  actions?: { onDelete: () => void; onEdit: () => void };
+  /** The row's actions, for the tile's ⋮ menu; none outside a row. */
+  actions?: RowActions;
+}
+
+/** What a row can do with its record: Delete and Edit always, Share where the record has an address. */
+export interface RowActions {
+  onDelete: () => void;
+  onEdit: () => void;
+  onShare?: () => void;
 }
 
 const ROW_ACTIONS = [
   { name: 'delete', label: 'Delete' },
   { name: 'edit', label: 'Edit' },
 ];
+const SHARE_ACTION = { name: 'share', label: 'Share' };
 
 /** The pane's width: fixed, so that a short drag opens it on a wide window too. */
 export const PANE_WIDTH = 160;
@@ -143,31 +151,23 @@ class RowDrag {
  * the responder system (no gesture handler, no measuring), and the pane with its buttons exists
  * only while it is being dragged into view or is open. A closed row has nothing hidden in it.
  */
-export function MySlidable({
-  onDelete,
-  onEdit,
-  child,
-}: {
-  onDelete: () => void;
-  onEdit: () => void;
-  child: ReactElement;
-}) {
+export function MySlidable({ onDelete, onEdit, onShare, child }: RowActions & { child: ReactElement }) {
   const styles = useStyles();
   const [revealed, setRevealed] = useState(false);
   const [open, setOpen] = useState(false);
   const [drag] = useState(() => new RowDrag(setRevealed, setOpen));
   useEffect(() => () => drag.dispose(), [drag]);
 
-  const accessibility = useRowAccessibility(onDelete, onEdit);
+  const accessibility = useRowAccessibility(onDelete, onEdit, onShare);
   const row = useMemo<RowContext>(
     () => ({
       accessibility,
       guardPress: (onPress) => () => {
         if (!drag.dragging) onPress();
       },
-      actions: { onDelete, onEdit },
+      actions: { onDelete, onEdit, onShare },
     }),
-    [accessibility, drag, onDelete, onEdit],
+    [accessibility, drag, onDelete, onEdit, onShare],
   );
   const run = (action: () => void) => () => {
     action();
@@ -192,17 +192,23 @@ export function MySlidable({
   );
 }
 
-/** Delete and Edit as a screen reader offers them on the tile. */
-function useRowAccessibility(onDelete: () => void, onEdit: () => void): RowAccessibility {
+/** Delete and Edit (and Share, when the row has it) as a screen reader offers them on the tile. */
+function useRowAccessibility(
+  onDelete: () => void,
+  onEdit: () => void,
+  onShare: (() => void) | undefined,
+): RowAccessibility {
   return useMemo(
     () => ({
-      accessibilityActions: ROW_ACTIONS,
+      accessibilityActions: onShare ? [...ROW_ACTIONS, SHARE_ACTION] : ROW_ACTIONS,
       onAccessibilityAction: (event: AccessibilityActionEvent) => {
-        if (event.nativeEvent.actionName === 'delete') onDelete();
-        else if (event.nativeEvent.actionName === 'edit') onEdit();
+        const name = event.nativeEvent.actionName;
+        if (name === 'delete') onDelete();
+        else if (name === 'edit') onEdit();
+        else if (name === 'share') onShare?.();
       },
     }),
-    [onDelete, onEdit],
+    [onDelete, onEdit, onShare],
   );
 }
 
@@ -284,23 +290,16 @@ function PaneButton({
 }
 
 /**
- * "⋮": Delete and Edit without a drag, for the mouse and the keyboard. The tile places it beside
+ * "⋮": Share (where the row has it), Edit and Delete without a drag, for the mouse and the keyboard. The tile places it beside
  * its own button (never inside it), named after what the row shows. A menu button to the
  * keyboard: Enter, Space or ↓ open it on its first item (↑ on its last), ↑ and ↓ (Home, End) move,
  * Escape closes it back onto the button, and Tab closes it and moves on from the button.
  */
-export function RowMenu({
-  label,
-  onDelete,
-  onEdit,
-}: {
-  label: string;
-  onDelete: () => void;
-  onEdit: () => void;
-}) {
+export function RowMenu({ label, onDelete, onEdit, onShare }: RowActions & { label: string }) {
   const styles = useStyles();
   const palette = usePalette();
   const [open, setOpen] = useState<false | 'first' | 'last'>(false);
+  const itemCount = onShare ? 3 : 2;
   const button = useRef<View>(null);
   const menu = useRef<View>(null);
   // The item the keyboard is on. The toolkit's menu puts focus on its first item once it has
@@ -318,14 +317,14 @@ export function RowMenu({
       const items = menuItems(menu.current);
       if (event.target instanceof HTMLElement && items.includes(event.target)) focusWanted();
     };
-    wanted.current = open === 'last' ? ROW_ACTIONS.length - 1 : 0;
+    wanted.current = open === 'last' ? itemCount - 1 : 0;
     const frame = requestAnimationFrame(focusWanted);
     document.addEventListener('focusin', onFocusIn);
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('focusin', onFocusIn);
     };
-  }, [open]);
+  }, [open, itemCount]);
   // Where focus goes once the menu has closed: the button is drawn anew outside the menu then.
   const after = useRef<'button' | 'next' | 'previous' | null>(null);
   useEffect(() => {
@@ -420,6 +419,14 @@ export function RowMenu({
           accessibilityLabel={label ? `Actions for ${label}` : 'Actions'}
           {...menuKeys}
         >
+          {onShare ? (
+            <Menu.Item
+              leadingIcon="share-variant"
+              title="Share"
+              onPress={choose(onShare)}
+              accessibilityLabel="Share"
+            />
+          ) : null}
           <Menu.Item leadingIcon="pencil" title="Edit" onPress={choose(onEdit)} accessibilityLabel="Edit" />
           <Menu.Item
             leadingIcon="delete"

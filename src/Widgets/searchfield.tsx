@@ -75,7 +75,10 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: palette.surface,
     },
     input: {
+      // An input is as wide as its own text box unless told it may shrink: on a narrow window it
+      // would push the field past the edge.
       flex: 1,
+      minWidth: 0,
       marginLeft: 8,
       paddingVertical: 8,
       fontSize: 16,

@@ -36,6 +36,8 @@ export interface CatalogueListProps<T extends ContentItem & Owned> {
   addLabel: string;
   /** Opens the editor on a listed record; only its owner gets this far. Keep it stable (useCallback). */
   onEdit: (item: T) => void;
+  /** Shares a listed record, from its row's ⋮ menu; lists without it offer no Share. Keep it stable. */
+  onShare?: (item: T) => void;
   /** What a row is, for the message when a deletion fails: "category". */
   recordName: string;
   /** What an empty list says, once its listing has shown it is empty. */
@@ -64,6 +66,7 @@ export function CatalogueList<T extends ContentItem & Owned>({
   onAdd,
   addLabel,
   onEdit,
+  onShare,
   recordName,
   emptyText,
   withBottomNav = false,
@@ -121,9 +124,10 @@ export function CatalogueList<T extends ContentItem & Owned>({
         renderTile={renderTile}
         onDelete={onDeleteRow}
         onEdit={onEditRow}
+        onShare={onShare}
       />
     ),
-    [renderTile, onDeleteRow, onEditRow],
+    [renderTile, onDeleteRow, onEditRow, onShare],
   );
   const height = rowHeight(tileHeight);
   const window = useWindowDimensions();

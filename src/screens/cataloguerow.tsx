@@ -15,15 +15,24 @@ interface Props<T extends ContentItem> {
   renderTile: (item: T) => ReactElement;
   onDelete: (item: T) => void;
   onEdit: (item: T) => void;
+  /** Offered in the row's ⋮ menu when given: the lists of records that have an address. */
+  onShare?: (item: T) => void;
 }
 
 /**
  * One swipeable row of a catalogue list. Every delivery brings new record objects; a row whose
  * record is the same document with the same fields keeps what it drew.
  */
-function Row<T extends ContentItem>({ entry, renderTile, onDelete, onEdit }: Props<T>) {
+function Row<T extends ContentItem>({ entry, renderTile, onDelete, onEdit, onShare }: Props<T>) {
   const { item } = entry;
-  return <MySlidable onDelete={() => onDelete(item)} onEdit={() => onEdit(item)} child={renderTile(item)} />;
+  return (
+    <MySlidable
+      onDelete={() => onDelete(item)}
+      onEdit={() => onEdit(item)}
+      onShare={onShare ? () => onShare(item) : undefined}
+      child={renderTile(item)}
+    />
+  );
 }
 
 export function sameRow<T extends ContentItem>(before: Props<T>, after: Props<T>): boolean {
@@ -31,6 +40,7 @@ export function sameRow<T extends ContentItem>(before: Props<T>, after: Props<T>
     before.renderTile === after.renderTile &&
     before.onDelete === after.onDelete &&
     before.onEdit === after.onEdit &&
+    before.onShare === after.onShare &&
     before.entry.ref === after.entry.ref &&
     before.fields === after.fields
   );

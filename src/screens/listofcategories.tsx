@@ -1,4 +1,5 @@
 import React, { useCallback, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { ContinueCard } from './continuecard';
 import { usePalette } from '../appearance';
@@ -15,6 +16,9 @@ import { SearchField } from '../Widgets/searchfield';
 
 import type { ATitle } from '../models/title';
 
+/** Below this width the search field's hint is one word. */
+const NARROW_WINDOW = 360;
+
 /** Every tile of this list is at least this tall; a long name or large text makes it taller. */
 const TILE_HEIGHT = 120;
 
@@ -29,6 +33,7 @@ export function ListOfCategories({ navigation }: ScreenProps<'/home'>) {
   const search = useWatch(CatalogueSearch);
   const [query, setQuery] = useState('');
   const searching = query.trim() !== '';
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
   const onQuery = (text: string) => {
     if (text.trim() !== '') search.start();
     setQuery(text);
@@ -51,7 +56,9 @@ export function ListOfCategories({ navigation }: ScreenProps<'/home'>) {
           {searching ? null : <ContinueCard />}
           <SearchField
             label="Search categories and titles"
-            placeholder="Search categories and titles"
+            // A narrow window (a small phone, or large text) has room for one word only; the
+            // field's name stays whole for assistive technology.
+            placeholder={narrow ? 'Search' : 'Search categories and titles'}
             value={query}
             onChange={onQuery}
             // Reading the catalogue starts with the first look at the field, so the first key finds it ready.

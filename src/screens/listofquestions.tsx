@@ -7,7 +7,7 @@ import { QuestionsContainer } from '../models/variouscontainer';
 import { type ScreenProps, useNav } from '../navigation';
 import { COLUMN_MAX_WIDTH } from '../theme';
 import { CatalogueList } from './cataloguelist';
-import { shareTitle } from './sharing';
+import { shareQuestion, shareTitle } from './sharing';
 import { NoLongerHere, ReadingRecord, useShownRecord } from './shownrecord';
 import { rowName, TileCard, TileLine } from './tilecard';
 import { Question } from '../models/question';
@@ -43,6 +43,7 @@ function QuestionsOf({
     (item: Question) => navigation.push('AddQuestion', { titleRef, item, isEdit: true }),
     [navigation, titleRef],
   );
+  const onShare = useCallback((item: Question) => void shareQuestion(item, title), [title]);
   const [filter, setFilter] = useState('');
   const shows = useMemo(() => {
     const words = queryWords(filter);
@@ -58,6 +59,7 @@ function QuestionsOf({
       addLabel="Add question"
       onAdd={() => navigation.push('AddQuestion', { titleRef, item: Question.empty(), isEdit: false })}
       onEdit={onEdit}
+      onShare={onShare}
       recordName="question"
       emptyText="No questions yet. Add the first one with +."
       belowHeading={

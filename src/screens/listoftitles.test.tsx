@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import { Category } from '../models/category';
 import { ATitle } from '../models/title';
 import { saveViewed } from '../models/viewedlist';
+import { settings } from '../settings';
 import { actAs, freshBackend, TestBackend } from '../testing/backend';
 import { settleListings, listedRecord, rowLabels, signIn, storeDoc } from '../testing/catalogue';
 import { renderApp } from '../testing/render';
@@ -142,6 +144,23 @@ describe('the title list', () => {
     expect(backend.ads.calls.map((call) => call.name)).not.toContain('show');
     expect(screen.getByRole('header', { name: 'Firsts' })).toBeTruthy();
     expect(screen.getByLabelText('Why?')).toBeTruthy();
+  });
+});
+
+describe("a title row's ⋮ menu", () => {
+  it('shares the title’s name and its address', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await storeDoc(backend, 'ATitles/t1', { name: 'Openers', category: 'Categories/c1', timecreated: '1' });
+    await openTitles();
+    fireEvent.press(screen.getByLabelText('More actions for Openers'));
+    await act(async () => {});
+    fireEvent.press(screen.getByLabelText('Share'));
+    await act(async () => {});
+    expect(share).toHaveBeenCalledWith({
+      title: 'Openers',
+      message: `Openers\n${settings().webBaseUrl}/title/t1`,
+    });
+    share.mockRestore();
   });
 });
 

@@ -3,6 +3,7 @@ import React, { useCallback } from 'react';
 import { usePalette } from '../appearance';
 import { showAd } from '../helpers';
 import { CatalogueList } from './cataloguelist';
+import { shareTitle } from './sharing';
 import { NoLongerHere, ReadingRecord, useShownRecord } from './shownrecord';
 import { rowName, TileCard, TileLine } from './tilecard';
 import { TitleProgressLine } from './titleprogressline';
@@ -50,10 +51,16 @@ function TitlesOf({
       addLabel="Add title"
       onAdd={() => navigation.push('AddTitle', { categoryRef, item: ATitle.empty(), isEdit: false })}
       onEdit={onEdit}
+      onShare={shareTitleRow}
       recordName="title"
       emptyText="No titles yet. Add the first one with +."
     />
   );
+}
+
+/** Shared from a row's ⋮ menu: the title's name and its address. */
+function shareTitleRow(item: ATitle): void {
+  void shareTitle(item);
 }
 
 export function TitleTile({ item }: { item: ATitle }) {
