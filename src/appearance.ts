@@ -2,7 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { Palette, palettes, SchemeName } from './colors';
-import { keepScheme, keptSchemeNow, readKeptScheme, showSchemeToSystem } from './platform/schemesetting';
+import { keepScheme, readKeptScheme } from './platform/schemesetting';
+import { keptSchemeNow, showSchemeToSystem } from './platform/schemeshown';
 import { ChangeNotifier } from './state/changenotifier';
 import { log } from './state/log';
 

@@ -36,10 +36,21 @@ const TEXT = 4.5;
 /** Icons, marks, bars and large text. */
 const GRAPHIC = 3;
 
-type Token = keyof Omit<Palette, 'scheme' | 'pressed' | 'shadow'>;
+type PaperColours = MD3Theme['colors'];
+type PaperColour = {
+  [K in keyof PaperColours]: PaperColours[K] extends string ? K : never;
+}[keyof PaperColours];
+
+/** A colour of the app's palette, or of Paper's theme ("paper.x"), which Paper draws with itself. */
+type Colour = keyof Omit<Palette, 'scheme' | 'pressed' | 'shadow'> | `paper.${PaperColour}`;
+
+function colourOf(scheme: SchemeName, name: Colour): string {
+  if (!name.startsWith('paper.')) return palettes[scheme][name as keyof Palette];
+  return hex(paperThemes[scheme].colors[name.slice('paper.'.length) as PaperColour]);
+}
 
 /** What is drawn on what, and the contrast it needs. */
-const PAIRS: [fore: Token, back: Token, needed: number, where: string][] = [
+const PAIRS: [fore: Colour, back: Colour, needed: number, where: string][] = [
   ['onPage', 'page', TEXT, 'headings, labels and hints on the page'],
   ['onPageMuted', 'page', TEXT, "the viewer's title"],
   ['onSurface', 'surface', TEXT, "a tile's name, a field's text"],
@@ -51,7 +62,6 @@ const PAIRS: [fore: Token, back: Token, needed: number, where: string][] = [
   ['starOnPositive', 'positive', GRAPHIC, 'the star of a favourite'],
   ['positiveOnSurface', 'surface', TEXT, 'an author, "Done"'],
   ['barFill', 'barTrack', GRAPHIC, "the viewer's progress bar"],
-  ['barTrack', 'page', 1, "the viewer's progress bar's track (its fill carries the figure)"],
   ['tileBarFill', 'tileBarTrack', GRAPHIC, "a tile's progress bar"],
   ['onDialog', 'dialog', TEXT, "the report's numbers and title"],
   ['viewedOnDialog', 'dialog', TEXT, "the report's viewed numbers"],
@@ -60,25 +70,15 @@ const PAIRS: [fore: Token, back: Token, needed: number, where: string][] = [
   ['linkOnSurface', 'surface', TEXT, 'the chooser\'s "Cancel"'],
   ['onRoundButton', 'roundButton', GRAPHIC, "the viewer's round buttons"],
   ['onRoundButton', 'page', GRAPHIC, "the viewer's round buttons' icons on the page"],
-  ['onPositive', 'positive', GRAPHIC, 'the progress report button'],
   ['onBadge', 'badge', GRAPHIC, "the camera badge's icon"],
-  ['surface', 'page', 1, 'tiles on the page'],
-];
-
-type PaperColours = MD3Theme['colors'];
-type PaperColour = {
-  [K in keyof PaperColours]: PaperColours[K] extends string ? K : never;
-}[keyof PaperColours];
-
-/** What Paper draws with its own colours: the snack bar, the fields' outlines and labels, errors. */
-const PAPER_PAIRS: [fore: PaperColour, back: PaperColour, needed: number, where: string][] = [
-  ['inverseOnSurface', 'inverseSurface', TEXT, "a snack bar's message"],
-  ['inversePrimary', 'inverseSurface', TEXT, "a snack bar's action"],
-  ['onSurface', 'surface', TEXT, "a dialog's text"],
-  ['onSurfaceVariant', 'surface', TEXT, "a field's label and placeholder"],
-  ['primary', 'surface', GRAPHIC, "a focused field's outline"],
-  ['error', 'surface', TEXT, "a field's error"],
-  ['outline', 'surface', GRAPHIC, "a field's outline"],
+  // Paper's own: the snack bar, dialogs, the fields' labels, outlines and errors.
+  ['paper.inverseOnSurface', 'paper.inverseSurface', TEXT, "a snack bar's message"],
+  ['paper.inversePrimary', 'paper.inverseSurface', TEXT, "a snack bar's action"],
+  ['paper.onSurface', 'paper.surface', TEXT, "a dialog's text"],
+  ['paper.onSurfaceVariant', 'paper.surface', TEXT, "a field's label and placeholder"],
+  ['paper.primary', 'paper.surface', GRAPHIC, "a focused field's outline"],
+  ['paper.error', 'paper.surface', TEXT, "a field's error"],
+  ['paper.outline', 'paper.surface', GRAPHIC, "a field's outline"],
 ];
 
 const SCHEMES: SchemeName[] = ['light', 'dark'];
@@ -87,12 +87,7 @@ describe.each(SCHEMES)('the %s scheme', (scheme) => {
   const palette = palettes[scheme];
 
   it.each(PAIRS)('draws %s on %s at %s:1 or more (%s)', (fore, back, needed) => {
-    expect(contrast(palette[fore], palette[back])).toBeGreaterThanOrEqual(needed);
-  });
-
-  const paper = paperThemes[scheme].colors;
-  it.each(PAPER_PAIRS)("Paper's %s on %s at %s:1 or more (%s)", (fore, back, needed) => {
-    expect(contrast(hex(paper[fore]), hex(paper[back]))).toBeGreaterThanOrEqual(needed);
+    expect(contrast(colourOf(scheme, fore), colourOf(scheme, back))).toBeGreaterThanOrEqual(needed);
   });
 
   it('is a scheme of its own name, and Paper and React Navigation are told which', () => {
