@@ -29,8 +29,8 @@ const DESKTOP = { width: 1280, height: 800 };
 
 const shared = sharedBrowser();
 
-/** A device of the given window size, its system set to light or dark. */
-async function onDevice(t, viewport, body, colorScheme = 'light') {
+/** A device of the given window size, its system set to light unless the size says dark. */
+async function onDevice(t, { colorScheme = 'light', ...viewport }, body) {
   await onFreshDevice(shared.browser, t, async (device) => {
     await device.page.setViewportSize(viewport);
     await device.page.emulateMedia({ colorScheme });
@@ -75,114 +75,109 @@ async function tabThrough(page, times) {
   return reached;
 }
 
-for (const [size, viewport, scheme] of [
-  ['phone', PHONE, 'light'],
-  ['desktop', DESKTOP, 'light'],
-  ['phone', PHONE, 'dark'],
+for (const [size, viewport] of [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+  ['phone in dark', { ...PHONE, colorScheme: 'dark' }],
 ]) {
-  test(`axe finds nothing at any impact on any screen (${size}, ${viewport.width}×${viewport.height}, ${scheme})`, async (t) => {
-    await onDevice(
-      t,
-      viewport,
-      async ({ page }) => {
-        const found = {};
-        const judge = async (screen) => {
-          await settle(page);
-          const seen = await violations(page);
-          if (seen.length > 0) found[screen] = seen;
-          await keepScreen(page, `${size}-${scheme}-${screen}`);
-        };
+  test(`axe finds nothing at any impact on any screen (${size}, ${viewport.width}×${viewport.height})`, async (t) => {
+    await onDevice(t, viewport, async ({ page }) => {
+      const found = {};
+      const judge = async (screen) => {
+        await settle(page);
+        const seen = await violations(page);
+        if (seen.length > 0) found[screen] = seen;
+        await keepScreen(page, `${size}-${screen}`);
+      };
 
-        await page.goto(`${BASE_URL}/`);
-        await page.locator('body').waitFor();
-        await page.waitForTimeout(300);
-        await judge('splash');
-        await waitForPath(page, '/signin');
-        await termsDialog(page).waitFor();
-        await judge('terms');
-        await agreeToTerms(page);
-        await judge('signin');
+      await page.goto(`${BASE_URL}/`);
+      await page.locator('body').waitFor();
+      await page.waitForTimeout(300);
+      await judge('splash');
+      await waitForPath(page, '/signin');
+      await termsDialog(page).waitFor();
+      await judge('terms');
+      await agreeToTerms(page);
+      await judge('signin');
 
-        await control(page, 'REGISTER').click();
-        await waitForPath(page, '/register');
-        await judge('register');
-        await control(page, 'Back').click();
-        await control(page, 'Forgot Password').click();
-        await waitForPath(page, '/forgotpassword');
-        await judge('reset');
-        await control(page, 'Back').click();
-        await waitForPath(page, '/signin');
+      await control(page, 'REGISTER').click();
+      await waitForPath(page, '/register');
+      await judge('register');
+      await control(page, 'Back').click();
+      await control(page, 'Forgot Password').click();
+      await waitForPath(page, '/forgotpassword');
+      await judge('reset');
+      await control(page, 'Back').click();
+      await waitForPath(page, '/signin');
 
-        await control(page, 'SIGN IN WITH GOOGLE').click();
-        await page.getByText('Choose an account').waitFor();
-        await judge('google-chooser');
-        await control(page, 'ada@example.com').click();
-        await waitForPath(page, '/home');
-        await control(page, CATEGORY).waitFor();
-        await judge('home');
-        await control(page, `More actions for ${CATEGORY}`).click();
-        await page.getByRole('menuitem', { name: 'Edit' }).waitFor();
-        await judge('row-menu');
-        // A sample category belongs to nobody: Edit answers with a snack bar, judged as it shows.
-        await page.getByRole('menuitem', { name: 'Edit' }).click();
-        const refusal = page.getByText('Only the author can edit this', { exact: true });
-        await refusal.waitFor();
-        await judge('snack-bar');
-        await control(page, 'Dismiss message').click();
-        await refusal.waitFor({ state: 'detached' });
-        await control(page, 'Add category').click();
-        await page.getByText('Add New Category', { exact: true }).waitFor();
-        await judge('category-editor');
-        await control(page, 'Back').click();
+      await control(page, 'SIGN IN WITH GOOGLE').click();
+      await page.getByText('Choose an account').waitFor();
+      await judge('google-chooser');
+      await control(page, 'ada@example.com').click();
+      await waitForPath(page, '/home');
+      await control(page, CATEGORY).waitFor();
+      await judge('home');
+      await control(page, `More actions for ${CATEGORY}`).click();
+      await page.getByRole('menuitem', { name: 'Edit' }).waitFor();
+      await judge('row-menu');
+      // A sample category belongs to nobody: Edit answers with a snack bar, judged as it shows.
+      await page.getByRole('menuitem', { name: 'Edit' }).click();
+      const refusal = page.getByText('Only the author can edit this', { exact: true });
+      await refusal.waitFor();
+      await judge('snack-bar');
+      await control(page, 'Dismiss message').click();
+      await refusal.waitFor({ state: 'detached' });
+      await control(page, 'Add category').click();
+      await page.getByText('Add New Category', { exact: true }).waitFor();
+      await judge('category-editor');
+      await control(page, 'Back').click();
 
-        await control(page, CATEGORY).click();
-        await control(page, TITLE).waitFor();
-        await judge('category');
-        await control(page, 'Add title').click();
-        await page.getByText('Add New Title', { exact: true }).waitFor();
-        await judge('title-editor');
-        await control(page, 'Back').click();
+      await control(page, CATEGORY).click();
+      await control(page, TITLE).waitFor();
+      await judge('category');
+      await control(page, 'Add title').click();
+      await page.getByText('Add New Title', { exact: true }).waitFor();
+      await judge('title-editor');
+      await control(page, 'Back').click();
 
-        await control(page, TITLE).click();
-        await control(page, FIRST_QUESTION).waitFor();
-        await judge('title');
-        await control(page, 'Add question').click();
-        await page.getByText('Add New Question', { exact: true }).waitFor();
-        await judge('question-editor');
-        await control(page, 'Back').click();
+      await control(page, TITLE).click();
+      await control(page, FIRST_QUESTION).waitFor();
+      await judge('title');
+      await control(page, 'Add question').click();
+      await page.getByText('Add New Question', { exact: true }).waitFor();
+      await judge('question-editor');
+      await control(page, 'Back').click();
 
-        await control(page, FIRST_QUESTION).click();
-        await control(page, 'Progress').waitFor();
-        await judge('viewer');
-        await control(page, 'Progress report').click();
-        await page.getByText('Progress Report', { exact: true }).waitFor();
-        await judge('report');
-        await page.keyboard.press('Escape');
-        await page.getByText('Progress Report', { exact: true }).waitFor({ state: 'detached' });
-        await (await waitOnScreen(page, 'Favourite')).click();
-        await control(page, 'Back').click();
-        await control(page, 'Back').click();
-        await control(page, 'Back').click();
+      await control(page, FIRST_QUESTION).click();
+      await control(page, 'Progress').waitFor();
+      await judge('viewer');
+      await control(page, 'Progress report').click();
+      await page.getByText('Progress Report', { exact: true }).waitFor();
+      await judge('report');
+      await page.keyboard.press('Escape');
+      await page.getByText('Progress Report', { exact: true }).waitFor({ state: 'detached' });
+      await (await waitOnScreen(page, 'Favourite')).click();
+      await control(page, 'Back').click();
+      await control(page, 'Back').click();
+      await control(page, 'Back').click();
 
-        await control(page, `Continue ${TITLE}`).waitFor();
-        await judge('home-continue');
-        await control(page, 'Search categories and titles').fill('impressions');
-        await control(page, TITLE).waitFor();
-        await judge('search');
-        await control(page, 'Search categories and titles').fill('');
-        await control(page, 'Favourites').click();
-        await waitForPath(page, '/favourites');
-        await control(page, FIRST_QUESTION).waitFor();
-        await judge('favourites');
+      await control(page, `Continue ${TITLE}`).waitFor();
+      await judge('home-continue');
+      await control(page, 'Search categories and titles').fill('impressions');
+      await control(page, TITLE).waitFor();
+      await judge('search');
+      await control(page, 'Search categories and titles').fill('');
+      await control(page, 'Favourites').click();
+      await waitForPath(page, '/favourites');
+      await control(page, FIRST_QUESTION).waitFor();
+      await judge('favourites');
 
-        await control(page, 'Profile').click();
-        await waitForPath(page, '/profile');
-        await judge('profile');
+      await control(page, 'Profile').click();
+      await waitForPath(page, '/profile');
+      await judge('profile');
 
-        assert.deepEqual(found, {}, JSON.stringify(found, null, 2));
-      },
-      scheme,
-    );
+      assert.deepEqual(found, {}, JSON.stringify(found, null, 2));
+    });
   });
 }
 
