@@ -4,6 +4,7 @@ import { EditorLayout } from './editorlayout';
 import { startAdd, startAddAll, startStoreWork } from './storework';
 import { stampSubmission } from './submission';
 import { Question } from '../models/question';
+import { wordRefusal } from '../models/wordfilter';
 import { useAppContext } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
 import { useTextController } from '../Widgets/textcontroller';
@@ -37,6 +38,15 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
   const save = (): boolean => {
     if (question.text.length === 0) {
       showSnackBar('Question cannot be empty');
+      return false;
+    }
+    const refusal = wordRefusal([
+      { name: 'question', text: question.text },
+      { name: "author's name", text: author.text },
+      { name: 'hint', text: note.text },
+    ]);
+    if (refusal) {
+      showSnackBar(refusal);
       return false;
     }
     // The list's record stays as stored until the store delivers what was written.

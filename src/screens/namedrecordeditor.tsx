@@ -4,6 +4,7 @@ import { useNav } from '../navigation';
 import { EditorLayout } from './editorlayout';
 import { startAdd, startStoreWork } from './storework';
 import { stampSubmission, Submittable } from './submission';
+import { wordRefusal } from '../models/wordfilter';
 import { useAppContext } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
 import { useTextController } from '../Widgets/textcontroller';
@@ -58,9 +59,19 @@ export function NamedRecordEditor<T extends NamedRecord>({
   const note = useTextController(item.note ?? '');
 
   const save = (): boolean => {
-    // Only an empty name is refused: a name of spaces is the author's choice.
+    // An empty name is refused, a name of spaces is the author's choice; no field may hold a word
+    // of the filter's list. A refused form stays open with everything typed.
     if (name.text.length === 0) {
       showSnackBar(texts.emptyName);
+      return false;
+    }
+    const refusal = wordRefusal([
+      { name: `${texts.recordName} name`, text: name.text },
+      { name: "author's name", text: author.text },
+      { name: `${texts.recordName} description`, text: note.text },
+    ]);
+    if (refusal) {
+      showSnackBar(refusal);
       return false;
     }
     // The list's record stays as stored until the store delivers what was written.
