@@ -130,6 +130,14 @@ describe('ProfilePage', () => {
     expect(snackBar.current?.text).toBe('Updating your profile: the disk is full');
   });
 
+  it('"Contact us" shows the support address and opens the mail app with it', async () => {
+    const { backend } = await profileOfAda();
+    const open = jest.spyOn(backend.services.urlOpener, 'open').mockResolvedValue(true);
+    expect(screen.getByText('support@velmora.app')).toBeTruthy();
+    await pressAndSettle('Contact us');
+    expect(open).toHaveBeenCalledWith('mailto:support@velmora.app?subject=Velmora');
+  });
+
   it('Sign Out forgets the user and starts afresh at "/" with no signed-in screen left to go back to', async () => {
     const { backend, objects, bloc } = await profileOfAda();
     await pressAndSettle('Sign Out', () => bloc.uid === '');

@@ -10,6 +10,7 @@ import { read, useAppContext, useWatch } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
 import { colors } from '../theme';
 import { AuthPage } from './authpage';
+import { ContactUs } from './contactus';
 import { AuthBloc } from './myauth';
 import { ProfileBloc } from './profileBloc';
 import { BottomNav } from '../Widgets/bottomnav';
@@ -84,6 +85,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
             style={styles.loading}
           />
         )}
+        <ContactUs />
       </AuthPage>
       <BottomNav activeIndex={1} />
     </View>
