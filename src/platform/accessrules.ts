@@ -18,7 +18,11 @@ export type FieldRule =
   /** The caller's own uid: who the record belongs to. */
   | { kind: 'caller' }
   /** Exactly this text. */
-  | { kind: 'equals'; value: string };
+  | { kind: 'equals'; value: string }
+  /** One of these texts. */
+  | { kind: 'oneOf'; values: readonly string[] }
+  /** A map of at most `maxEntries` keys: the block list's authors, each with the name shown. */
+  | { kind: 'map'; maxEntries: number };
 
 export interface CollectionRules {
   /** `content`: the shared catalogue; `own`: one document per user, seen only by that user. */
@@ -27,6 +31,13 @@ export interface CollectionRules {
   ownerField: string;
   /** The record's keys, each with what it may hold. */
   fields: Readonly<Record<string, FieldRule>>;
+  /** An `own` document its owner may also delete (a report taken back, an account's block list). */
+  ownerDeletes?: boolean;
+  /**
+   * The document's id is these fields' texts joined by "_", each "/" written as "_": one document
+   * per user (["uid"]), or per user and reported item (["reporter", "path"]).
+   */
+  idFrom?: readonly string[];
 }
 
 const SHORT = 1_000;
@@ -39,6 +50,13 @@ const pending: FieldRule = { kind: 'equals', value: 'PENDING' };
 const caller: FieldRule = { kind: 'caller' };
 const timecreated: FieldRule = { kind: 'digits', max: 20 };
 const imageurl: FieldRule = { kind: 'text', max: ADDRESS, nullable: true };
+
+/** Why a user reports an item: the reasons the report dialog offers. */
+export const REPORT_REASONS = ['Offensive', 'Spam', 'Wrong place', 'Something else'] as const;
+/** The longest note a report carries. */
+export const REPORT_NOTE_MAX = 500;
+/** The most authors one block list holds. */
+export const BLOCKED_MAX = 1_000;
 
 export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
   Categories: {
@@ -95,7 +113,38 @@ export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
       email: text(SHORT),
     },
   },
+  // One report per user and item, read only by its reporter, who may take it back.
+  Reports: {
+    kind: 'own',
+    ownerField: 'reporter',
+    ownerDeletes: true,
+    idFrom: ['reporter', 'path'],
+    fields: {
+      path: text(PATH),
+      reason: { kind: 'oneOf', values: REPORT_REASONS },
+      note: text(REPORT_NOTE_MAX),
+      reporter: caller,
+      timecreated,
+    },
+  },
+  // Each account's block list: the authors whose items this user does not see.
+  Blocks: {
+    kind: 'own',
+    ownerField: 'uid',
+    ownerDeletes: true,
+    idFrom: ['uid'],
+    fields: {
+      uid: caller,
+      authors: { kind: 'map', maxEntries: BLOCKED_MAX },
+    },
+  },
 };
+
+/** The id `rules.idFrom` asks of a document holding `data`, or null when the collection asks none. */
+export function requiredId(rules: CollectionRules, data: DocumentData): string | null {
+  if (!rules.idFrom) return null;
+  return rules.idFrom.map((key) => String(data[key]).replace(/\//g, '_')).join('_');
+}
 
 /** Profile pictures: "profiles/<uid>", written only by that user, images of at most 5 MiB. */
 export const FILE_RULES = {
@@ -120,19 +169,30 @@ function fieldHolds(rule: FieldRule, value: unknown, uid: string): boolean {
       return value === rule.value;
     case 'digits':
       return typeof value === 'string' && value.length <= rule.max && /^[0-9]+$/.test(value);
+    case 'oneOf':
+      return typeof value === 'string' && rule.values.includes(value);
+    case 'map':
+      return (
+        value !== null &&
+        typeof value === 'object' &&
+        !Array.isArray(value) &&
+        Object.keys(value).length <= rule.maxEntries
+      );
     case 'text':
       if (value === null) return rule.nullable === true;
       return typeof value === 'string' && (rule.max === undefined || value.length <= rule.max);
   }
 }
 
-/** Exactly the record's keys, each holding what its rule allows. */
-function validRecord(rules: CollectionRules, data: DocumentData, uid: string): boolean {
+/** Exactly the record's keys, each holding what its rule allows, at the id the rules ask. */
+function validRecord(rules: CollectionRules, path: string, data: DocumentData, uid: string): boolean {
   const keys = Object.keys(data);
   const expected = Object.keys(rules.fields);
+  const id = requiredId(rules, data);
   return (
     keys.length === expected.length &&
-    expected.every((key) => key in data && fieldHolds(rules.fields[key], data[key], uid))
+    expected.every((key) => key in data && fieldHolds(rules.fields[key], data[key], uid)) &&
+    (id === null || path === `${path.split('/')[0]}/${id}`)
   );
 }
 
@@ -156,11 +216,11 @@ export function allows(uid: string | null, access: Access): boolean {
         (access.query.where?.field === rules.ownerField && access.query.where.value === uid)
       );
     case 'create':
-      return validRecord(rules, access.data, uid);
+      return validRecord(rules, access.path, access.data, uid);
     case 'update':
-      return owns(access.stored) && validRecord(rules, access.data, uid);
+      return owns(access.stored) && validRecord(rules, access.path, access.data, uid);
     case 'delete':
-      return rules.kind === 'content' && owns(access.stored);
+      return (rules.kind === 'content' || rules.ownerDeletes === true) && owns(access.stored);
   }
 }
 

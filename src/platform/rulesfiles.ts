@@ -20,6 +20,10 @@ function fieldCondition(key: string, rule: FieldRule): string {
       return `${value} == ${quote(rule.value)}`;
     case 'digits':
       return `(${value} is string && ${value}.size() <= ${rule.max} && ${value}.matches('[0-9]+'))`;
+    case 'oneOf':
+      return `${value} in [${rule.values.map(quote).join(', ')}]`;
+    case 'map':
+      return `(${value} is map && ${value}.size() <= ${rule.maxEntries})`;
     case 'text': {
       const sized =
         rule.max === undefined
@@ -44,17 +48,26 @@ function validFunction(name: string, rules: CollectionRules): string {
   ].join('\n');
 }
 
+/** The id a document must have, from its own fields (see `idFrom`); none when any id will do. */
+function idCondition(rules: CollectionRules): string {
+  if (!rules.idFrom) return '';
+  const parts = rules.idFrom.map((key) => `string(request.resource.data.${key}).replace('/', '_')`);
+  return ` && id == ${parts.join(" + '_' + ")}`;
+}
+
 function collectionBlock(collection: string, rules: CollectionRules): string {
   const valid = `valid${collection}`;
   const owns = `resource.data.${rules.ownerField} == request.auth.uid`;
   const read = rules.kind === 'content' ? 'signedIn()' : `signedIn() && ${owns}`;
-  const remove = rules.kind === 'content' ? `signedIn() && ${owns}` : 'false';
+  const ownerDeletes = rules.kind === 'content' || rules.ownerDeletes === true;
+  const remove = ownerDeletes ? `signedIn() && ${owns}` : 'false';
+  const id = idCondition(rules);
   return [
     `    match /${collection}/{id} {`,
     validFunction(valid, rules),
     `      allow get, list: if ${read};`,
-    `      allow create: if signedIn() && ${valid}(request.resource.data);`,
-    `      allow update: if signedIn() && ${owns} && ${valid}(request.resource.data);`,
+    `      allow create: if signedIn() && ${valid}(request.resource.data)${id};`,
+    `      allow update: if signedIn() && ${owns} && ${valid}(request.resource.data)${id};`,
     `      allow delete: if ${remove};`,
     '    }',
   ].join('\n');

@@ -1,3 +1,4 @@
+import { safetyCases, safetyDocuments } from './safetyrules.cases';
 import { DocumentData, Query } from '../types';
 
 /**
@@ -97,6 +98,7 @@ export const STORED_DOCUMENTS: Readonly<Record<string, DocumentData>> = {
   'Questions/samplequestion': question(null, sample),
   'profiles/aliceprofile': profile(ALICE),
   'profiles/bobprofile': profile(BOB),
+  ...safetyDocuments(ALICE),
 };
 
 const TWO_MB = 'x'.repeat(2 * 1024 * 1024);
@@ -507,6 +509,7 @@ export const ACCESS_CASES: readonly AccessCase[] = [
     attempt: { op: 'remove', path: 'profiles/aliceprofile' },
     allowed: false,
   },
+  ...safetyCases(ALICE, BOB),
 ];
 
 /** The file storage part of the table: checked against the embedded check only. */

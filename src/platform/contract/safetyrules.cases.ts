@@ -1,0 +1,200 @@
+import type { AccessCase } from './accessrules.cases';
+import type { DocumentData } from '../types';
+
+/**
+ * The cases of reports and block lists, for the two users of the table's other cases. A function
+ * of them, so that this file needs nothing of the table's at load.
+ */
+
+const STAMP = '1766100000000';
+
+export function report(reporter: string, path: string, fields: DocumentData = {}): DocumentData {
+  return { path, reason: 'Offensive', note: '', reporter, timecreated: STAMP, ...fields };
+}
+
+/** Where the report of `reporter` on `path` is kept: one per user and item. */
+export function reportPath(reporter: string, path: string): string {
+  return `Reports/${reporter}_${path.replace(/\//g, '_')}`;
+}
+
+export function blockList(uid: string, authors: DocumentData = {}): DocumentData {
+  return { uid, authors };
+}
+
+export function safetyDocuments(alice: string): Record<string, DocumentData> {
+  return {
+    [reportPath(alice, 'Categories/samplecat')]: report(alice, 'Categories/samplecat'),
+    [`Blocks/${alice}`]: blockList(alice, { 'carol-uid': 'Carol' }),
+  };
+}
+
+export function safetyCases(alice: string, bob: string): AccessCase[] {
+  const alicesReport = reportPath(alice, 'Categories/samplecat');
+  const reportsOf = (uid: string) => ({
+    collection: 'Reports',
+    where: { field: 'reporter', value: uid },
+  });
+  return [
+    // Reports
+    {
+      name: 'a reporter reads their own report',
+      as: alice,
+      attempt: { op: 'get', path: alicesReport },
+      allowed: true,
+    },
+    {
+      name: "a reporter reading another's report is refused",
+      as: bob,
+      attempt: { op: 'get', path: alicesReport },
+      allowed: false,
+    },
+    {
+      name: 'a reporter lists their own reports',
+      as: alice,
+      attempt: { op: 'list', query: reportsOf(alice) },
+      allowed: true,
+    },
+    {
+      name: "listing another user's reports is refused",
+      as: bob,
+      attempt: { op: 'list', query: reportsOf(alice) },
+      allowed: false,
+    },
+    {
+      name: 'listing every report is refused to a user',
+      as: bob,
+      attempt: { op: 'list', query: { collection: 'Reports' } },
+      allowed: false,
+    },
+    {
+      name: 'a user reports an item, at the id of their uid and its path',
+      as: bob,
+      attempt: {
+        op: 'set',
+        path: reportPath(bob, 'Categories/alicecat'),
+        data: report(bob, 'Categories/alicecat', { reason: 'Something else', note: 'n'.repeat(500) }),
+      },
+      allowed: true,
+    },
+    {
+      name: 'a second report of the same item replaces the first',
+      as: alice,
+      attempt: {
+        op: 'set',
+        path: alicesReport,
+        data: report(alice, 'Categories/samplecat', { reason: 'Spam' }),
+      },
+      allowed: true,
+    },
+    {
+      name: 'a report at any other id is refused',
+      as: bob,
+      attempt: { op: 'set', path: 'Reports/another', data: report(bob, 'Categories/alicecat') },
+      allowed: false,
+    },
+    {
+      name: 'a report with a generated id is refused',
+      as: bob,
+      attempt: { op: 'add', collection: 'Reports', data: report(bob, 'Categories/alicecat') },
+      allowed: false,
+    },
+    {
+      name: "a report in another user's name is refused",
+      as: bob,
+      attempt: {
+        op: 'set',
+        path: reportPath(alice, 'Categories/alicecat'),
+        data: report(alice, 'Categories/alicecat'),
+      },
+      allowed: false,
+    },
+    {
+      name: 'a report with a reason not offered is refused',
+      as: bob,
+      attempt: {
+        op: 'set',
+        path: reportPath(bob, 'Categories/alicecat'),
+        data: report(bob, 'Categories/alicecat', { reason: 'Boring' }),
+      },
+      allowed: false,
+    },
+    {
+      name: 'a report note over 500 characters is refused',
+      as: bob,
+      attempt: {
+        op: 'set',
+        path: reportPath(bob, 'Categories/alicecat'),
+        data: report(bob, 'Categories/alicecat', { note: 'n'.repeat(501) }),
+      },
+      allowed: false,
+    },
+    {
+      name: 'a reporter takes their report back',
+      as: alice,
+      attempt: { op: 'remove', path: alicesReport },
+      allowed: true,
+    },
+    {
+      name: "deleting another's report is refused",
+      as: bob,
+      attempt: { op: 'remove', path: alicesReport },
+      allowed: false,
+    },
+
+    // Block lists
+    {
+      name: 'a user reads their own block list',
+      as: alice,
+      attempt: { op: 'get', path: `Blocks/${alice}` },
+      allowed: true,
+    },
+    {
+      name: "reading another user's block list is refused",
+      as: bob,
+      attempt: { op: 'get', path: `Blocks/${alice}` },
+      allowed: false,
+    },
+    {
+      name: 'a user lists their own block list',
+      as: alice,
+      attempt: { op: 'list', query: { collection: 'Blocks', where: { field: 'uid', value: alice } } },
+      allowed: true,
+    },
+    {
+      name: 'a user starts their block list, at their uid',
+      as: bob,
+      attempt: { op: 'set', path: `Blocks/${bob}`, data: blockList(bob, { [alice]: 'Alice' }) },
+      allowed: true,
+    },
+    {
+      name: 'a block list at another id is refused',
+      as: bob,
+      attempt: { op: 'set', path: 'Blocks/elsewhere', data: blockList(bob) },
+      allowed: false,
+    },
+    {
+      name: "writing another user's block list is refused",
+      as: bob,
+      attempt: { op: 'set', path: `Blocks/${alice}`, data: blockList(alice) },
+      allowed: false,
+    },
+    {
+      name: 'a block list whose authors are not a map is refused',
+      as: bob,
+      attempt: { op: 'set', path: `Blocks/${bob}`, data: { uid: bob, authors: 'Alice' } },
+      allowed: false,
+    },
+    {
+      name: 'a user deletes their own block list',
+      as: alice,
+      attempt: { op: 'remove', path: `Blocks/${alice}` },
+      allowed: true,
+    },
+    {
+      name: "deleting another user's block list is refused",
+      as: bob,
+      attempt: { op: 'remove', path: `Blocks/${alice}` },
+      allowed: false,
+    },
+  ];
+}
