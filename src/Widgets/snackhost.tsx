@@ -43,7 +43,15 @@ export function SnackHost() {
           visible={message !== null}
           duration={message?.durationMs ?? 0}
           onDismiss={() => snackBar.dismiss(message?.id)}
-          action={{ label: 'Dismiss', accessibilityLabel: 'Dismiss message' }}
+          action={
+            message?.action
+              ? {
+                  label: message.action.label,
+                  accessibilityLabel: message.action.label,
+                  onPress: message.action.run,
+                }
+              : { label: 'Dismiss', accessibilityLabel: 'Dismiss message' }
+          }
           accessibilityLiveRegion="polite"
           wrapperStyle={styles.wrapper}
         >

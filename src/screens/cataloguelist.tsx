@@ -4,21 +4,24 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { CatalogueRow } from './cataloguerow';
+import { ReportDialog } from './reportdialog';
+import { blockAuthorOf, canBlockAuthorOf, type Reportable, reportItem, subjectOf } from './safetyactions';
+import { AuthBloc } from '../auth/myauth';
 import { unawaited } from '../state/failures';
-import { useAppContext, useWatch } from '../state/provider';
+import { read, useAppContext, useWatch } from '../state/provider';
 import { COLUMN_MAX_WIDTH, colors } from '../theme';
-import { asOwner, DELETE_REFUSAL, EDIT_REFUSAL, type Owned } from './ownerrule';
+import { asOwner, DELETE_REFUSAL, EDIT_REFUSAL } from './ownerrule';
 import { startStoreWork } from './storework';
 import { rowHeight } from './tilecard';
 import { BottomNav } from '../Widgets/bottomnav';
 import { MyHeading } from '../Widgets/myheading';
-import { closeOpenSlidable } from '../Widgets/myslidable';
+import { closeOpenSlidable, type RowAction } from '../Widgets/myslidable';
 
 import type { ContentItem } from '../models/item';
 import type { Entry, ItemsContainer } from '../models/itemscontainer';
 import type { Kind } from '../state/appobjects';
 
-export interface CatalogueListProps<T extends ContentItem & Owned> {
+export interface CatalogueListProps<T extends ContentItem & Reportable> {
   heading: string;
   container: Kind<ItemsContainer<T>>;
   /** Starts this screen's live listing into the container; called once. */
@@ -40,7 +43,7 @@ export interface CatalogueListProps<T extends ContentItem & Owned> {
  * The frame the three catalogue lists share: heading, swipeable rows, add button. Edit and Delete
  * go through the owner rule here, so no list can forget it.
  */
-export function CatalogueList<T extends ContentItem & Owned>({
+export function CatalogueList<T extends ContentItem & Reportable>({
   heading,
   container: kind,
   startListing,
@@ -70,6 +73,22 @@ export function CatalogueList<T extends ContentItem & Owned>({
     (item: T) => asOwner(ctx, item, EDIT_REFUSAL, () => onEdit(item)),
     [ctx, onEdit],
   );
+  // The item whose report dialog is open.
+  const [reporting, setReporting] = useState<T | null>(null);
+  // Another's item can be reported, and its author hidden; one's own cannot.
+  const moreActions = useCallback(
+    (item: T): RowAction[] => {
+      const uid = read(ctx, AuthBloc).uid;
+      if (uid && item.owner === uid) return [];
+      const report: RowAction = { name: 'report', label: 'Report', run: () => setReporting(item) };
+      if (!canBlockAuthorOf(ctx, item)) return [report];
+      return [
+        report,
+        { name: 'block', label: 'Hide everything by this author', run: () => blockAuthorOf(ctx, item) },
+      ];
+    },
+    [ctx],
+  );
   const renderItem = useCallback(
     ({ item: entry }: { item: Entry<T> }) => (
       <CatalogueRow
@@ -78,9 +97,10 @@ export function CatalogueList<T extends ContentItem & Owned>({
         renderTile={renderTile}
         onDelete={onDeleteRow}
         onEdit={onEditRow}
+        moreActions={moreActions}
       />
     ),
-    [renderTile, onDeleteRow, onEditRow],
+    [renderTile, onDeleteRow, onEditRow, moreActions],
   );
   const height = rowHeight(tileHeight);
   // The first drawing holds the rows a window this tall shows and no more: rows below it follow
@@ -130,6 +150,15 @@ export function CatalogueList<T extends ContentItem & Owned>({
         scrollEventThrottle={100}
       />
       {bottom}
+      <ReportDialog
+        subject={reporting ? subjectOf(reporting) : null}
+        canBlock={reporting ? canBlockAuthorOf(ctx, reporting) : false}
+        onCancel={() => setReporting(null)}
+        onSend={(answer) => {
+          if (reporting) reportItem(ctx, reporting, answer);
+          setReporting(null);
+        }}
+      />
     </View>
   );
 }

@@ -5,6 +5,13 @@ export interface SnackOptions {
   sticky?: boolean;
   /** Belongs to the screen of this route name that is about to show, not to the one showing now. */
   forScreen?: string;
+  /** A button in place of "Dismiss" that does something first: "UNDO". */
+  action?: SnackAction;
+}
+
+export interface SnackAction {
+  label: string;
+  run: () => void;
 }
 
 export interface SnackMessage {
@@ -12,6 +19,7 @@ export interface SnackMessage {
   text: string;
   durationMs: number;
   sticky: boolean;
+  action?: SnackAction;
 }
 
 interface Owner {
@@ -41,7 +49,13 @@ export class SnackBarController extends ChangeNotifier {
   bottomInset = 0;
 
   show(text: string, durationMs: number = DEFAULT_SNACK_MS, options: SnackOptions = {}): void {
-    const message = { id: this.nextId++, text, durationMs, sticky: options.sticky === true };
+    const message: SnackMessage = {
+      id: this.nextId++,
+      text,
+      durationMs,
+      sticky: options.sticky === true,
+      action: options.action,
+    };
     const target = options.forScreen;
     const owner: Owner =
       target !== undefined && this.screen?.name !== target

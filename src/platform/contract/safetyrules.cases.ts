@@ -1,5 +1,4 @@
-import type { AccessCase } from './accessrules.cases';
-import type { DocumentData } from '../types';
+import type { DocumentData, Query } from '../types';
 
 /**
  * The cases of reports and block lists, for the two users of the table's other cases. A function
@@ -7,6 +6,18 @@ import type { DocumentData } from '../types';
  */
 
 const STAMP = '1766100000000';
+
+/** A case as the table's cases are, written out here so that this file needs no import of them. */
+interface SafetyCase {
+  name: string;
+  as: string;
+  attempt:
+    | { op: 'get' | 'remove'; path: string }
+    | { op: 'list'; query: Query }
+    | { op: 'set'; path: string; data: DocumentData }
+    | { op: 'add'; collection: string; data: DocumentData };
+  allowed: boolean;
+}
 
 export function report(reporter: string, path: string, fields: DocumentData = {}): DocumentData {
   return { path, reason: 'Offensive', note: '', reporter, timecreated: STAMP, ...fields };
@@ -28,7 +39,7 @@ export function safetyDocuments(alice: string): Record<string, DocumentData> {
   };
 }
 
-export function safetyCases(alice: string, bob: string): AccessCase[] {
+export function safetyCases(alice: string, bob: string): SafetyCase[] {
   const alicesReport = reportPath(alice, 'Categories/samplecat');
   const reportsOf = (uid: string) => ({
     collection: 'Reports',
