@@ -118,7 +118,7 @@ export function AppShell({ objects, children }: { objects: AppObjects; children:
   const [metrics] = useState(windowMetrics);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      {/* No gesture-handler root: every gesture of the app runs on React Native's own responders. */}
+      {/* The app's gestures run on React Native's own responders: no gesture library wraps it. */}
       <View style={styles.fill}>
         <PaperProvider theme={paperTheme}>
           <AppObjectsProvider objects={objects}>
