@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Category } from '../models/category';
 import { SafetyBloc } from '../models/safety';
+import { ATitle } from '../models/title';
 import { snackBar } from '../state/snackbar';
 import { actAs, freshBackend, TestBackend } from '../testing/backend';
 import { listedRecord, rowLabels, settleListings, signIn, storedDocs, storeDoc } from '../testing/catalogue';
@@ -183,5 +184,47 @@ describe('hiding an author', () => {
     act(() => objects.read(SafetyBloc).stop());
     await settleListings();
     expect(rowLabels()).toEqual(['Hers']);
+  });
+});
+
+describe('reporting from the viewer', () => {
+  const title = () => listedRecord(ATitle.empty(), 'ATitles/t1', { name: 'Firsts' });
+
+  it("reports the card in view, goes back to the title's questions without it, and UNDO is there", async () => {
+    await storeDoc(backend, 'Questions/q1', {
+      question: 'Rude?',
+      title: 'ATitles/t1',
+      timecreated: '2',
+      ...byAlice,
+    });
+    await storeDoc(backend, 'Questions/q2', {
+      question: 'Kind?',
+      title: 'ATitles/t1',
+      timecreated: '1',
+      ...byAlice,
+    });
+    await openAs('ListOfQuestions', { titleRef: 'ATitles/t1', title: title() });
+    await press('Rude?');
+    await press('Report');
+    expect(screen.getByText('Why are you reporting “Rude?”?')).toBeTruthy();
+    await press('Offensive');
+    await press('Send report');
+    expect(screen.getByLabelText('Add question')).toBeTruthy();
+    expect(rowLabels()).toEqual(['Kind?']);
+    expect((await backend.documents.get('Reports/user-1_Questions_q1'))?.reason).toBe('Offensive');
+    await pressUndo();
+    expect(rowLabels()).toEqual(['Rude?', 'Kind?']);
+  });
+
+  it("offers no Report on the user's own question", async () => {
+    await storeDoc(backend, 'Questions/q1', {
+      question: 'Mine?',
+      title: 'ATitles/t1',
+      timecreated: '1',
+      owner: 'user-1',
+    });
+    await openAs('ListOfQuestions', { titleRef: 'ATitles/t1', title: title() });
+    await press('Mine?');
+    expect(screen.queryByLabelText('Report')).toBeNull();
   });
 });

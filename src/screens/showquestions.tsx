@@ -1,10 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AuthBloc } from '../auth/myauth';
 import { QuestionsContainer } from '../models/variouscontainer';
-import { useWatch, useWatchInstance } from '../state/provider';
+import { read, useAppContext, useWatch, useWatchInstance } from '../state/provider';
 import { COLUMN_MAX_WIDTH, colors } from '../theme';
+import { ReportDialog } from './reportdialog';
+import { canBlockAuthorOf, reportItem } from './safetyactions';
 import { ViewerState } from './showquestionsbloc';
 import { MyProgressBar, viewedShare } from '../Widgets/myprogressbar';
 import { MyIconButton } from '../Widgets/showquestions/myiconbutton';
@@ -13,17 +17,21 @@ import { PageQuestions } from '../Widgets/showquestions/pagequestions';
 import { ProgressReport } from '../Widgets/showquestions/progressreport';
 import { TopDisplay } from '../Widgets/showquestions/topdisplay';
 
+import type { ReportAnswer } from './reportdialog';
+import type { Question } from '../models/question';
 import type { ScreenProps } from '../navigation';
 
 /** One title's questions, a card a page, with the viewed marks kept on the device. */
-export function ShowQuestions({ route }: ScreenProps<'ShowQuestions'>) {
+export function ShowQuestions({ navigation, route }: ScreenProps<'ShowQuestions'>) {
   const { title, questionRef } = route.params;
+  const ctx = useAppContext();
   const container = useWatch(QuestionsContainer);
   const [pager] = useState(() => new PageController());
   const [state] = useState(
     () => new ViewerState(container, title.ref ?? '', questionRef, (page) => void pager.animateToPage(page)),
   );
   const [reportOpen, setReportOpen] = useState(false);
+  const [reporting, setReporting] = useState<Question | null>(null);
   useWatchInstance(state);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -50,6 +58,17 @@ export function ShowQuestions({ route }: ScreenProps<'ShowQuestions'>) {
   const jump = (page: number) => {
     setReportOpen(false);
     state.moveTo(page);
+  };
+  // The card in view, which "Report" reports; one's own question is not reported.
+  const shown = allQuestions[pager.page]?.item ?? null;
+  const reportable = shown !== null && shown.owner !== read(ctx, AuthBloc).uid;
+  const sendReport = (answer: ReportAnswer) => {
+    if (!reporting) return;
+    // The reported question leaves the viewer's list: back to the title's questions, where UNDO is.
+    reportItem(ctx, reporting, answer, 'ListOfQuestions');
+    setReporting(null);
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('/home');
   };
   const clear = async () => {
     if (await state.clearProgress()) setReportOpen(false);
@@ -90,9 +109,26 @@ export function ShowQuestions({ route }: ScreenProps<'ShowQuestions'>) {
               label="Forward"
             />
           </View>
+          {reportable ? (
+            <Button
+              mode="text"
+              textColor={colors.greyOnBackground}
+              accessibilityLabel="Report"
+              onPress={() => setReporting(allQuestions[pager.page]?.item ?? null)}
+              style={styles.report}
+            >
+              Report
+            </Button>
+          ) : null}
           <View style={styles.gap} />
         </View>
       </ScrollView>
+      <ReportDialog
+        subject={reporting ? (reporting.question ?? '') : null}
+        canBlock={reporting ? canBlockAuthorOf(ctx, reporting) : false}
+        onCancel={() => setReporting(null)}
+        onSend={sendReport}
+      />
       <ProgressReport
         visible={reportOpen}
         allRefs={state.allRefs}
@@ -112,4 +148,5 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   gap: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  report: { alignSelf: 'center', marginTop: 8 },
 });
