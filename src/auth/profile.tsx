@@ -10,6 +10,7 @@ import { read, useAppContext, useWatch } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
 import { colors } from '../theme';
 import { AuthPage } from './authpage';
+import { BlockedAuthors } from './blockedauthors';
 import { ContactUs } from './contactus';
 import { AuthBloc } from './myauth';
 import { ProfileBloc } from './profileBloc';
@@ -85,6 +86,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
             style={styles.loading}
           />
         )}
+        <BlockedAuthors />
         <ContactUs />
       </AuthPage>
       <BottomNav activeIndex={1} />
