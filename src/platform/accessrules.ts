@@ -25,8 +25,12 @@ export type FieldRule =
   | { kind: 'map'; maxEntries: number };
 
 export interface CollectionRules {
-  /** `content`: the shared catalogue; `own`: one document per user, seen only by that user. */
-  kind: 'content' | 'own';
+  /**
+   * `content`: the shared catalogue; `own`: one document per user, seen only by that user;
+   * `roster`: a document per user at "<collection>/<uid>", read by that user, written only by
+   * `writers`.
+   */
+  kind: 'content' | 'own' | 'roster';
   /** The field naming who the document belongs to. */
   ownerField: string;
   /** The record's keys, each with what it may hold. */
@@ -38,7 +42,30 @@ export interface CollectionRules {
    * per user (["uid"]), or per user and reported item (["reporter", "path"]).
    */
   idFrom?: readonly string[];
+  /**
+   * Moderators act here too. Content: they delete any record and may set one's status to
+   * "APPROVED", changing nothing else. Own documents (reports): they read and delete any.
+   */
+  moderated?: boolean;
+  /** A suspended user creates, changes and deletes nothing here. */
+  closedToSuspended?: boolean;
+  /** A roster's writers: nobody from the app (made with firebase-admin), or the moderators. */
+  writers?: 'nobody' | 'moderators';
 }
+
+/** What the caller is besides their uid: a moderator ("Moderators/<uid>"), suspended ("Suspended/<uid>"). */
+export interface Standing {
+  moderator: boolean;
+  suspended: boolean;
+}
+
+export const ORDINARY: Standing = { moderator: false, suspended: false };
+
+/** The rosters that give a caller their standing. */
+export const MODERATORS = 'Moderators';
+export const SUSPENDED = 'Suspended';
+/** The one status a moderator may give another's record. */
+export const APPROVED = 'APPROVED';
 
 const SHORT = 1_000;
 const LONG = 20_000;
@@ -62,6 +89,8 @@ export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
   Categories: {
     kind: 'content',
     ownerField: 'owner',
+    moderated: true,
+    closedToSuspended: true,
     fields: {
       name: text(SHORT),
       author: text(SHORT),
@@ -75,6 +104,8 @@ export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
   ATitles: {
     kind: 'content',
     ownerField: 'owner',
+    moderated: true,
+    closedToSuspended: true,
     fields: {
       name: text(SHORT),
       category: text(PATH),
@@ -89,6 +120,8 @@ export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
   Questions: {
     kind: 'content',
     ownerField: 'owner',
+    moderated: true,
+    closedToSuspended: true,
     fields: {
       question: text(LONG),
       title: text(PATH),
@@ -118,6 +151,8 @@ export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
     kind: 'own',
     ownerField: 'reporter',
     ownerDeletes: true,
+    moderated: true,
+    closedToSuspended: true,
     idFrom: ['reporter', 'path'],
     fields: {
       path: text(PATH),
@@ -137,6 +172,21 @@ export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
       uid: caller,
       authors: { kind: 'map', maxEntries: BLOCKED_MAX },
     },
+  },
+  // Who moderates: written with firebase-admin (`npm run admin`), never from the app.
+  [MODERATORS]: {
+    kind: 'roster',
+    ownerField: 'uid',
+    writers: 'nobody',
+    fields: { email: text(SHORT) },
+  },
+  // Who may no longer add or change content: set and lifted by moderators.
+  [SUSPENDED]: {
+    kind: 'roster',
+    ownerField: 'uid',
+    writers: 'moderators',
+    idFrom: ['uid'],
+    fields: { uid: text(SHORT), by: caller, timecreated },
   },
 };
 
@@ -200,27 +250,60 @@ function collectionOf(access: Access): string {
   return access.kind === 'list' ? access.query.collection : access.path.split('/')[0];
 }
 
-/** Whether `uid` (null: signed out) may do `access`. Collections outside the table are closed. */
-export function allows(uid: string | null, access: Access): boolean {
-  const rules = ACCESS_RULES[collectionOf(access)];
-  if (!rules || uid === null) return false;
-  const owns = (stored: DocumentData | null) => stored !== null && stored[rules.ownerField] === uid;
+/** Whether a moderator's update of `stored` to `data` only approves it. */
+function onlyApproves(stored: DocumentData, data: DocumentData): boolean {
+  const keys = new Set([...Object.keys(stored), ...Object.keys(data)]);
+  return data.status === APPROVED && [...keys].every((key) => key === 'status' || data[key] === stored[key]);
+}
+
+function rosterAllows(rules: CollectionRules, uid: string, access: Access, standing: Standing): boolean {
+  const byModerators = rules.writers === 'moderators' && standing.moderator;
   switch (access.kind) {
     case 'get':
-      return rules.kind === 'content' || owns(access.stored);
+      return access.path.split('/')[1] === uid || byModerators;
     case 'list':
-      // As the hosted database does, a query of profiles is allowed only when its filter alone
-      // keeps it to the caller's own.
+      return byModerators;
+    case 'create':
+      return byModerators && validRecord(rules, access.path, access.data, uid);
+    case 'update':
+      return false;
+    case 'delete':
+      return byModerators;
+  }
+}
+
+/**
+ * Whether `uid` (null: signed out) of `standing` may do `access`. Collections outside the table
+ * are closed.
+ */
+export function allows(uid: string | null, access: Access, standing: Standing = ORDINARY): boolean {
+  const rules = ACCESS_RULES[collectionOf(access)];
+  if (!rules || uid === null) return false;
+  if (rules.kind === 'roster') return rosterAllows(rules, uid, access, standing);
+  const owns = (stored: DocumentData | null) => stored !== null && stored[rules.ownerField] === uid;
+  const moderates = rules.moderated === true && standing.moderator;
+  const refusedAsSuspended = rules.closedToSuspended === true && standing.suspended;
+  switch (access.kind) {
+    case 'get':
+      return rules.kind === 'content' || owns(access.stored) || moderates;
+    case 'list':
+      // As the hosted database does, a query of own documents is allowed only when its filter
+      // alone keeps it to the caller's own.
       return (
         rules.kind === 'content' ||
+        moderates ||
         (access.query.where?.field === rules.ownerField && access.query.where.value === uid)
       );
     case 'create':
-      return validRecord(rules, access.path, access.data, uid);
+      return !refusedAsSuspended && validRecord(rules, access.path, access.data, uid);
     case 'update':
-      return owns(access.stored) && validRecord(rules, access.path, access.data, uid);
-    case 'delete':
-      return (rules.kind === 'content' || rules.ownerDeletes === true) && owns(access.stored);
+      if (refusedAsSuspended) return false;
+      if (owns(access.stored)) return validRecord(rules, access.path, access.data, uid);
+      return rules.kind === 'content' && moderates && onlyApproves(access.stored, access.data);
+    case 'delete': {
+      const ownerMay = (rules.kind === 'content' || rules.ownerDeletes === true) && !refusedAsSuspended;
+      return (ownerMay && owns(access.stored)) || moderates;
+    }
   }
 }
 

@@ -1,4 +1,12 @@
-import { ACCESS_RULES, CollectionRules, FieldRule, FILE_RULES } from './accessrules';
+import {
+  ACCESS_RULES,
+  APPROVED,
+  CollectionRules,
+  FieldRule,
+  FILE_RULES,
+  MODERATORS,
+  SUSPENDED,
+} from './accessrules';
 
 /**
  * The hosted services' rules files, written from the access table so that the hosted rules and
@@ -55,19 +63,48 @@ function idCondition(rules: CollectionRules): string {
   return ` && id == ${parts.join(" + '_' + ")}`;
 }
 
+function rosterBlock(collection: string, rules: CollectionRules): string {
+  const valid = `valid${collection}`;
+  const byModerators = rules.writers === 'moderators';
+  const lines = [`    match /${collection}/{id} {`];
+  if (byModerators) lines.push(validFunction(valid, rules));
+  lines.push(
+    `      allow get: if signedIn() && (request.auth.uid == id${byModerators ? ' || moderator()' : ''});`,
+  );
+  if (byModerators) {
+    lines.push(
+      '      allow list: if moderator();',
+      `      allow create: if moderator() && ${valid}(request.resource.data)${idCondition(rules)};`,
+      '      allow update: if false;',
+      '      allow delete: if moderator();',
+    );
+  } else {
+    lines.push('      allow list, create, update, delete: if false;');
+  }
+  lines.push('    }');
+  return lines.join('\n');
+}
+
 function collectionBlock(collection: string, rules: CollectionRules): string {
+  if (rules.kind === 'roster') return rosterBlock(collection, rules);
   const valid = `valid${collection}`;
   const owns = `resource.data.${rules.ownerField} == request.auth.uid`;
-  const read = rules.kind === 'content' ? 'signedIn()' : `signedIn() && ${owns}`;
+  const moderates = rules.moderated === true;
+  const orModerator = moderates ? ' || moderator()' : '';
+  const notSuspended = rules.closedToSuspended ? ' && !suspended()' : '';
+  const read = rules.kind === 'content' ? 'signedIn()' : `signedIn() && (${owns}${orModerator})`;
   const ownerDeletes = rules.kind === 'content' || rules.ownerDeletes === true;
-  const remove = ownerDeletes ? `signedIn() && ${owns}` : 'false';
+  const remove = ownerDeletes ? `signedIn() && ((${owns}${notSuspended})${orModerator})` : 'false';
   const id = idCondition(rules);
+  const ownUpdate = `${owns} && ${valid}(request.resource.data)${id}`;
+  const update =
+    rules.kind === 'content' && moderates ? `((${ownUpdate}) || (moderator() && approving()))` : ownUpdate;
   return [
     `    match /${collection}/{id} {`,
     validFunction(valid, rules),
     `      allow get, list: if ${read};`,
-    `      allow create: if signedIn() && ${valid}(request.resource.data)${id};`,
-    `      allow update: if signedIn() && ${owns} && ${valid}(request.resource.data)${id};`,
+    `      allow create: if signedIn()${notSuspended} && ${valid}(request.resource.data)${id};`,
+    `      allow update: if signedIn()${notSuspended} && ${update};`,
     `      allow delete: if ${remove};`,
     '    }',
   ].join('\n');
@@ -81,6 +118,18 @@ export function firestoreRulesText(): string {
     '  match /databases/{database}/documents {',
     '    function signedIn() {',
     '      return request.auth != null;',
+    '    }',
+    `    // A moderator is named in "${MODERATORS}/<uid>"; a suspended user in "${SUSPENDED}/<uid>".`,
+    '    function moderator() {',
+    `      return signedIn() && exists(/databases/$(database)/documents/${MODERATORS}/$(request.auth.uid));`,
+    '    }',
+    '    function suspended() {',
+    `      return signedIn() && exists(/databases/$(database)/documents/${SUSPENDED}/$(request.auth.uid));`,
+    '    }',
+    `    // A moderator's change of another's record: its status to "${APPROVED}", nothing else.`,
+    '    function approving() {',
+    "      return request.resource.data.diff(resource.data).affectedKeys().hasOnly(['status'])",
+    `        && request.resource.data.status == ${quote(APPROVED)};`,
     '    }',
     '',
     Object.entries(ACCESS_RULES)

@@ -98,7 +98,7 @@ export const STORED_DOCUMENTS: Readonly<Record<string, DocumentData>> = {
   'Questions/samplequestion': question(null, sample),
   'profiles/aliceprofile': profile(ALICE),
   'profiles/bobprofile': profile(BOB),
-  ...safetyDocuments(ALICE),
+  ...safetyDocuments(ALICE, category),
 };
 
 const TWO_MB = 'x'.repeat(2 * 1024 * 1024);
@@ -509,7 +509,7 @@ export const ACCESS_CASES: readonly AccessCase[] = [
     attempt: { op: 'remove', path: 'profiles/aliceprofile' },
     allowed: false,
   },
-  ...safetyCases(ALICE, BOB),
+  ...safetyCases(ALICE, BOB, category),
 ];
 
 /** The file storage part of the table: checked against the embedded check only. */

@@ -32,14 +32,199 @@ export function blockList(uid: string, authors: DocumentData = {}): DocumentData
   return { uid, authors };
 }
 
-export function safetyDocuments(alice: string): Record<string, DocumentData> {
+/** A moderator, named in "Moderators" as `npm run admin` names one. */
+export const MODERATOR = 'mod-uid';
+/** A user a moderator has suspended. */
+export const SUSPENDED_USER = 'suspended-uid';
+
+/** The table's own maker of a category record in someone's name. */
+type CategoryOf = (owner: string | null, fields?: DocumentData) => DocumentData;
+
+export function safetyDocuments(alice: string, category: CategoryOf): Record<string, DocumentData> {
   return {
     [reportPath(alice, 'Categories/samplecat')]: report(alice, 'Categories/samplecat'),
     [`Blocks/${alice}`]: blockList(alice, { 'carol-uid': 'Carol' }),
+    [`Moderators/${MODERATOR}`]: { email: 'mod@example.com' },
+    [`Suspended/${SUSPENDED_USER}`]: suspension(SUSPENDED_USER, MODERATOR),
+    'Categories/suspendedcat': category(SUSPENDED_USER),
   };
 }
 
-export function safetyCases(alice: string, bob: string): SafetyCase[] {
+export function suspension(uid: string, by: string): DocumentData {
+  return { uid, by, timecreated: STAMP };
+}
+
+export function safetyCases(alice: string, bob: string, category: CategoryOf): SafetyCase[] {
+  return [...reportAndBlockCases(alice, bob), ...moderationCases(alice, bob, category)];
+}
+
+function moderationCases(alice: string, bob: string, category: CategoryOf): SafetyCase[] {
+  const mod = MODERATOR;
+  const suspended = SUSPENDED_USER;
+  return [
+    // Moderators
+    {
+      name: 'a moderator lists every report',
+      as: mod,
+      attempt: { op: 'list', query: { collection: 'Reports' } },
+      allowed: true,
+    },
+    {
+      name: "a moderator reads a user's report",
+      as: mod,
+      attempt: { op: 'get', path: reportPath(alice, 'Categories/samplecat') },
+      allowed: true,
+    },
+    {
+      name: 'a moderator dismisses a report',
+      as: mod,
+      attempt: { op: 'remove', path: reportPath(alice, 'Categories/samplecat') },
+      allowed: true,
+    },
+    {
+      name: "a moderator removes another's category",
+      as: mod,
+      attempt: { op: 'remove', path: 'Categories/alicecat' },
+      allowed: true,
+    },
+    {
+      name: "a non-moderator removing another's category is refused",
+      as: bob,
+      attempt: { op: 'remove', path: 'Categories/alicecat' },
+      allowed: false,
+    },
+    {
+      name: 'a moderator approves a category, changing nothing else',
+      as: mod,
+      attempt: { op: 'set', path: 'Categories/alicecat', data: category(alice, { status: 'APPROVED' }) },
+      allowed: true,
+    },
+    {
+      name: 'a moderator changing anything but the status is refused',
+      as: mod,
+      attempt: {
+        op: 'set',
+        path: 'Categories/alicecat',
+        data: category(alice, { status: 'APPROVED', name: 'Moderated' }),
+      },
+      allowed: false,
+    },
+    {
+      name: 'a moderator giving a status other than APPROVED is refused',
+      as: mod,
+      attempt: { op: 'set', path: 'Categories/alicecat', data: category(alice, { status: 'REJECTED' }) },
+      allowed: false,
+    },
+    {
+      name: 'a non-moderator approving is refused',
+      as: bob,
+      attempt: { op: 'set', path: 'Categories/alicecat', data: category(alice, { status: 'APPROVED' }) },
+      allowed: false,
+    },
+    {
+      name: 'a user reads whether they moderate',
+      as: mod,
+      attempt: { op: 'get', path: `Moderators/${mod}` },
+      allowed: true,
+    },
+    {
+      name: "reading another's moderator document is refused",
+      as: bob,
+      attempt: { op: 'get', path: `Moderators/${mod}` },
+      allowed: false,
+    },
+    {
+      name: 'writing "Moderators" from the app is refused',
+      as: bob,
+      attempt: { op: 'set', path: `Moderators/${bob}`, data: { email: 'bob@example.com' } },
+      allowed: false,
+    },
+    {
+      name: 'a moderator writing "Moderators" from the app is refused too',
+      as: mod,
+      attempt: { op: 'set', path: `Moderators/${bob}`, data: { email: 'bob@example.com' } },
+      allowed: false,
+    },
+    {
+      name: 'listing "Moderators" is refused',
+      as: mod,
+      attempt: { op: 'list', query: { collection: 'Moderators' } },
+      allowed: false,
+    },
+
+    // Suspending
+    {
+      name: 'a moderator suspends an author',
+      as: mod,
+      attempt: { op: 'set', path: `Suspended/${bob}`, data: suspension(bob, mod) },
+      allowed: true,
+    },
+    {
+      name: 'a non-moderator suspending is refused',
+      as: bob,
+      attempt: { op: 'set', path: `Suspended/${alice}`, data: suspension(alice, bob) },
+      allowed: false,
+    },
+    {
+      name: 'a moderator lifts a suspension',
+      as: mod,
+      attempt: { op: 'remove', path: `Suspended/${suspended}` },
+      allowed: true,
+    },
+    {
+      name: 'a suspended user lifting their own suspension is refused',
+      as: suspended,
+      attempt: { op: 'remove', path: `Suspended/${suspended}` },
+      allowed: false,
+    },
+    {
+      name: 'a suspended user reads that they are suspended',
+      as: suspended,
+      attempt: { op: 'get', path: `Suspended/${suspended}` },
+      allowed: true,
+    },
+    {
+      name: 'a suspended user still reads the catalogue',
+      as: suspended,
+      attempt: { op: 'list', query: { collection: 'Categories' } },
+      allowed: true,
+    },
+    {
+      name: 'a suspended user creating a category is refused',
+      as: suspended,
+      attempt: { op: 'add', collection: 'Categories', data: category(suspended) },
+      allowed: false,
+    },
+    {
+      name: 'a suspended user changing their own category is refused',
+      as: suspended,
+      attempt: {
+        op: 'set',
+        path: 'Categories/suspendedcat',
+        data: category(suspended, { name: 'Changed' }),
+      },
+      allowed: false,
+    },
+    {
+      name: 'a suspended user deleting their own category is refused',
+      as: suspended,
+      attempt: { op: 'remove', path: 'Categories/suspendedcat' },
+      allowed: false,
+    },
+    {
+      name: 'a suspended user reporting is refused',
+      as: suspended,
+      attempt: {
+        op: 'set',
+        path: reportPath(suspended, 'Categories/alicecat'),
+        data: report(suspended, 'Categories/alicecat'),
+      },
+      allowed: false,
+    },
+  ];
+}
+
+function reportAndBlockCases(alice: string, bob: string): SafetyCase[] {
   const alicesReport = reportPath(alice, 'Categories/samplecat');
   const reportsOf = (uid: string) => ({
     collection: 'Reports',

@@ -1,4 +1,4 @@
-import { Access, allows, permissionDenied } from '../accessrules';
+import { Access, allows, MODERATORS, ORDINARY, permissionDenied, Standing, SUSPENDED } from '../accessrules';
 import { DocumentData, DocumentSnapshot, DocumentStore, Listing, Query } from '../types';
 
 /**
@@ -7,19 +7,43 @@ import { DocumentData, DocumentSnapshot, DocumentStore, Listing, Query } from '.
  * own "permission-denied". Seeding writes to the inner store, as nobody.
  */
 export class GuardedDocumentStore implements DocumentStore {
+  /** The standing of each caller as last read, for the checks of a listing's deliveries. */
+  private readonly standings = new Map<string, Standing>();
+
   constructor(
     private readonly inner: DocumentStore,
     /** The uid of the signed-in user, or null. */
     private readonly currentUid: () => string | null,
+    /**
+     * The e-mail address of `uid` when the build's settings name them a moderator, or null: one
+     * device's backend has no one to write "Moderators" for it.
+     */
+    private readonly moderatorBySetting: (uid: string) => string | null = () => null,
   ) {}
 
-  private check(access: Access): void {
-    if (!allows(this.currentUid(), access)) throw permissionDenied();
+  /** Whether `uid` moderates or is suspended: their rosters' documents, and the settings. */
+  private async standingOf(uid: string | null): Promise<Standing> {
+    if (uid === null) return ORDINARY;
+    const [moderator, suspended] = await Promise.all([
+      this.inner.get(`${MODERATORS}/${uid}`),
+      this.inner.get(`${SUSPENDED}/${uid}`),
+    ]);
+    const standing = {
+      moderator: moderator !== null || this.moderatorBySetting(uid) !== null,
+      suspended: suspended !== null,
+    };
+    this.standings.set(uid, standing);
+    return standing;
+  }
+
+  private async check(access: Access): Promise<void> {
+    const uid = this.currentUid();
+    if (!allows(uid, access, await this.standingOf(uid))) throw permissionDenied();
   }
 
   async add(collection: string, data: DocumentData): Promise<string> {
     // The hosted service refuses before it picks an id; any id of the collection checks alike.
-    this.check({ kind: 'create', path: `${collection}/new`, data });
+    await this.check({ kind: 'create', path: `${collection}/new`, data });
     return this.inner.add(collection, data);
   }
 
@@ -27,15 +51,22 @@ export class GuardedDocumentStore implements DocumentStore {
     const uid = this.currentUid();
     // Signed out, nothing is read, not even whether a document exists.
     if (uid === null) throw permissionDenied();
-    const stored = await this.inner.get(path);
-    this.check({ kind: 'get', path, stored });
+    const stored = (await this.inner.get(path)) ?? this.settingModerator(path, uid);
+    await this.check({ kind: 'get', path, stored });
     return stored;
+  }
+
+  /** A moderator named by the settings reads their own "Moderators" document as if stored. */
+  private settingModerator(path: string, uid: string): DocumentData | null {
+    if (path !== `${MODERATORS}/${uid}`) return null;
+    const email = this.moderatorBySetting(uid);
+    return email === null ? null : { email };
   }
 
   async set(path: string, data: DocumentData): Promise<void> {
     if (this.currentUid() === null) throw permissionDenied();
     const stored = await this.inner.get(path);
-    this.check(stored ? { kind: 'update', path, stored, data } : { kind: 'create', path, data });
+    await this.check(stored ? { kind: 'update', path, stored, data } : { kind: 'create', path, data });
     return this.inner.set(path, data);
   }
 
@@ -44,12 +75,12 @@ export class GuardedDocumentStore implements DocumentStore {
     const stored = await this.inner.get(path);
     // As on the hosted service, a document that is not there has no owner who may delete it.
     if (!stored) throw permissionDenied();
-    this.check({ kind: 'delete', path, stored });
+    await this.check({ kind: 'delete', path, stored });
     return this.inner.remove(path);
   }
 
   async count(query: Query): Promise<number> {
-    this.check({ kind: 'list', query });
+    await this.check({ kind: 'list', query });
     return this.inner.count(query);
   }
 
@@ -59,27 +90,34 @@ export class GuardedDocumentStore implements DocumentStore {
     onError: (error: Error) => void,
   ): Listing {
     let stopped = false;
+    let inner: Listing | null = null;
     // The rules are asked at every delivery, the first included, so a refusal arrives as the
     // hosted service's does: later, through the error callback. A listing outlives a sign-out only
-    // until its next delivery.
-    const inner = this.inner.listen(
-      query,
-      (docs) => {
-        if (stopped) return;
-        if (!allows(this.currentUid(), { kind: 'list', query })) {
-          stopped = true;
-          inner.stop();
-          onError(permissionDenied());
-          return;
-        }
-        onResult(docs);
-      },
-      (error) => stopped || onError(error),
-    );
+    // until its next delivery. The caller's standing is read before the listing starts.
+    const start = () => {
+      if (stopped) return;
+      inner = this.inner.listen(
+        query,
+        (docs) => {
+          if (stopped) return;
+          const uid = this.currentUid();
+          const standing = (uid !== null && this.standings.get(uid)) || ORDINARY;
+          if (!allows(uid, { kind: 'list', query }, standing)) {
+            stopped = true;
+            inner?.stop();
+            onError(permissionDenied());
+            return;
+          }
+          onResult(docs);
+        },
+        (error) => stopped || onError(error),
+      );
+    };
+    this.standingOf(this.currentUid()).then(start, (error: Error) => stopped || onError(error));
     return {
       stop: () => {
         stopped = true;
-        inner.stop();
+        inner?.stop();
       },
     };
   }
