@@ -19,6 +19,7 @@ export type RootStackParamList = {
   AddCategory: { item: Category; isEdit: boolean };
   AddTitle: { categoryRef: string; item: ATitle; isEdit: boolean };
   AddQuestion: { titleRef: string; item: Question; isEdit: boolean };
+  Review: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -43,6 +44,7 @@ export const webPaths: Record<RouteName, string> = {
   AddCategory: 'edit-category',
   AddTitle: 'edit-title',
   AddQuestion: 'edit-question',
+  Review: 'review',
 };
 
 const HOME = { index: 0, routes: [{ name: '/home' as const }] };

@@ -8,6 +8,7 @@ import { AddTitle } from './screens/addtitle';
 import { ListOfCategories } from './screens/listofcategories';
 import { ListOfQuestions } from './screens/listofquestions';
 import { ListOfTitles } from './screens/listoftitles';
+import { Review } from './screens/review';
 import { ShowQuestions } from './screens/showquestions';
 import { Splash } from './splash';
 
@@ -36,4 +37,5 @@ export const pushedScreens: ScreenTable<Exclude<keyof RootStackParamList, NamedR
   AddCategory,
   AddTitle,
   AddQuestion,
+  Review,
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { validateemail } from '../helpers';
+import { SafetyBloc } from '../models/safety';
 import { ProfilesContainer } from '../models/variouscontainer';
 import { unawaited } from '../state/failures';
 import { log } from '../state/log';
@@ -42,6 +43,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
   const context = useAppContext();
   const profiles = useWatch(ProfilesContainer);
   useWatch(AuthBloc);
+  const safety = useWatch(SafetyBloc);
   const current = profiles.entries[0]?.item ?? null;
   // The record being edited: the first profile seen, kept for the life of the screen.
   const [myprofile, setMyprofile] = useState<Profile | null>(current);
@@ -86,6 +88,9 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
             style={styles.loading}
           />
         )}
+        {safety.moderator ? (
+          <MyButton label="Review" color={colors.green} onTap={() => navigation.push('Review')} />
+        ) : null}
         <BlockedAuthors />
         <ContactUs />
       </AuthPage>

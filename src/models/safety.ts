@@ -1,6 +1,7 @@
 import { BlockList } from './blocklist';
 import { ItemsContainer } from './itemscontainer';
 import { Report, ReportReason, reportPathOf } from './report';
+import { RosterEntry } from './suspension';
 import { ChangeNotifier } from '../state/changenotifier';
 import { unawaited } from '../state/failures';
 
@@ -21,6 +22,10 @@ export interface BlockedAuthor {
  */
 export class SafetyBloc extends ChangeNotifier implements ContentFilter {
   private uid: string | null = null;
+  /** Named in "Moderators": the profile screen offers "Review". */
+  moderator = false;
+  /** Named in "Suspended": reads, but adds and changes nothing. */
+  suspended = false;
   private readonly reports = new ItemsContainer<Report>();
   private readonly blockLists = new ItemsContainer<BlockList>();
   private reportedPaths: ReadonlySet<string> = new Set();
@@ -42,11 +47,27 @@ export class SafetyBloc extends ChangeNotifier implements ContentFilter {
     this.uid = uid;
     unawaited('Listing your reports', Report.empty().getItemsWhereBy(this.reports, 'reporter', uid));
     unawaited('Listing the authors you hid', BlockList.empty().getItemsWhere(this.blockLists, uid));
+    void this.readStanding(uid);
+  }
+
+  /** Whether the user moderates or is suspended; a roster that cannot be read names nobody. */
+  async readStanding(uid: string): Promise<void> {
+    const named = (collection: 'Moderators' | 'Suspended') =>
+      RosterEntry.of(collection, uid)
+        .getItem()
+        .catch(() => false);
+    const [moderator, suspended] = await Promise.all([named('Moderators'), named('Suspended')]);
+    if (uid !== this.uid) return;
+    this.moderator = moderator;
+    this.suspended = suspended;
+    this.notifyListeners();
   }
 
   /** Signed out: nothing is hidden, and no listing is left running. */
   stop(): void {
     this.uid = null;
+    this.moderator = false;
+    this.suspended = false;
     for (const container of [this.reports, this.blockLists]) {
       container.adoptListing(null);
       container.clear();

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { EditorLayout } from './editorlayout';
+import { refusedAsSuspended } from './safetyactions';
 import { startAdd, startAddAll, startStoreWork } from './storework';
 import { stampSubmission } from './submission';
 import { Question } from '../models/question';
@@ -40,6 +41,7 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
       showSnackBar('Question cannot be empty');
       return false;
     }
+    if (refusedAsSuspended(ctx)) return false;
     const refusal = wordRefusal([
       { name: 'question', text: question.text },
       { name: "author's name", text: author.text },

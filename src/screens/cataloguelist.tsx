@@ -5,7 +5,14 @@ import { FAB } from 'react-native-paper';
 
 import { CatalogueRow } from './cataloguerow';
 import { ReportDialog } from './reportdialog';
-import { blockAuthorOf, canBlockAuthorOf, type Reportable, reportItem, subjectOf } from './safetyactions';
+import {
+  blockAuthorOf,
+  canBlockAuthorOf,
+  type Reportable,
+  refusedAsSuspended,
+  reportItem,
+  subjectOf,
+} from './safetyactions';
 import { AuthBloc } from '../auth/myauth';
 import { unawaited } from '../state/failures';
 import { read, useAppContext, useWatch } from '../state/provider';
@@ -64,9 +71,10 @@ export function CatalogueList<T extends ContentItem & Reportable>({
   // Stable as long as the screen's own callbacks are, so unchanged rows are not drawn again.
   const onDeleteRow = useCallback(
     (item: T) =>
-      asOwner(ctx, item, DELETE_REFUSAL, () =>
-        startStoreWork(`Could not delete the ${recordName}`, () => item.removeItem()),
-      ),
+      asOwner(ctx, item, DELETE_REFUSAL, () => {
+        if (refusedAsSuspended(ctx)) return;
+        startStoreWork(`Could not delete the ${recordName}`, () => item.removeItem());
+      }),
     [ctx, recordName],
   );
   const onEditRow = useCallback(

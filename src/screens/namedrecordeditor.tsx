@@ -2,6 +2,7 @@ import React from 'react';
 
 import { useNav } from '../navigation';
 import { EditorLayout } from './editorlayout';
+import { refusedAsSuspended } from './safetyactions';
 import { startAdd, startStoreWork } from './storework';
 import { stampSubmission, Submittable } from './submission';
 import { wordRefusal } from '../models/wordfilter';
@@ -65,6 +66,7 @@ export function NamedRecordEditor<T extends NamedRecord>({
       showSnackBar(texts.emptyName);
       return false;
     }
+    if (refusedAsSuspended(ctx)) return false;
     const refusal = wordRefusal([
       { name: `${texts.recordName} name`, text: name.text },
       { name: "author's name", text: author.text },

@@ -6,6 +6,18 @@ import { showSnackBar } from '../state/snackbar';
 import type { ReportAnswer } from './reportdialog';
 import type { AppContextHandle } from '../state/appobjects';
 
+export const SUSPENDED_REFUSAL = 'Your account can no longer add or change content.';
+
+/**
+ * True, with the refusal on screen, when the signed-in user is suspended: they read, but add and
+ * change nothing. The store refuses them too; this tells them why before anything is tried.
+ */
+export function refusedAsSuspended(ctx: AppContextHandle): boolean {
+  if (!read(ctx, SafetyBloc).suspended) return false;
+  showSnackBar(SUSPENDED_REFUSAL);
+  return true;
+}
+
 /** How long the snack bar with UNDO stays. */
 const UNDO_MS = 8000;
 
@@ -48,7 +60,7 @@ export function reportItem(
 ): void {
   const safety = read(ctx, SafetyBloc);
   const path = item.ref;
-  if (!path) return;
+  if (!path || refusedAsSuspended(ctx)) return;
   const owner = answer.alsoBlock && canBlockAuthorOf(ctx, item) ? item.owner : null;
   const sent = safety.report(path, answer.reason, answer.note, nowMillis());
   startStoreWork('Could not send the report', () => sent);
