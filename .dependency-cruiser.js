@@ -2,7 +2,7 @@
 // count: a circle through `import type` is still a circle for the next reader.
 const SCREENS_AND_WIDGETS = '^src/(screens|Widgets)/|^src/auth/[^/]+[.]tsx$|^src/splash[.]tsx$';
 const ADAPTERS = '^src/platform/(ads|local|firebase)/';
-const TEST_CODE = '^src/testing/|[.]test[.]tsx?$|[.]contract[.]ts$';
+const TEST_CODE = '^src/testing/|[.]test[.]tsx?$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -41,6 +41,21 @@ module.exports = {
       comment: 'Test helpers live in src/testing/ and only tests (and the benchmarks) use them.',
       from: { path: '^src/', pathNot: TEST_CODE },
       to: { path: TEST_CODE },
+    },
+    {
+      name: 'no-testing-in-the-platform',
+      severity: 'error',
+      comment:
+        'The services and their adapters are product code: only their tests reach src/testing/ (the runners, the contract suites).',
+      from: { path: '^src/platform/', pathNot: '[.]test[.]tsx?$' },
+      to: { path: '^src/testing/' },
+    },
+    {
+      name: 'contract-suites-only-in-tests',
+      severity: 'error',
+      comment: "The contract suites are run by the adapters' tests, never by the app.",
+      from: { pathNot: '[.]test[.]tsx?$|^src/testing/' },
+      to: { path: '^src/testing/contract/' },
     },
     {
       name: 'not-to-unresolvable',

@@ -8,7 +8,8 @@ import { PathDrawing } from './drawing';
  * @expo/vector-icons. metro.config.js puts this module in place of that font's component, so the
  * bundle carries these few paths instead of the whole font and its map of 7,000 names. Paper's
  * own icons (the add button, the checkbox, the snack bar's close) come through here too.
- * An icon the app starts to use must be added here.
+ * An icon the app starts to use must be added here: a test that draws it fails until it is
+ * (src/testing/iconcheck.ts).
  */
 const paths = {
   account:

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { startStoreWork } from '../Helpers/storework';
 import { SafetyBloc } from '../models/safety';
-import { startStoreWork } from '../screens/storework';
 import { useWatch } from '../state/provider';
 import { colors } from '../theme';
 import { UserText } from '../Widgets/usertext';

@@ -122,17 +122,17 @@ function runUpdate(
 }
 
 function ProfileForm({ myprofile, current }: { myprofile: Profile; current: Profile | null }) {
-  const fullname = useTextController(myprofile.name);
-  const email = useTextController(myprofile.email);
-  const phonenumber = useTextController(myprofile.phonenumber);
-  const address = useTextController(myprofile.address);
+  const fullnamecontroller = useTextController(myprofile.name);
+  const emailcontroller = useTextController(myprofile.email);
+  const phonenumbercontroller = useTextController(myprofile.phonenumber);
+  const addresscontroller = useTextController(myprofile.address);
 
   const updateProfile = () =>
     runUpdate(myprofile, current, {
-      name: fullname.text,
-      email: email.text,
-      phonenumber: phonenumber.text,
-      address: address.text,
+      name: fullnamecontroller.text,
+      email: emailcontroller.text,
+      phonenumber: phonenumbercontroller.text,
+      address: addresscontroller.text,
     });
 
   return (
@@ -141,20 +141,25 @@ function ProfileForm({ myprofile, current }: { myprofile: Profile; current: Prof
         title=""
         onSubmit={updateProfile}
         fields={[
-          { title: 'Full Name', hintText: 'Enter your Full Name', controller: fullname },
+          { title: 'Full Name', hintText: 'Enter your Full Name', controller: fullnamecontroller },
           {
             title: 'Email Address',
             hintText: 'Enter your Email Address',
-            controller: email,
+            controller: emailcontroller,
             type: 'emailAddress',
           },
           {
             title: 'Phone Number',
             hintText: 'Enter your Phone Number',
-            controller: phonenumber,
+            controller: phonenumbercontroller,
             autofill: 'tel',
           },
-          { title: 'About Me', hintText: 'Describe yourself', controller: address, autofill: 'off' },
+          {
+            title: 'About Me',
+            hintText: 'Describe yourself',
+            controller: addresscontroller,
+            autofill: 'off',
+          },
         ]}
       />
       <MyButton label="Update Profile" color={colors.accent} onTap={updateProfile} />

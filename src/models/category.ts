@@ -1,35 +1,14 @@
-import { ContentItem } from './item';
-
-const KEYS = ['name', 'author', 'status', 'owner', 'imageurl', 'timecreated', 'note'] as const;
+import { contentRecord } from './item';
+import { CATEGORY_FORM } from '../platform/documentforms';
 
 /** A group of question sets. A content field is null until it is given. */
-export class Category extends ContentItem {
-  name: string | null = null;
-  author: string | null = null;
-  status: string | null = null;
-  owner: string | null = null;
-  imageurl: string | null = null;
-  timecreated: string | null = null;
-  note: string | null = null;
-
-  constructor() {
-    super('Categories');
-  }
-
+export class Category extends contentRecord(CATEGORY_FORM) {
   static empty(): Category {
     return new Category();
   }
 
   empty(): Category {
     return new Category();
-  }
-
-  protected get keys(): readonly string[] {
-    return KEYS;
-  }
-
-  protected get labelKey(): string {
-    return 'name';
   }
 
   override toString(): string {

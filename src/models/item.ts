@@ -1,6 +1,8 @@
 import { ItemsHelper } from '../Helpers/itemhelper';
 import { DocumentData } from '../platform/types';
 
+import type { ContentForm } from '../platform/documentforms';
+
 /** A record stored as a document: `ref` is its path, "<collection>/<id>", once it has one. */
 export abstract class Item extends ItemsHelper {
   ref?: string;
@@ -62,14 +64,28 @@ function textHash(value: string | null): number {
 
 /**
  * Categories, titles and questions: equal when of exactly the same kind with equal content
- * fields (null differs from the empty text); `ref` and the store settings take no part.
+ * fields (null differs from the empty text); `ref` and the store settings take no part. A record's
+ * keys are those of its document form (src/platform/documentforms.ts), each a field of the record.
  */
 export abstract class ContentItem extends Item {
-  /** The document keys, in the order they are written. Each is a field of the record. */
-  protected abstract get keys(): readonly string[];
+  // Private, like the store settings: a record handed to a screen stays plain data.
+  readonly #form: ContentForm;
+
+  protected constructor(form: ContentForm) {
+    super(form.collection);
+    this.#form = form;
+    for (const key of this.keys) this.fields[key] = null;
+  }
+
+  /** The document keys, in the order they are written. */
+  protected get keys(): readonly string[] {
+    return Object.keys(this.#form.fields);
+  }
 
   /** The key whose text a row shows; a document without it would show as a blank row. */
-  protected abstract get labelKey(): string;
+  protected get labelKey(): string {
+    return this.#form.labelKey;
+  }
 
   override unreadable(map: unknown): string | null {
     const notAMap = super.unreadable(map);
@@ -121,4 +137,21 @@ export abstract class ContentItem extends Item {
       0,
     );
   }
+}
+
+/** A record's fields for the keys of `F`: each a text, or null until it is given. */
+export type ContentFields<F extends ContentForm> = { -readonly [K in keyof F['fields']]: string | null };
+
+/**
+ * The base class of the records of one content form, with a field for each of its keys. The
+ * fields are set up from the form when a record is made, so the class cannot spell them out for
+ * the type checker: the returned class is typed with them.
+ */
+export function contentRecord<F extends ContentForm>(form: F) {
+  abstract class FormRecord extends ContentItem {
+    constructor() {
+      super(form);
+    }
+  }
+  return FormRecord as unknown as abstract new () => ContentItem & ContentFields<F>;
 }

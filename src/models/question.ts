@@ -1,36 +1,14 @@
-import { ContentItem } from './item';
-
-const KEYS = ['question', 'title', 'author', 'status', 'owner', 'imageurl', 'timecreated', 'note'] as const;
+import { contentRecord } from './item';
+import { QUESTION_FORM } from '../platform/documentforms';
 
 /** One question within a title; `title` is the title's document path. */
-export class Question extends ContentItem {
-  question: string | null = null;
-  title: string | null = null;
-  author: string | null = null;
-  status: string | null = null;
-  owner: string | null = null;
-  imageurl: string | null = null;
-  timecreated: string | null = null;
-  note: string | null = null;
-
-  constructor() {
-    super('Questions');
-  }
-
+export class Question extends contentRecord(QUESTION_FORM) {
   static empty(): Question {
     return new Question();
   }
 
   empty(): Question {
     return new Question();
-  }
-
-  protected get keys(): readonly string[] {
-    return KEYS;
-  }
-
-  protected get labelKey(): string {
-    return 'question';
   }
 
   override toString(): string {

@@ -1,13 +1,9 @@
 import { DocumentData } from '../platform/types';
 
-/** The outcome of adding a record. Its text form is "status." and the value's name. */
+/** The outcome of adding a record. */
 export enum status {
   fail = 'fail',
   success = 'success',
-}
-
-export function statusText(value: status): string {
-  return `status.${value}`;
 }
 
 export class Response {

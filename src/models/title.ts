@@ -1,36 +1,14 @@
-import { ContentItem } from './item';
-
-const KEYS = ['name', 'category', 'author', 'status', 'owner', 'imageurl', 'timecreated', 'note'] as const;
+import { contentRecord } from './item';
+import { TITLE_FORM } from '../platform/documentforms';
 
 /** A question set within a category; `category` is the category's document path. */
-export class ATitle extends ContentItem {
-  name: string | null = null;
-  category: string | null = null;
-  author: string | null = null;
-  status: string | null = null;
-  owner: string | null = null;
-  imageurl: string | null = null;
-  timecreated: string | null = null;
-  note: string | null = null;
-
-  constructor() {
-    super('ATitles');
-  }
-
+export class ATitle extends contentRecord(TITLE_FORM) {
   static empty(): ATitle {
     return new ATitle();
   }
 
   empty(): ATitle {
     return new ATitle();
-  }
-
-  protected get keys(): readonly string[] {
-    return KEYS;
-  }
-
-  protected get labelKey(): string {
-    return 'name';
   }
 
   override toString(): string {

@@ -11,8 +11,8 @@ export type StoredViewed = { refs: string[]; damaged: false } | { refs: []; dama
  * numbers) reads as empty and says it is damaged, so no one takes its letters for questions.
  */
 export async function readViewed(prefs: Preferences, titleRef: string): Promise<StoredViewed> {
-  const list = await PrefKeys.viewed(titleRef).read(prefs);
-  const value = list ?? (await prefs.get(titleRef));
+  // Read once, as it is stored, so a value of another kind can be told from none.
+  const value = await prefs.get(PrefKeys.viewed(titleRef).key);
   if (value === null) return { refs: [], damaged: false };
   if (Array.isArray(value) && value.every((ref) => typeof ref === 'string')) {
     return { refs: [...value], damaged: false };

@@ -24,9 +24,14 @@ import {
   where,
 } from 'firebase/firestore';
 
-import { EMULATOR_PROJECT_ID, hostAndPort, skipUnlessEmulators } from '../testing/emulators';
-import { ACCESS_CASES, AccessCase, AccessOperation, STORED_DOCUMENTS } from './contract/accessrules.cases';
 import { Query } from './types';
+import {
+  ACCESS_CASES,
+  AccessCase,
+  AccessOperation,
+  STORED_DOCUMENTS,
+} from '../testing/contract/accessrules.cases';
+import { EMULATOR_PROJECT_ID, hostAndPort, skipUnlessEmulators } from '../testing/emulators';
 
 function toQuery(db: Firestore, q: Query) {
   const constraints = [];

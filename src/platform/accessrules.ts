@@ -1,3 +1,4 @@
+import { caller, CONTENT_FORMS, ContentForm, FieldRule, LONG, PATH, SHORT, text } from './documentforms';
 import { DocumentData, Query, ServiceError } from './types';
 
 /**
@@ -7,22 +8,9 @@ import { DocumentData, Query, ServiceError } from './types';
  * Content ("Categories", "ATitles", "Questions"): anyone signed in reads; a signed-in user creates
  * records in their own name, status "PENDING"; only the stored owner changes or deletes one, and
  * the change keeps them the owner. Profiles: each user reads and writes only their own, and never
- * deletes it. Every write must hold exactly the record's keys, each of its kind and size.
+ * deletes it. Every write must hold exactly the record's keys, each of its kind and size: for
+ * content, the keys of its form in documentforms.ts, which the records write.
  */
-
-export type FieldRule =
-  /** A text of at most `max` characters; `nullable`: or no value (a field the app never sets). */
-  | { kind: 'text'; max?: number; nullable?: boolean }
-  /** Decimal digits only, at most `max` of them: "timecreated". */
-  | { kind: 'digits'; max: number }
-  /** The caller's own uid: who the record belongs to. */
-  | { kind: 'caller' }
-  /** Exactly this text. */
-  | { kind: 'equals'; value: string }
-  /** One of these texts. */
-  | { kind: 'oneOf'; values: readonly string[] }
-  /** A map of at most `maxEntries` keys: the block list's authors, each with the name shown. */
-  | { kind: 'map'; maxEntries: number };
 
 export interface CollectionRules {
   /**
@@ -67,16 +55,15 @@ export const SUSPENDED = 'Suspended';
 /** The one status a moderator may give another's record. */
 export const APPROVED = 'APPROVED';
 
-const SHORT = 1_000;
-const LONG = 20_000;
-const PATH = 1_500;
-const ADDRESS = 2_048;
-
-const text = (max?: number): FieldRule => ({ kind: 'text', max });
-const pending: FieldRule = { kind: 'equals', value: 'PENDING' };
-const caller: FieldRule = { kind: 'caller' };
 const timecreated: FieldRule = { kind: 'digits', max: 20 };
-const imageurl: FieldRule = { kind: 'text', max: ADDRESS, nullable: true };
+
+/**
+ * A catalogue collection's rules: its records' document form, owned by "owner"; moderators act
+ * on it, and suspended users write nothing to it.
+ */
+function contentRules({ ownerField, fields }: ContentForm): CollectionRules {
+  return { kind: 'content', ownerField, fields, moderated: true, closedToSuspended: true };
+}
 
 /** Why a user reports an item: the reasons the report dialog offers. */
 export const REPORT_REASONS = ['Offensive', 'Spam', 'Wrong place', 'Something else'] as const;
@@ -86,53 +73,7 @@ export const REPORT_NOTE_MAX = 500;
 export const BLOCKED_MAX = 1_000;
 
 export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
-  Categories: {
-    kind: 'content',
-    ownerField: 'owner',
-    moderated: true,
-    closedToSuspended: true,
-    fields: {
-      name: text(SHORT),
-      author: text(SHORT),
-      status: pending,
-      owner: caller,
-      imageurl,
-      timecreated,
-      note: text(LONG),
-    },
-  },
-  ATitles: {
-    kind: 'content',
-    ownerField: 'owner',
-    moderated: true,
-    closedToSuspended: true,
-    fields: {
-      name: text(SHORT),
-      category: text(PATH),
-      author: text(SHORT),
-      status: pending,
-      owner: caller,
-      imageurl,
-      timecreated,
-      note: text(LONG),
-    },
-  },
-  Questions: {
-    kind: 'content',
-    ownerField: 'owner',
-    moderated: true,
-    closedToSuspended: true,
-    fields: {
-      question: text(LONG),
-      title: text(PATH),
-      author: text(SHORT),
-      status: pending,
-      owner: caller,
-      imageurl,
-      timecreated,
-      note: text(LONG),
-    },
-  },
+  ...Object.fromEntries(CONTENT_FORMS.map((form) => [form.collection, contentRules(form)])),
   profiles: {
     kind: 'own',
     ownerField: 'uid',

@@ -1,12 +1,5 @@
-import {
-  ACCESS_RULES,
-  APPROVED,
-  CollectionRules,
-  FieldRule,
-  FILE_RULES,
-  MODERATORS,
-  SUSPENDED,
-} from './accessrules';
+import { ACCESS_RULES, APPROVED, CollectionRules, FILE_RULES, MODERATORS, SUSPENDED } from './accessrules';
+import { FieldRule } from './documentforms';
 
 /**
  * The hosted services' rules files, written from the access table so that the hosted rules and

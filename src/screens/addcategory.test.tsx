@@ -3,7 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Category } from '../models/category';
 import { snackBar } from '../state/snackbar';
 import { freshBackend, TestBackend } from '../testing/backend';
-import { settleListings, listedRecord, signIn, storedDocs, storeDoc } from '../testing/catalogue';
+import {
+  settleListings,
+  listedRecord,
+  refuseWrites,
+  signIn,
+  storedDocs,
+  storeDoc,
+} from '../testing/catalogue';
 import { renderApp } from '../testing/render';
 
 import type { RootStackParamList } from '../navigation';
@@ -179,7 +186,7 @@ describe.each(editors)('the $editor', (editor) => {
 
   it('tells the user, back on the list, when the store refuses the new record', async () => {
     await openToAdd(editor);
-    backend.documents.setAccessRule(() => 'Missing or insufficient permissions.');
+    refuseWrites(backend);
     type(editor.nameLabel, 'Refused');
     fireEvent.press(screen.getByRole('button', { name: editor.addButton }));
     await settleListings();
@@ -206,7 +213,7 @@ describe.each(editors)('the $editor', (editor) => {
       });
     edit();
     await settleListings();
-    backend.documents.setAccessRule(() => 'Missing or insufficient permissions.');
+    refuseWrites(backend);
     type(editor.nameLabel, 'Refused');
     fireEvent.press(screen.getByRole('button', { name: editor.editButton }));
     await settleListings();

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { NamedRecordEditor, NamedRecordTexts } from './namedrecordeditor';
+import { nameGiven, NamedRecordEditor, NamedRecordTexts, useNamedRecordFields } from './namedrecordeditor';
 
 import type { ScreenProps } from '../navigation';
 
@@ -20,5 +20,16 @@ const texts: NamedRecordTexts = {
 /** Adds a category, or changes one that the signed-in user authored. */
 export function AddCategory({ route }: ScreenProps<'AddCategory'>) {
   const { item, isEdit } = route.params;
-  return <NamedRecordEditor item={item} isEdit={isEdit} texts={texts} />;
+  const fields = useNamedRecordFields(item);
+  /** The editor's check: a name of at least one character, or the error shows. */
+  const validateaddcategory = (): boolean => nameGiven(fields.name, texts.emptyName);
+  return (
+    <NamedRecordEditor
+      item={item}
+      isEdit={isEdit}
+      texts={texts}
+      fields={fields}
+      validate={validateaddcategory}
+    />
+  );
 }

@@ -4,7 +4,15 @@ import { ItemsHelper } from '../Helpers/itemhelper';
 import { ATitle } from '../models/title';
 import { snackBar } from '../state/snackbar';
 import { freshBackend, TestBackend } from '../testing/backend';
-import { settleListings, listedRecord, rowLabels, signIn, storedDocs, storeDoc } from '../testing/catalogue';
+import {
+  settleListings,
+  listedRecord,
+  refuseWrites,
+  rowLabels,
+  signIn,
+  storedDocs,
+  storeDoc,
+} from '../testing/catalogue';
 import { renderApp } from '../testing/render';
 
 import type { Question } from '../models/question';
@@ -181,7 +189,7 @@ describe('the question editor', () => {
     ['updating', openToEdit, 'Update Question', 'Could not save the question'],
   ])('tells the user when the store refuses %s', async (_case, open, button, failure) => {
     await open();
-    backend.documents.setAccessRule(() => 'Missing or insufficient permissions.');
+    refuseWrites(backend);
     fireEvent.changeText(screen.getByLabelText('Question'), 'first;second');
     save(button);
     await settleListings();
@@ -196,10 +204,7 @@ describe('the question editor', () => {
     ['a, b', 1, 'Could not add 1 of 2 questions'],
   ])('counts the pieces of %s the store refused after %i', async (typed, taken, failure) => {
     await openToAdd();
-    let created = 0;
-    backend.documents.setAccessRule(({ kind }) =>
-      kind === 'create' && ++created > taken ? 'Missing or insufficient permissions.' : null,
-    );
+    refuseWrites(backend, taken);
     fireEvent.changeText(screen.getByLabelText('Question'), typed.replace(/, /g, ';'));
     save('Add Question');
     await settleListings();
@@ -211,7 +216,7 @@ describe('the question editor', () => {
 
   it('leaves the list showing what is stored when the store refuses an edit, and so does the editor', async () => {
     await openToEdit();
-    backend.documents.setAccessRule(() => 'Missing or insufficient permissions.');
+    refuseWrites(backend);
     fireEvent.changeText(screen.getByLabelText('Question'), 'Refused');
     save('Update Question');
     await settleListings();

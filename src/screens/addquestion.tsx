@@ -2,11 +2,12 @@ import React from 'react';
 
 import { EditorLayout } from './editorlayout';
 import { refusedAsSuspended } from './safetyactions';
-import { startAdd, startAddAll, startStoreWork } from './storework';
-import { stampSubmission } from './submission';
+import { AuthBloc } from '../auth/myauth';
+import { startAdd, startAddAll, startStoreWork } from '../Helpers/storework';
+import { stampSubmission } from '../Helpers/submission';
 import { Question } from '../models/question';
 import { wordRefusal } from '../models/wordfilter';
-import { useAppContext } from '../state/provider';
+import { read, useAppContext } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
 import { useTextController } from '../Widgets/textcontroller';
 
@@ -33,15 +34,18 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
     record.author = author.text;
     record.note = note.text;
     record.title = titleRef;
-    stampSubmission(ctx, record);
+    stampSubmission(record, read(ctx, AuthBloc).uid ?? null);
+  };
+
+  /** The editor's check: a question of at least one character, or the error shows. */
+  const validateaddquestion = (): boolean => {
+    if (question.text.length > 0) return true;
+    showSnackBar('Question cannot be empty');
+    return false;
   };
 
   const save = (): boolean => {
-    if (question.text.length === 0) {
-      showSnackBar('Question cannot be empty');
-      return false;
-    }
-    if (refusedAsSuspended(ctx)) return false;
+    if (!validateaddquestion() || refusedAsSuspended(ctx)) return false;
     const refusal = wordRefusal([
       { name: 'question', text: question.text },
       { name: "author's name", text: author.text },

@@ -13,13 +13,13 @@ import {
   reportItem,
   subjectOf,
 } from './safetyactions';
+import { rowHeight } from './tilecard';
 import { AuthBloc } from '../auth/myauth';
+import { asOwner, DELETE_REFUSAL, EDIT_REFUSAL } from '../Helpers/ownerrule';
+import { startStoreWork } from '../Helpers/storework';
 import { unawaited } from '../state/failures';
 import { read, useAppContext, useWatch } from '../state/provider';
 import { COLUMN_MAX_WIDTH, colors } from '../theme';
-import { asOwner, DELETE_REFUSAL, EDIT_REFUSAL } from './ownerrule';
-import { startStoreWork } from './storework';
-import { rowHeight } from './tilecard';
 import { BottomNav } from '../Widgets/bottomnav';
 import { MyHeading } from '../Widgets/myheading';
 import { closeOpenSlidable, type RowAction } from '../Widgets/myslidable';
@@ -69,17 +69,19 @@ export function CatalogueList<T extends ContentItem & Reportable>({
   const [previousEntries] = useState(() => container.entries);
   const entries = container.entries === previousEntries ? [] : container.entries;
   // Stable as long as the screen's own callbacks are, so unchanged rows are not drawn again.
+  // The owner is asked at the press: whoever is signed in then.
+  const signedIn = useCallback(() => read(ctx, AuthBloc).uid ?? null, [ctx]);
   const onDeleteRow = useCallback(
     (item: T) =>
-      asOwner(ctx, item, DELETE_REFUSAL, () => {
+      asOwner(signedIn(), item, DELETE_REFUSAL, () => {
         if (refusedAsSuspended(ctx)) return;
         startStoreWork(`Could not delete the ${recordName}`, () => item.removeItem());
       }),
-    [ctx, recordName],
+    [signedIn, ctx, recordName],
   );
   const onEditRow = useCallback(
-    (item: T) => asOwner(ctx, item, EDIT_REFUSAL, () => onEdit(item)),
-    [ctx, onEdit],
+    (item: T) => asOwner(signedIn(), item, EDIT_REFUSAL, () => onEdit(item)),
+    [signedIn, onEdit],
   );
   // The item whose report dialog is open.
   const [reporting, setReporting] = useState<T | null>(null);

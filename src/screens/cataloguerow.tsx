@@ -8,8 +8,8 @@ import type { Entry } from '../models/itemscontainer';
 interface Props<T extends ContentItem> {
   entry: Entry<T>;
   /**
-   * The record's fields in their text form when the list drew this row. A snapshot: an editor
-   * changes the record object itself, so comparing the objects could not tell.
+   * The record's fields in their text form when the list drew this row. Every delivery brings new
+   * record objects, so a row compares what its record holds, not which object it is.
    */
   fields: string;
   renderTile: (item: T) => ReactElement;

@@ -4,7 +4,14 @@ import { Category } from '../models/category';
 import { ATitle } from '../models/title';
 import { snackBar } from '../state/snackbar';
 import { actAs, freshBackend, TestBackend } from '../testing/backend';
-import { settleListings, listedRecord, rowLabels, signIn, storeDoc } from '../testing/catalogue';
+import {
+  settleListings,
+  listedRecord,
+  refuseWrites,
+  rowLabels,
+  signIn,
+  storeDoc,
+} from '../testing/catalogue';
 import { renderApp } from '../testing/render';
 
 import type { RootStackParamList } from '../navigation';
@@ -116,7 +123,7 @@ describe.each(lists)('the owner rule on the $list', (list) => {
 
   it('tells the user when a deletion is refused by the store, and keeps the row', async () => {
     await openList(list, 'user-1');
-    backend.documents.setAccessRule(() => 'Missing or insufficient permissions.');
+    refuseWrites(backend);
     rowAction(list.label, 'delete');
     await settleListings();
     expect(

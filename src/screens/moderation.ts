@@ -1,4 +1,4 @@
-import { nowMillis, startStoreWork } from './storework';
+import { nowMillis, startStoreWork } from '../Helpers/storework';
 import { Report } from '../models/report';
 import { SafetyBloc } from '../models/safety';
 import { RosterEntry } from '../models/suspension';

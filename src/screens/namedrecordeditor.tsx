@@ -1,14 +1,15 @@
 import React from 'react';
 
+import { AuthBloc } from '../auth/myauth';
+import { startAdd, startStoreWork } from '../Helpers/storework';
+import { stampSubmission, Submittable } from '../Helpers/submission';
 import { useNav } from '../navigation';
 import { EditorLayout } from './editorlayout';
 import { refusedAsSuspended } from './safetyactions';
-import { startAdd, startStoreWork } from './storework';
-import { stampSubmission, Submittable } from './submission';
 import { wordRefusal } from '../models/wordfilter';
-import { useAppContext } from '../state/provider';
+import { read, useAppContext } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
-import { useTextController } from '../Widgets/textcontroller';
+import { TextController, useTextController } from '../Widgets/textcontroller';
 
 import type { ContentItem } from '../models/item';
 
@@ -29,6 +30,31 @@ export interface NamedRecordTexts {
   emptyName: string;
 }
 
+/** An editor's three text fields, made when the screen is first shown and filled from the record. */
+export interface NamedRecordFields {
+  name: TextController;
+  author: TextController;
+  note: TextController;
+}
+
+export function useNamedRecordFields(item: NamedRecord): NamedRecordFields {
+  return {
+    name: useTextController(item.name ?? ''),
+    author: useTextController(item.author ?? ''),
+    note: useTextController(item.note ?? ''),
+  };
+}
+
+/**
+ * The editors' check: true when `name` holds at least one character, otherwise the error text
+ * shows and false. Only an empty name is refused: a name of spaces is the author's choice.
+ */
+export function nameGiven(name: TextController, emptyName: string): boolean {
+  if (name.text.length > 0) return true;
+  showSnackBar(emptyName);
+  return false;
+}
+
 /** The typed texts go in exactly as typed: no trimming. */
 function writeFields(record: NamedRecord, name: string, author: string, note: string): void {
   record.name = name;
@@ -45,28 +71,27 @@ export function NamedRecordEditor<T extends NamedRecord>({
   item,
   isEdit,
   texts,
+  fields,
+  validate,
   fillParent,
 }: {
   item: T;
   isEdit: boolean;
   texts: NamedRecordTexts;
+  /** The screen's fields (useNamedRecordFields). */
+  fields: NamedRecordFields;
+  /** The screen's check of the fields; false keeps the editor open. */
+  validate: () => boolean;
   /** Links the record to the list it was opened from. */
   fillParent?: (item: T) => void;
 }) {
   const ctx = useAppContext();
   const navigation = useNav();
-  const name = useTextController(item.name ?? '');
-  const author = useTextController(item.author ?? '');
-  const note = useTextController(item.note ?? '');
+  const { name, author, note } = fields;
 
   const save = (): boolean => {
-    // An empty name is refused, a name of spaces is the author's choice; no field may hold a word
-    // of the filter's list. A refused form stays open with everything typed.
-    if (name.text.length === 0) {
-      showSnackBar(texts.emptyName);
-      return false;
-    }
-    if (refusedAsSuspended(ctx)) return false;
+    if (!validate() || refusedAsSuspended(ctx)) return false;
+    // No field may hold a word of the filter's list; a refused form stays open with everything typed.
     const refusal = wordRefusal([
       { name: `${texts.recordName} name`, text: name.text },
       { name: "author's name", text: author.text },
@@ -80,7 +105,7 @@ export function NamedRecordEditor<T extends NamedRecord>({
     const record = item.copy();
     writeFields(record, name.text, author.text, note.text);
     fillParent?.(record);
-    stampSubmission(ctx, record);
+    stampSubmission(record, read(ctx, AuthBloc).uid ?? null);
     if (isEdit) startStoreWork(`Could not save the ${texts.recordName}`, () => record.updateItem());
     else startAdd(`Could not add the ${texts.recordName}`, record);
     navigation.goBack();

@@ -1,4 +1,4 @@
-import { nowMillis, startStoreWork } from './storework';
+import { nowMillis, startStoreWork } from '../Helpers/storework';
 import { SafetyBloc } from '../models/safety';
 import { read } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';

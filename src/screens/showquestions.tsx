@@ -55,6 +55,8 @@ export function ShowQuestions({ navigation, route }: ScreenProps<'ShowQuestions'
     requestAnimationFrame(() => requestAnimationFrame(() => void pager.animateToPage(state.currentIndex)));
   }, [state, pager, allQuestions.length]);
 
+  /** Opens the progress report over the viewer. */
+  const showQuestionsStats = () => setReportOpen(true);
   const jump = (page: number) => {
     setReportOpen(false);
     state.moveTo(page);
@@ -78,7 +80,7 @@ export function ShowQuestions({ navigation, route }: ScreenProps<'ShowQuestions'
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: insets.top }]}>
         <View style={[styles.column, { minHeight: (height - insets.top - insets.bottom) * 0.96 }]}>
-          <TopDisplay name={title.name ?? ''} onStats={() => setReportOpen(true)} />
+          <TopDisplay name={title.name ?? ''} onStats={showQuestionsStats} />
           <View style={styles.gap} />
           <MyProgressBar value={viewedShare(state.viewedRefs.length, allQuestions.length)} />
           <View style={styles.gap} />

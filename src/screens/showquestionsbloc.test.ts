@@ -57,6 +57,29 @@ describe('ViewerState', () => {
     expect(state.currentIndex).toBe(2);
   });
 
+  it.each([
+    ['nothing is stored', null],
+    ['a list is stored', refs(2)],
+  ])('reads the title’s viewed list once per opening when %s', async (_case, list) => {
+    if (list) await PrefKeys.viewed(TITLE).write(backend.services.preferences, list);
+    const reads = jest.spyOn(backend.storage, 'getItem');
+    const state = await opened(containerWith(refs(1, 2)));
+    expect(state.sorted).toBe(true);
+    expect(reads.mock.calls.filter(([key]) => key.endsWith(TITLE))).toHaveLength(1);
+  });
+
+  it('makes new lists at every change and leaves the ones it handed out as they were', async () => {
+    await PrefKeys.viewed(TITLE).write(backend.services.preferences, refs(2));
+    const state = await opened(containerWith(refs(1, 2, 3)));
+    const handedOut = [state.viewedRefs, state.unviewedRefs];
+    state.toggle(q(1));
+    expect([state.viewedRefs, state.unviewedRefs]).toEqual([refs(2, 1), refs(3)]);
+    expect(state.viewedRefs).not.toBe(handedOut[0]);
+    expect(state.unviewedRefs).not.toBe(handedOut[1]);
+    expect(handedOut).toEqual([refs(2), refs(1, 3)]);
+    await state.close();
+  });
+
   it('prints the loaded count, each unviewed position and the two totals', async () => {
     const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
     await PrefKeys.viewed(TITLE).write(backend.services.preferences, refs(2));
@@ -118,7 +141,7 @@ describe('ViewerState', () => {
 
   it('after a failed read tells the user, never overwrites the stored list, and keeps later marks', async () => {
     await PrefKeys.viewed(TITLE).write(backend.services.preferences, refs(1));
-    jest.spyOn(backend.services.preferences, 'getStringList').mockRejectedValueOnce(new Error('disk gone'));
+    jest.spyOn(backend.services.preferences, 'get').mockRejectedValueOnce(new Error('disk gone'));
     const state = await opened(containerWith(refs(1, 2)));
     expect(snackBar.current?.text).toContain('disk gone');
     expect(state.unviewedRefs).toEqual(refs(1, 2));
@@ -213,7 +236,7 @@ describe('ViewerState', () => {
     it('draws only from unviewed questions that have a page, and moves there', async () => {
       const moves: number[] = [];
       const state = await opened(containerWith(refs(1, 2, 3, 4)), q(1), (page) => moves.push(page));
-      state.viewedRefs.push(q(1), q(3));
+      state.viewedRefs = [q(1), q(3)];
       state.unviewedRefs = [q(2), q(9), q(4)];
       setRandomSource(() => 0.99);
       state.shuffle();
@@ -276,7 +299,7 @@ describe('ViewerState', () => {
     });
 
     it('lets marks be saved again after a failed read', async () => {
-      jest.spyOn(backend.services.preferences, 'getStringList').mockRejectedValueOnce(new Error('disk gone'));
+      jest.spyOn(backend.services.preferences, 'get').mockRejectedValueOnce(new Error('disk gone'));
       const state = await opened(containerWith(refs(1, 2)));
       await state.clearProgress();
       state.toggle(q(2));
@@ -313,30 +336,29 @@ describe('toggleViewed', () => {
     ['an unviewed ref goes to the end of the viewed list', ['a'], ['b', 'c'], 'b', ['a', 'b'], ['c']],
     ['a ref in neither list becomes viewed', ['a'], ['b'], 'new', ['a', 'new'], ['b']],
     ['only the first of doubled refs moves', ['a', 'x', 'a'], [], 'a', ['x', 'a'], ['a']],
-  ])('%s', (_, viewed, unviewed, ref, viewedAfter, unviewedAfter) => {
-    toggleViewed(viewed, unviewed, ref);
-    expect(viewed).toEqual(viewedAfter);
-    expect(unviewed).toEqual(unviewedAfter);
+  ])('%s, in new lists', (_, viewed, unviewed, ref, viewedAfter, unviewedAfter) => {
+    const before = [[...viewed], [...unviewed]];
+    const after = toggleViewed(viewed, unviewed, ref);
+    expect(after).toEqual({ viewedRefs: viewedAfter, unviewedRefs: unviewedAfter });
+    expect([viewed, unviewed]).toEqual(before);
+    expect(after.viewedRefs).not.toBe(viewed);
   });
 
   it.each([
     ['a', ['a', 'b', 'c'], ['d', 'e']],
     ['d', ['a', 'b', 'c'], ['d', 'e']],
   ])('toggling %s twice leaves both lists as they were, up to position', (ref, viewed, unviewed) => {
-    const v = [...viewed];
-    const u = [...unviewed];
-    toggleViewed(v, u, ref);
-    toggleViewed(v, u, ref);
-    expect([...v].sort()).toEqual(viewed);
-    expect([...u].sort()).toEqual(unviewed);
+    const once = toggleViewed(viewed, unviewed, ref);
+    const twice = toggleViewed(once.viewedRefs, once.unviewedRefs, ref);
+    expect([...twice.viewedRefs].sort()).toEqual(viewed);
+    expect([...twice.unviewedRefs].sort()).toEqual(unviewed);
   });
 
   it('a ref in neither list, toggled twice, ends up unviewed', () => {
-    const v = ['a'];
-    const u = ['b'];
-    toggleViewed(v, u, 'new');
-    toggleViewed(v, u, 'new');
-    expect(v).toEqual(['a']);
-    expect(u).toEqual(['b', 'new']);
+    const once = toggleViewed(['a'], ['b'], 'new');
+    expect(toggleViewed(once.viewedRefs, once.unviewedRefs, 'new')).toEqual({
+      viewedRefs: ['a'],
+      unviewedRefs: ['b', 'new'],
+    });
   });
 });

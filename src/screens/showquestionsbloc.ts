@@ -33,20 +33,31 @@ function refOf(entry: Entry<Question>): string {
   return entry.item.ref ?? entry.ref;
 }
 
+/** The viewer's two lists of question refs; a change makes new lists, never changes these. */
+export interface ViewedSplit {
+  viewedRefs: readonly string[];
+  unviewedRefs: readonly string[];
+}
+
 /**
- * Flips the viewed mark of `ref` in place: out of `viewedRefs` to the end of `unviewedRefs`, or
- * the other way round.
+ * The lists after flipping the viewed mark of `ref`: out of `viewedRefs` to the end of
+ * `unviewedRefs`, or the other way round. The lists given stay as they are.
  */
-export function toggleViewed(viewedRefs: string[], unviewedRefs: string[], ref: string): void {
+export function toggleViewed(
+  viewedRefs: readonly string[],
+  unviewedRefs: readonly string[],
+  ref: string,
+): ViewedSplit {
   const viewedAt = viewedRefs.indexOf(ref);
   if (viewedAt >= 0) {
-    viewedRefs.splice(viewedAt, 1);
-    unviewedRefs.push(ref);
-    return;
+    return { viewedRefs: without(viewedRefs, viewedAt), unviewedRefs: [...unviewedRefs, ref] };
   }
-  viewedRefs.push(ref);
-  const unviewedAt = unviewedRefs.indexOf(ref);
-  if (unviewedAt >= 0) unviewedRefs.splice(unviewedAt, 1);
+  return { viewedRefs: [...viewedRefs, ref], unviewedRefs: without(unviewedRefs, unviewedRefs.indexOf(ref)) };
+}
+
+/** `list` without the item at `at`; the list itself when `at` is -1. */
+function without(list: readonly string[], at: number): readonly string[] {
+  return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
 }
 
 /**
@@ -74,12 +85,13 @@ export const DAMAGED_VIEWED =
 /**
  * What the question viewer knows during one opening of a title: its phase, which questions are
  * viewed and which are not, and the page the step buttons start from. Notifies whenever the
- * screen must redraw.
+ * screen must redraw. Every change of a list makes a new one, so a render or a memo that holds
+ * a list can tell a change by the list's identity.
  */
-export class ViewerState extends ChangeNotifier {
-  allRefs: string[] = [];
-  viewedRefs: string[] = [];
-  unviewedRefs: string[] = [];
+export class ViewerState extends ChangeNotifier implements ViewedSplit {
+  allRefs: readonly string[] = [];
+  viewedRefs: readonly string[] = [];
+  unviewedRefs: readonly string[] = [];
   currentIndex = 0;
   private life: ViewerPhase = { phase: 'loading' };
   private writes: Promise<void> = Promise.resolve();
@@ -121,7 +133,7 @@ export class ViewerState extends ChangeNotifier {
   }
 
   getAllQuestions(): void {
-    for (const entry of this.allQuestions) this.allRefs.push(refOf(entry));
+    this.allRefs = this.allQuestions.map(refOf);
     // A tapped question that has gone meanwhile opens the first page rather than none.
     this.currentIndex = Math.max(this.allRefs.indexOf(this.questionRef), 0);
     this.notifyListeners();
@@ -133,14 +145,15 @@ export class ViewerState extends ChangeNotifier {
     try {
       const read = await readViewed(await getPreferences(), this.titleRef);
       if (read.damaged) this.reportDamage(read.value);
-      const stored = read.refs;
       // A card tapped while the list was on its way already says what the user wants for it.
       const known = new Set([...this.viewedRefs, ...this.unviewedRefs]);
-      for (const ref of stored) {
+      const added: string[] = [];
+      for (const ref of read.refs) {
         if (known.has(ref)) continue;
         known.add(ref);
-        this.viewedRefs.push(ref);
+        added.push(ref);
       }
+      this.viewedRefs = [...this.viewedRefs, ...added];
       log(this.viewedRefs.length);
       this.notifyListeners();
       return true;
@@ -164,13 +177,15 @@ export class ViewerState extends ChangeNotifier {
     const positions = firstPositions(this.allRefs);
     const placed = new Set([...this.viewedRefs, ...this.unviewedRefs]);
     const lines: unknown[] = [];
+    const added: string[] = [];
     for (const entry of this.allQuestions) {
       const ref = refOf(entry);
       if (placed.has(ref)) continue;
       placed.add(ref);
       lines.push(positions.get(ref) ?? -1);
-      this.unviewedRefs.push(ref);
+      added.push(ref);
     }
+    this.unviewedRefs = [...this.unviewedRefs, ...added];
     lines.push(`Viewed ${this.viewedRefs.length}`, `UnViewed ${this.unviewedRefs.length}`);
     logLines(lines);
     this.life = { phase: 'open' };
@@ -188,7 +203,7 @@ export class ViewerState extends ChangeNotifier {
       const prefs = await getPreferences();
       const said = new Map(this.markChanges);
       const changes = new Map([...said].map(([ref, change]) => [ref, change.viewed]));
-      await saveViewed(prefs, this.titleRef, [...this.viewedRefs], changes, false);
+      await saveViewed(prefs, this.titleRef, this.viewedRefs, changes, false);
       // Stored now: a later save must not say them again over another tab's newer word.
       for (const [ref, change] of said) {
         if (this.markChanges.get(ref)?.seq === change.seq) this.markChanges.delete(ref);
@@ -206,7 +221,11 @@ export class ViewerState extends ChangeNotifier {
   /** The user tapped a card: flip its mark, redraw, and keep the stored list in step at once. */
   toggle(ref: string): void {
     if (this.life.phase === 'closing') return;
-    toggleViewed(this.viewedRefs, this.unviewedRefs, ref);
+    ({ viewedRefs: this.viewedRefs, unviewedRefs: this.unviewedRefs } = toggleViewed(
+      this.viewedRefs,
+      this.unviewedRefs,
+      ref,
+    ));
     // The last word on a ref goes to the end, so the changes stay in the order they were made.
     this.markChanges.delete(ref);
     this.markChanges.set(ref, { viewed: this.viewedRefs.includes(ref), seq: ++this.markCount });

@@ -1,5 +1,10 @@
 import { snackBar } from '../state/snackbar';
 
+// Every icon a test draws must be one the build draws (see iconcheck.ts).
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('./iconcheck').checkedIconFont(),
+);
+
 // The diagnostic log is part of the app's behaviour, not of a test run's output: keep it quiet,
 // tests that look at it spy on it themselves.
 beforeEach(() => {

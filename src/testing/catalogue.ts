@@ -24,6 +24,24 @@ export function signIn(objects: AppObjects, uid = 'user-1'): void {
   actAs(uid === '' ? null : uid);
 }
 
+/**
+ * From now on the store's access rules see another user than the screens do (a sign-in elsewhere
+ * the app has not yet heard of): the real rules refuse every write the screens make in their
+ * user's name, while reading goes on. `afterAdds` lets that many adds through first.
+ */
+export function refuseWrites(backend: TestBackend, afterAdds = 0): void {
+  const documents = backend.services.documents;
+  const add = documents.add.bind(documents);
+  let added = 0;
+  const refuse = () => actAs('someone-else');
+  if (afterAdds === 0) refuse();
+  else
+    jest.spyOn(documents, 'add').mockImplementation((collection, data) => {
+      if (++added > afterAdds) refuse();
+      return add(collection, data);
+    });
+}
+
 type Fields = Record<string, string | null | undefined>;
 
 const blank = { author: '', status: 'APPROVED', owner: null, imageurl: null, note: '' };

@@ -64,21 +64,37 @@ describe('PageQuestions', () => {
 
   it('a tap asks for its card’s mark to flip, and shows it; the tail of a swipe does not', async () => {
     const pager = new PageController();
-    const viewed = ['Questions/q2'];
-    const unviewed = ['Questions/q1'];
-    const onChanged = jest.fn((ref: string) => toggleViewed(viewed, unviewed, ref));
-    render(
-      <PageQuestions pager={pager} viewedRefs={viewed} allQuestions={entries(2)} onToggle={onChanged} />,
-    );
+    let split = {
+      viewedRefs: ['Questions/q2'] as readonly string[],
+      unviewedRefs: ['Questions/q1'] as readonly string[],
+    };
+    const onChanged = jest.fn();
+    const questions = entries(2);
+    // The viewer's part: the new lists, drawn again.
+    function Viewer() {
+      const [lists, setLists] = React.useState(split);
+      split = lists;
+      return (
+        <PageQuestions
+          pager={pager}
+          viewedRefs={lists.viewedRefs}
+          allQuestions={questions}
+          onToggle={(ref) => {
+            onChanged(ref);
+            setLists((old) => toggleViewed(old.viewedRefs, old.unviewedRefs, ref));
+          }}
+        />
+      );
+    }
+    render(<Viewer />);
     fireEvent.press(screen.getByLabelText('Question 1'));
-    expect(viewed).toEqual(['Questions/q2', 'Questions/q1']);
-    expect(unviewed).toEqual([]);
+    expect(split).toEqual({ viewedRefs: ['Questions/q2', 'Questions/q1'], unviewedRefs: [] });
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Question 1').props.accessibilityState).toMatchObject({ checked: true });
 
     act(() => void pager.endDrag(0, -10, 0));
     fireEvent.press(screen.getByLabelText('Question 1'));
-    expect(viewed).toEqual(['Questions/q2', 'Questions/q1']);
+    expect(split.viewedRefs).toEqual(['Questions/q2', 'Questions/q1']);
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
 });

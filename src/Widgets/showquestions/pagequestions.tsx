@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useReducer, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   LayoutChangeEvent,
@@ -26,7 +26,7 @@ interface Props {
   pager: PageController;
   viewedRefs: readonly string[];
   allQuestions: Entry<Question>[];
-  /** A card was tapped: flip its mark. */
+  /** A card was tapped: flip its mark. The owner hands on new lists, which draw the new mark. */
   onToggle: (ref: string) => void;
 }
 
@@ -34,9 +34,8 @@ interface Props {
 export function PageQuestions({ pager, viewedRefs, allQuestions, onToggle }: Props) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width * BOX_WIDTH_SHARE);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Follows the page too, so a page change draws the view again (the card in view takes focus).
   const standing = useStanding(pager);
-  useEffect(() => pager.addPageListener(redraw), [pager]);
 
   const pageCount = allQuestions.length;
   useEffect(() => pager.setGeometry(width, pageCount), [pager, width, pageCount]);
@@ -58,12 +57,10 @@ export function PageQuestions({ pager, viewedRefs, allQuestions, onToggle }: Pro
           viewed={viewedRefs.includes(ref)}
           // Only the card in view takes focus: Tab on a card beside it would scroll the box there
           // behind the pager's back.
-          current={i === pager.page}
+          current={i === standing.page}
+          // Each tap flips the mark as it stands; the owner draws the new lists.
           onToggle={() => {
-            if (pager.justSwiped) return;
-            onToggle(ref);
-            // The card shows its new mark even where the owner does not draw again.
-            redraw();
+            if (!pager.justSwiped) onToggle(ref);
           }}
         />
       </View>

@@ -3,10 +3,10 @@ import { after, describe, it } from 'node:test';
 
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
 
+import { describeAuthContract } from '../../testing/contract/auth.contract';
 import { hostAndPort, skipUnlessEmulators } from '../../testing/emulators';
 import { closeTestApps, testApp, unsignedGoogleIdToken } from '../../testing/firebaseapps';
 import { nodeKit } from '../../testing/nodekit';
-import { describeAuthContract } from '../contract/auth.contract';
 import { AuthUser } from '../types';
 import { FirebaseAuthAdapter } from './auth';
 

@@ -4,10 +4,10 @@ import { after, describe, it } from 'node:test';
 
 import { connectFirestoreEmulator, initializeFirestore, memoryLocalCache } from 'firebase/firestore';
 
+import { describeDocumentStoreContract } from '../../testing/contract/documentstore.contract';
 import { hostAndPort, skipUnlessEmulators } from '../../testing/emulators';
 import { closeTestApps, testApp } from '../../testing/firebaseapps';
 import { nodeKit } from '../../testing/nodekit';
-import { describeDocumentStoreContract } from '../contract/documentstore.contract';
 import { ServiceError } from '../types';
 import { FirestoreDocumentStore } from './documents';
 

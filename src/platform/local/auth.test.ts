@@ -10,8 +10,8 @@ import { secretVault } from './keyvault';
 import { hashPassword, verifyPassword } from './passwords';
 import { TokenSigner } from './tokens';
 import { vaultOf } from '../../testing/backend';
+import { describeAuthContract } from '../../testing/contract/auth.contract';
 import { chooseGoogleAccount } from '../../testing/google';
-import { describeAuthContract } from '../contract/auth.contract';
 
 let addresses = 0;
 describeAuthContract(jestKit, 'embedded', async () => {

@@ -1,8 +1,8 @@
 import { LocalDocumentStore, MAX_DOCUMENT_BYTES } from './documents';
 import { KeyValueStorage, memoryStorage } from './keyvalue';
 import { KeyValueRecords } from './kvrecords';
+import { describeDocumentStoreContract } from '../../testing/contract/documentstore.contract';
 import { jestKit } from '../../testing/jestkit';
-import { describeDocumentStoreContract } from '../contract/documentstore.contract';
 
 describeDocumentStoreContract(jestKit, 'embedded', async () => new LocalDocumentStore(memoryStorage()));
 
@@ -126,17 +126,6 @@ describe('embedded document store on the device', () => {
     expect([store.liveListings(), store.liveListings('Things')]).toEqual([1, 0]);
     two.stop();
     expect(store.liveListings()).toBe(0);
-  });
-
-  it('refuses a write that its access rule refuses, and keeps the document', async () => {
-    const store = new LocalDocumentStore(memoryStorage());
-    const path = await store.add('Things', { owner: 'ann' });
-    store.setAccessRule(({ before }) =>
-      before?.owner === 'ann' ? 'Missing or insufficient permissions.' : null,
-    );
-    await expect(store.remove(path)).rejects.toThrow('Missing or insufficient permissions.');
-    await expect(store.remove(path)).rejects.toMatchObject({ code: 'firestore/permission-denied' });
-    expect(await store.get(path)).toEqual({ owner: 'ann' });
   });
 });
 

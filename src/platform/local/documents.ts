@@ -1,20 +1,10 @@
-import { openTabChannel, TabChannel, withLock } from './crosstab';
+import { openTabChannel, TabChannel, withTabLock } from '../tabs';
 import { KeyValueStorage } from './keyvalue';
 import { KeyValueRecords } from './kvrecords';
 import { randomId } from './random';
 import { DocumentRecords, NewDocument, splitPath } from './records';
 import { log } from '../../state/log';
 import { DocumentData, DocumentSnapshot, DocumentStore, Listing, Query, ServiceError } from '../types';
-
-export { splitPath } from './records';
-
-/** Decides whether a write is allowed; returns a refusal text or null. */
-export type AccessRule = (write: {
-  kind: 'create' | 'update' | 'delete';
-  collection: string;
-  before: DocumentData | null;
-  after: DocumentData | null;
-}) => string | null;
 
 /** The largest document the hosted database accepts, and so this one. */
 export const MAX_DOCUMENT_BYTES = 1_048_576;
@@ -117,7 +107,6 @@ export class LocalDocumentStore implements DocumentStore {
   /** Set once `loaded` has settled well: a listing then asks the storage without waiting a turn. */
   private isReady = false;
   private flushScheduled = false;
-  private rule: AccessRule | null = null;
   private channel: TabChannel<TabMessage> | null = null;
 
   constructor(
@@ -125,10 +114,6 @@ export class LocalDocumentStore implements DocumentStore {
     private readonly prepare?: (store: LocalDocumentStore) => Promise<void>,
   ) {
     this.records = isRecords(storage) ? storage : new KeyValueRecords(storage);
-  }
-
-  setAccessRule(rule: AccessRule | null): void {
-    this.rule = rule;
   }
 
   /** Opens the storage and runs the first-start work (moving old data, seeding). Reads no documents. */
@@ -181,7 +166,6 @@ export class LocalDocumentStore implements DocumentStore {
     checkCollectionName(collection);
     await this.ready();
     const doc = plain(`${collection}/(new)`, data);
-    this.check('create', collection, null, doc);
     // The storage writes only to a free id, whatever other tabs do meanwhile; a taken one is drawn again.
     let id = randomDocumentId();
     while (!(await this.records.create(collection, id, doc))) id = randomDocumentId();
@@ -200,25 +184,29 @@ export class LocalDocumentStore implements DocumentStore {
     const [collection, id] = splitPath(path);
     await this.ready();
     const doc = plain(path, data);
-    await withLock(`${CHANNEL}:${path}`, async () => {
-      const before = await this.records.get(collection, id);
-      this.check(before ? 'update' : 'create', collection, before, doc);
-      await this.records.put(collection, id, doc);
-    });
+    // Under the document's lock, so that a delete in another tab reads either before or after it.
+    await this.locked(path, () => this.records.put(collection, id, doc));
     this.wrote(collection, id, doc);
   }
 
   async remove(path: string): Promise<void> {
     const [collection, id] = splitPath(path);
     await this.ready();
-    const removed = await withLock(`${CHANNEL}:${path}`, async () => {
+    const removed = await this.locked(path, async () => {
       const before = await this.records.get(collection, id);
       if (!before) return false;
-      this.check('delete', collection, before, null);
       await this.records.delete(collection, id);
       return true;
     });
     if (removed) this.wrote(collection, id, null);
+  }
+
+  /**
+   * Holds the cross-tab lock of one document for a write and any read it depends on. The
+   * documents are in IndexedDB, which every tab reads alike: no waiting for localStorage.
+   */
+  private locked<T>(path: string, work: () => Promise<T>): Promise<T> {
+    return withTabLock(`${CHANNEL}:${path}`, work, { readsLocalStorage: false });
   }
 
   async count(query: Query): Promise<number> {
@@ -279,16 +267,6 @@ export class LocalDocumentStore implements DocumentStore {
     watcher.docs = docs;
     watcher.dirty = true;
     this.scheduleFlush();
-  }
-
-  private check(
-    kind: 'create' | 'update' | 'delete',
-    collection: string,
-    before: DocumentData | null,
-    after: DocumentData | null,
-  ): void {
-    const refusal = this.rule?.({ kind, collection, before, after });
-    if (refusal) throw new ServiceError('firestore/permission-denied', refusal);
   }
 
   /** After a write of this tab: the listings it touches, and the other tabs. */

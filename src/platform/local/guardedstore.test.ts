@@ -1,7 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { settings } from '../../settings';
-import { canReadFile, canWriteFile } from '../accessrules';
 import {
   ACCESS_CASES,
   AccessCase,
@@ -10,7 +9,8 @@ import {
   category,
   FILE_WRITE_CASES,
   STORED_DOCUMENTS,
-} from '../contract/accessrules.cases';
+} from '../../testing/contract/accessrules.cases';
+import { canReadFile, canWriteFile } from '../accessrules';
 import { DocumentStore, ServiceError } from '../types';
 import { LocalDocumentStore } from './documents';
 import { GuardedDocumentStore } from './guardedstore';

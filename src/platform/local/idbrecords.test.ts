@@ -8,8 +8,15 @@ import { IDB_VERSION, IndexedDbRecords, recordOf } from './idbrecords';
 import { memoryStorage } from './keyvalue';
 import * as random from './random';
 import { settings } from '../../settings';
+import { describeDocumentStoreContract } from '../../testing/contract/documentstore.contract';
 import { jestKit } from '../../testing/jestkit';
-import { describeDocumentStoreContract } from '../contract/documentstore.contract';
+
+// IndexedDB is the browser's storage: its tabs take their locks as the web build's do (Web Locks
+// where a test provides them). Their news keeps to this instance's bus, which no test must close.
+jest.mock('../tabs', () => ({
+  ...jest.requireActual('../tabs'),
+  withTabLock: jest.requireActual('../tabs.web').withTabLock,
+}));
 
 let databases = 0;
 /** A database no other test uses: a fresh device. */
@@ -211,7 +218,7 @@ describe('two tabs on one database', () => {
   });
 
   // An add needs no lock: its look for a free id and its write share one transaction.
-  it('an overwrite and a delete read and then write under a cross-tab lock where the browser has one', async () => {
+  it('an overwrite and a delete write under a cross-tab lock where the browser has one', async () => {
     const held: string[] = [];
     const requests: string[] = [];
     const locks = {

@@ -18,7 +18,3 @@ export function randomId(length: number): string {
   }
   return id;
 }
-
-export function toHex(bytes: Uint8Array): string {
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}

@@ -1,5 +1,5 @@
-import { SuiteKit } from '../../testing/suitekit';
-import { Auth, GoogleTokens, ServiceError } from '../types';
+import { Auth, GoogleTokens, ServiceError } from '../../platform/types';
+import { SuiteKit } from '../suitekit';
 
 export interface AuthUnderTest {
   auth: Auth;

@@ -1,4 +1,4 @@
-import type { DocumentData, Query } from '../types';
+import type { DocumentData, Query } from '../../platform/types';
 
 /**
  * The cases of reports and block lists, for the two users of the table's other cases. A function

@@ -1,5 +1,5 @@
-import { SuiteKit } from '../../testing/suitekit';
-import { DocumentSnapshot, DocumentStore } from '../types';
+import { DocumentSnapshot, DocumentStore } from '../../platform/types';
+import { SuiteKit } from '../suitekit';
 
 /**
  * What every document store must do, whichever backend provides it. Each backend's test file

@@ -1,5 +1,5 @@
 import { safetyCases, safetyDocuments } from './safetyrules.cases';
-import { DocumentData, Query } from '../types';
+import { DocumentData, Query } from '../../platform/types';
 
 /**
  * Every case of the access table, allowed and refused, as data. The same cases run against the
