@@ -6,12 +6,14 @@ import { test } from 'node:test';
 import {
   agreeToTerms,
   control,
+  EMBEDDED_MODERATOR,
   newAddress,
   onFreshDevice,
   openApp,
   reachSignin,
   register,
   sharedBrowser,
+  signIn,
   signInWithGoogle,
   signOut,
   waitForPath,
@@ -123,5 +125,49 @@ test('the profile screen shows the support address with "Contact us"', async (t)
     await waitForPath(page, '/profile');
     await page.getByText('support@velmora.app', { exact: true }).waitFor();
     await control(page, 'Contact us').waitFor();
+  });
+});
+
+test('a moderator removes a reported category and suspends its author, who is then refused an add', async (t) => {
+  await onFreshDevice(shared.browser, t, async ({ page }) => {
+    const category = `Moderated ${Date.now() % 1000}`;
+    await reachSignin(page);
+    await agreeToTerms(page);
+    const author = await register(page, { name: 'Rude Author', email: newAddress('rude') });
+    await addCategory(page, category);
+    await signOut(page);
+
+    await register(page, { name: 'Reader', email: newAddress('reader') });
+    await chooseFromRowMenu(page, category, 'Report');
+    await control(page, 'Offensive').click();
+    await control(page, 'Send report').click();
+    await control(page, category).waitFor({ state: 'detached' });
+    await signOut(page);
+
+    await register(page, { name: 'Moderator', email: EMBEDDED_MODERATOR });
+    await control(page, 'Profile').click();
+    await waitForPath(page, '/profile');
+    await control(page, 'Review').click();
+    await waitForPath(page, '/review');
+    await page.getByText('1 report: Offensive', { exact: true }).waitFor();
+    await control(page, `Suspend the author of ${category}`).first().click();
+    await page.getByText('Author suspended').waitFor();
+    await control(page, `Remove ${category}`).first().click();
+    await page.getByText('No open reports.').waitFor();
+    await control(page, 'Back').click();
+    await waitForPath(page, '/profile');
+    await control(page, 'Home').click();
+    await control(page, 'Add category').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await control(page, category).count(), 0, 'removed for everyone');
+    await signOut(page);
+
+    await signIn(page, author.email, author.password);
+    await waitForPath(page, '/home');
+    await control(page, 'Add category').click();
+    await control(page, 'Category Name').fill('One more');
+    await control(page, 'Add Category').click();
+    await page.getByText('Your account can no longer add or change content.').waitFor();
+    assert.equal(await control(page, 'Category Name').inputValue(), 'One more');
   });
 });

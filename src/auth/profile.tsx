@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -44,6 +44,11 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
   const profiles = useWatch(ProfilesContainer);
   useWatch(AuthBloc);
   const safety = useWatch(SafetyBloc);
+  // Made a moderator or suspended since signing in: the profile screen asks again.
+  useEffect(() => {
+    const uid = read(context, AuthBloc).uid;
+    if (uid) void read(context, SafetyBloc).readStanding(uid);
+  }, [context]);
   const current = profiles.entries[0]?.item ?? null;
   // The record being edited: the first profile seen, kept for the life of the screen.
   const [myprofile, setMyprofile] = useState<Profile | null>(current);
