@@ -164,6 +164,9 @@ test('a moderator removes a reported category and suspends its author, who is th
 
     await signIn(page, author.email, author.password);
     await waitForPath(page, '/home');
+    await control(page, 'Profile').click();
+    await page.getByText('Your account can no longer add or change content.').waitFor();
+    await control(page, 'Home').click();
     await control(page, 'Add category').click();
     await control(page, 'Category Name').fill('One more');
     await control(page, 'Add Category').click();

@@ -34,3 +34,12 @@ export async function getDocument(path) {
   if (!response.ok) throw new Error(`reading ${path}: ${response.status} ${await response.text()}`);
   return response.json();
 }
+
+/** Every document of `collection`, as the emulator's REST answer has them. */
+export async function listDocuments(collection) {
+  const response = await fetch(`${documentsUrl()}/${collection}?pageSize=1000`, {
+    headers: { Authorization: 'Bearer owner' },
+  });
+  if (!response.ok) throw new Error(`listing ${collection}: ${response.status} ${await response.text()}`);
+  return (await response.json()).documents ?? [];
+}

@@ -1,10 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { validateemail } from '../helpers';
 import { SafetyBloc } from '../models/safety';
 import { ProfilesContainer } from '../models/variouscontainer';
+import { SUSPENDED_REFUSAL } from '../screens/safetyactions';
 import { unawaited } from '../state/failures';
 import { log } from '../state/log';
 import { read, useAppContext, useWatch } from '../state/provider';
@@ -93,6 +94,11 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
             style={styles.loading}
           />
         )}
+        {safety.suspended ? (
+          <Text variant="bodyMedium" style={styles.suspended} accessibilityRole="alert">
+            {SUSPENDED_REFUSAL}
+          </Text>
+        ) : null}
         {safety.moderator ? (
           <MyButton label="Review" color={colors.green} onTap={() => navigation.push('Review')} />
         ) : null}
@@ -178,4 +184,5 @@ const styles = StyleSheet.create({
   signOut: { position: 'absolute', left: 16, top: 12, zIndex: 1 },
   picture: { alignItems: 'center' },
   loading: { marginVertical: 48 },
+  suspended: { color: colors.white, textAlign: 'center', marginTop: 16, paddingHorizontal: 24 },
 });
