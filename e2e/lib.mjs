@@ -114,6 +114,10 @@ export async function signOut(page) {
   await control(page, 'Profile').click();
   await waitForPath(page, '/profile');
   await control(page, 'Sign Out').click();
+  await page
+    .getByRole('dialog', { name: 'Sign out of Velmora?' })
+    .getByRole('button', { name: 'Sign Out', exact: true })
+    .click();
   await waitForPath(page, '/signin', 15_000);
 }
 

@@ -11,7 +11,6 @@ import {
   reachSignin,
   register,
   sharedBrowser,
-  signIn,
   waitForPath,
 } from './lib.mjs';
 
@@ -100,7 +99,7 @@ async function newUser(page) {
   return register(page);
 }
 
-test('"About Me" changed with "Update Profile" is kept after a reload and a new sign-in', async (t) => {
+test('"About Me" changed with "Update Profile" is kept after a reload, the sign-in resumed', async (t) => {
   await onFreshDevice(shared.browser, t, async ({ page, problems }) => {
     const account = await newUser(page);
     await openProfile(page);
@@ -115,10 +114,10 @@ test('"About Me" changed with "Update Profile" is kept after a reload and a new 
     await control(page, 'Update Profile').click();
     await page.getByText('Profile updated', { exact: true }).waitFor();
 
+    // An e-mail sign-in is resumed as a Google one is, while its session lives.
     await page.reload();
-    await waitForPath(page, '/signin', 15_000);
-    await signIn(page, account.email, account.password);
-    await waitForPath(page, '/home');
+    await page.getByText('Velmora', { exact: true }).waitFor();
+    await waitForPath(page, '/home', 20_000);
     await openProfile(page);
     assert.equal(await control(page, 'About Me').inputValue(), 'I collect questions about the sea');
     assert.equal(await control(page, 'Phone Number').inputValue(), '0123456789');
@@ -128,7 +127,7 @@ test('"About Me" changed with "Update Profile" is kept after a reload and a new 
 
 test('a small PNG from the file chooser, cropped to square, shows in the ring, also after a reload', async (t) => {
   await onFreshDevice(shared.browser, t, async ({ page, problems }) => {
-    const account = await newUser(page);
+    await newUser(page);
     await openProfile(page);
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
@@ -152,10 +151,10 @@ test('a small PNG from the file chooser, cropped to square, shows in the ring, a
     assert.equal(files.length, 1);
     assert.match(files[0], /^profiles\/[A-Za-z0-9_-]+$/);
 
+    // An e-mail sign-in is resumed as a Google one is, while its session lives.
     await page.reload();
-    await waitForPath(page, '/signin', 15_000);
-    await signIn(page, account.email, account.password);
-    await waitForPath(page, '/home');
+    await page.getByText('Velmora', { exact: true }).waitFor();
+    await waitForPath(page, '/home', 20_000);
     await openProfile(page);
     const again = await ringPicture(page);
     assert.deepEqual(await pictureSize(page, again), [40, 40]);
@@ -163,21 +162,30 @@ test('a small PNG from the file chooser, cropped to square, shows in the ring, a
   });
 });
 
-test('sign-out lands on the splash, then the sign-in screen; Back reaches no signed-in screen', async (t) => {
+test('sign-out asks first and signs out only on "Sign Out", landing on the splash, then the sign-in screen; Back reaches no signed-in screen', async (t) => {
   await onFreshDevice(shared.browser, t, async ({ page, problems }) => {
     await newUser(page);
     await control(page, 'Profile').click();
     await waitForPath(page, '/profile');
+    const question = page.getByRole('dialog', { name: 'Sign out of Velmora?' });
     await control(page, 'Sign Out').click();
+    await question.waitFor();
+    await question.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await question.waitFor({ state: 'hidden' });
+    assert.equal(new URL(page.url()).pathname, '/profile');
+    await control(page, 'Update Profile').waitFor();
+
+    await control(page, 'Sign Out').click();
+    await question.getByRole('button', { name: 'Sign Out', exact: true }).click();
     await page.getByText('Velmora', { exact: true }).waitFor();
     await waitForPath(page, '/signin', 15_000);
 
-    const signedInPaths = ['/home', '/profile', '/category', '/title', '/questions'];
+    const signedInPaths = ['/home', '/profile', '/category/', '/title/', '/question/'];
     for (let step = 0; step < 3; step++) {
       await page.goBack().catch(() => {});
       await page.waitForTimeout(700);
       const path = new URL(page.url()).pathname;
-      assert.ok(!signedInPaths.includes(path), `Back reached ${path}`);
+      assert.ok(!signedInPaths.some((signedIn) => path.startsWith(signedIn)), `Back reached ${path}`);
       assert.equal(await control(page, 'Update Profile').count(), 0);
       assert.equal(await control(page, 'Sign Out').count(), 0);
       assert.equal(await page.getByText('Categories', { exact: true }).filter({ visible: true }).count(), 0);

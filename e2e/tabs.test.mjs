@@ -170,7 +170,11 @@ test('marks made in two tabs of one title are all kept', async (t) => {
     await control(first, 'Back').click();
     await control(second, 'Back').click();
 
+    // The reload lands on the title's questions again, above home.
+    const titlePath = new URL(first.url()).pathname;
     await first.reload();
+    await first.waitForURL((url) => url.pathname === titlePath, { timeout: 20_000 });
+    await control(first, 'Back').click();
     await waitForPath(first, '/home', 15_000);
     await openThirdQuestion(first);
     await progressIs(first, 20);

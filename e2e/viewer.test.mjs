@@ -86,7 +86,14 @@ test('marks survive a reload; the report jumps and clears', async (t) => {
       twoOfTen,
     );
 
+    // The reload lands on the card in view, above home.
+    const cardPath = new URL(page.url()).pathname;
+    assert.match(cardPath, /^\/question\//);
     await page.reload();
+    await page.getByText('Velmora', { exact: true }).waitFor();
+    await page.waitForURL((url) => url.pathname === cardPath, { timeout: 20_000 });
+    assert.equal(await isViewed(page, 4), true);
+    await control(page, 'Back').click();
     await waitForPath(page, '/home', 15_000);
     await openQuestion(page, THIRD_QUESTION);
     assert.equal(await isViewed(page, 3), true);

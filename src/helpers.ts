@@ -66,7 +66,11 @@ export async function showAd(): Promise<void> {
   }
 }
 
-const EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
+// Before the "@": letters, digits and the other characters of ordinary local parts ("+", "'", …),
+// so name+tag@gmail.com and o'brien@example.com pass. The last part: 2 to 4 letters, digits, "_" or
+// "-" as ever, or a long top-level name of letters (.online, .photography). Without the u flag \w is
+// ASCII only, so non-ASCII letters stay refused.
+const EMAIL_PATTERN = /^[\w.!#$%&'*+/=?^`{|}~-]+@([\w-]+\.)+([\w-]{2,4}|[A-Za-z]{2,63})$/;
 
 /** Whether the whole text is an e-mail address. */
 export function validateemail(text: string): boolean {

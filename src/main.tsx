@@ -9,6 +9,7 @@ import { loadAppFont } from './appfont';
 import { AuthBloc } from './auth/myauth';
 import { ProfileBloc } from './auth/profileBloc';
 import { SignedOutElsewhere } from './auth/signedoutelsewhere';
+import { APP_SCHEME, keepDestination } from './destinations';
 import { ErrorScreen, RenderErrorBoundary } from './errorscreen';
 import { AppodealInitialization } from './helpers';
 import { SafetyBloc } from './models/safety';
@@ -19,7 +20,8 @@ import {
   ShowQuestionsBloc,
   TitlesContainer,
 } from './models/variouscontainer';
-import { RootStackParamList, RouteName, webPaths } from './navigation';
+import { pathOfRoute, RootStackParamList, RouteName, webPaths } from './navigation';
+import { openedPath } from './openedpath';
 import { initAds, initPlatform, OverlayHost } from './platform';
 import { CropperHost } from './platform/cropper';
 import { pushedScreens, routes } from './route';
@@ -52,6 +54,7 @@ export async function main(): Promise<AppObjects> {
   initAds(config);
   await AppodealInitialization();
   await initPlatform(config);
+  keepDestination(await openedPath());
   return registerAppObjects();
 }
 
@@ -60,17 +63,20 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // Screens with arguments get their records as they are; no state is ever restored from the address.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
-/** Every run starts on the splash screen; the address bar then follows the screen shown. */
+/**
+ * Every run starts on the splash screen; the address bar then follows the screen shown. The
+ * address a run was opened at is kept (`main`) and shown once the user is signed in (`goHome`),
+ * so the navigator itself builds no state from it.
+ */
 const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
+  prefixes: [APP_SCHEME],
   config: { screens: webPaths },
   getInitialURL: () => null,
-  // On the web the address at load is ignored too: a reload starts again at the splash screen.
   getStateFromPath: () => undefined,
   getPathFromState(state) {
     let route = state.routes[state.index ?? state.routes.length - 1];
     while (route.state) route = route.state.routes[route.state.index ?? route.state.routes.length - 1];
-    return `/${webPaths[route.name as RouteName] ?? ''}`;
+    return pathOfRoute(route.name as RouteName, route.params);
   },
 };
 

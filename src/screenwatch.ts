@@ -27,16 +27,21 @@ export function watchScreens(
   ctx: AppContextHandle,
 ) {
   let known = new Set<string>();
+  let shown: string | undefined;
   return {
     onReady(): void {
       known = keysOf(navigation.getRootState());
       const route = navigation.getCurrentRoute();
+      shown = route?.key;
       if (route) snackBar.screenShown(route.key, route.name);
     },
     onStateChange(state: NavigationState | undefined): void {
       const route = navigation.getCurrentRoute();
-      const cameBack = route !== undefined && known.has(route.key);
+      // The screen shown changing its own arguments (the viewer's address following its card) is
+      // no coming back.
+      const cameBack = route !== undefined && route.key !== shown && known.has(route.key);
       known = keysOf(state);
+      shown = route?.key;
       if (!route) return;
       if (cameBack && signedInRoutes.has(route.name as RouteName) && !isSignedIn(ctx)) {
         navigation.reset({ index: 0, routes: [{ name: '/signin' }] });

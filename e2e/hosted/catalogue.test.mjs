@@ -10,7 +10,6 @@ import {
   reachSignin,
   register,
   sharedBrowser,
-  signIn,
   signOut,
   swipeOpen,
   waitForPath,
@@ -24,7 +23,7 @@ test('on the hosted backend a new user’s category, title and question are kept
     const question = `What would you pack? ${Date.now().toString(36)}`;
     await reachSignin(page);
     await agreeToTerms(page);
-    const author = await register(page, { name: 'First Author', email: newAddress('hosted-author') });
+    await register(page, { name: 'First Author', email: newAddress('hosted-author') });
 
     await control(page, 'Add category').click();
     await page.getByText('Add New Category', { exact: true }).waitFor();
@@ -46,16 +45,13 @@ test('on the hosted backend a new user’s category, title and question are kept
     await control(page, 'Add Question').click();
     await control(page, question).waitFor({ timeout: 15_000 });
 
-    // An e-mail sign-in is not kept: after a reload the user signs in again and finds it all.
+    // The e-mail sign-in is resumed after a reload, which lands on the title's questions again.
+    const titlePath = new URL(page.url()).pathname;
     await page.reload();
-    await waitForPath(page, '/signin', 20_000);
-    await signIn(page, author.email, author.password);
-    await waitForPath(page, '/home', 20_000);
-    await control(page, category).click();
-    await control(page, 'Night Drive').click();
+    await page.waitForURL((url) => url.pathname === titlePath, { timeout: 30_000 });
     await control(page, question).waitFor({ timeout: 15_000 });
     await control(page, 'Back').click();
-    await control(page, 'Back').click();
+    await waitForPath(page, '/home', 20_000);
     await control(page, category).waitFor();
     await signOut(page);
 

@@ -59,6 +59,24 @@ export abstract class ItemsHelper {
     this.#item = record;
   }
 
+  /**
+   * The record stored at `path`, read once (an opened link names it); null when there is no such
+   * document or it cannot be read as this kind of record.
+   */
+  async getItemAt(path: string): Promise<StoredRecord | null> {
+    const map = await this.db.get(path);
+    if (map === null) return null;
+    const record = this.item.empty();
+    if (record.unreadable(map)) return null;
+    try {
+      record.fromMap(map);
+    } catch {
+      return null;
+    }
+    record.setref(path);
+    return record;
+  }
+
   async addItem(): Promise<Response> {
     log('i want add now');
     const path = await this.db.add(this.collection, this.item.toMap());

@@ -58,6 +58,10 @@ export function startAddAll(plural: string, records: readonly Item[]): void {
     const failures = outcomes.filter((outcome) => outcome.status === 'rejected');
     if (failures.length === 0) return;
     const first = (failures[0] as PromiseRejectedResult).reason;
-    reportFailure(`Could not add ${failures.length} of ${records.length} ${plural}`, first);
+    reportFailure(`Could not add ${failures.length} of ${records.length} ${plural}`, first, {
+      failed: failures.length,
+      total: records.length,
+      plural,
+    });
   });
 }

@@ -23,6 +23,8 @@ export interface MyFormInputProps {
    * holds none of the user's own details.
    */
   autofill?: TextInputProps['autoComplete'];
+  /** The most characters the field takes: the store's limit for what it holds. */
+  maxLength?: number;
 }
 
 /** How a field ends: Enter moves to the next field, or submits the form on the last. */
@@ -65,6 +67,7 @@ export const MyFormInput = forwardRef<NativeTextInput, MyFormInputProps & FieldE
     hide = false,
     additionalhint = '',
     autofill,
+    maxLength,
     onEnter,
     returnKeyType,
   },
@@ -96,17 +99,40 @@ export const MyFormInput = forwardRef<NativeTextInput, MyFormInputProps & FieldE
         onSubmitEditing={multiline ? undefined : onEnter}
         returnKeyType={multiline ? undefined : returnKeyType}
         submitBehavior={multiline ? undefined : returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+        maxLength={maxLength}
         mode="outlined"
         style={styles.input}
       />
-      <Text style={styles.hint}>{additionalhint}</Text>
+      <View style={styles.below}>
+        <Text style={[styles.hint, styles.grow]}>{additionalhint}</Text>
+        {maxLength !== undefined && nearLimit(text.length, maxLength) ? (
+          <Text
+            style={styles.hint}
+            accessibilityLabel={`${text.length} of at most ${maxLength} characters`}
+            accessibilityLiveRegion="polite"
+          >
+            {characterCount(text.length, maxLength)}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 });
+
+/** The counter shows once the text is within a tenth of the limit. */
+export function nearLimit(length: number, max: number): boolean {
+  return length >= max * 0.9;
+}
+
+export function characterCount(length: number, max: number): string {
+  return `${length.toLocaleString('en-US')} / ${max.toLocaleString('en-US')}`;
+}
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', marginBottom: 12 },
   title: { color: colors.white, fontWeight: '500', marginBottom: 6 },
   input: { backgroundColor: colors.white },
   hint: { color: colors.white, marginTop: 4 },
+  below: { flexDirection: 'row', gap: 12 },
+  grow: { flex: 1 },
 });

@@ -14,6 +14,17 @@ const DISMISS_DRAG = 40;
  * Draws the app's snack bar above the bottom bar of the screen shown; each message can be
  * dismissed before its time is up, with its button or by swiping it down.
  */
+/**
+ * How far a button floating `right` points from the screen's edge, `width` wide, must rise to clear
+ * the message on screen: nothing when no message is up or when the message, centred and at most
+ * 560 points wide, ends to its left (a wide window).
+ */
+export function riseAboveSnack(windowWidth: number, right: number, width: number): number {
+  if (snackBar.current === null || snackBar.shownHeight === 0) return 0;
+  const snackRight = (windowWidth + Math.min(windowWidth, SNACK_MAX_WIDTH)) / 2;
+  return windowWidth - right - width < snackRight ? snackBar.shownHeight : 0;
+}
+
 export function SnackHost() {
   useWatchInstance(snackBar);
   const message = snackBar.current;
@@ -36,6 +47,7 @@ export function SnackHost() {
       <Animated.View
         testID="snack-bar"
         style={[styles.column, { transform: [{ translateY: drag }] }]}
+        onLayout={(event) => snackBar.setShownHeight(message ? event.nativeEvent.layout.height : 0)}
         {...swipe.panHandlers}
       >
         <Snackbar
@@ -47,8 +59,8 @@ export function SnackHost() {
             message?.action
               ? {
                   label: message.action.label,
-                  accessibilityLabel: message.action.label,
-                  onPress: message.action.run,
+                  accessibilityLabel: message.action.accessibilityLabel,
+                  onPress: () => snackBar.act(message.id),
                 }
               : { label: 'Dismiss', accessibilityLabel: 'Dismiss message' }
           }

@@ -1,11 +1,12 @@
 import { registerAppObjects } from '../main';
-import { AuthBloc } from './myauth';
+import { AuthBloc, SESSION_ENDED, SIGNED_OUT_ELSEWHERE } from './myauth';
 import { PrefKeys } from '../models/prefkeys';
 import { ProfilesContainer } from '../models/variouscontainer';
 import { LocalAuth } from '../platform/local/auth';
 import { memoryStorage } from '../platform/local/keyvalue';
 import { DocumentData, DocumentStore, ServiceError } from '../platform/types';
 import { settings } from '../settings';
+import { snackBar } from '../state/snackbar';
 import { freshBackend, settle, TestBackend, vaultOf } from '../testing/backend';
 import { chooseGoogleAccount } from '../testing/google';
 
@@ -55,7 +56,7 @@ const nothingKept = { email: '', image_url: '', name: '', sign_in_provider: '', 
 const emptyProfile = { email: '', phonenumber: '', profilepicurl: '', address: 'Nigeria' };
 
 describe('AuthBloc: e-mail sign-in', () => {
-  it('signs in without marking isSignedIn, stores nothing, and creates the "New User" profile once', async () => {
+  it('signs in without marking isSignedIn, keeps the sign-in for the next start, and creates the "New User" profile once', async () => {
     const { backend, objects, bloc, profiles, prefs } = await start();
     const uid = await account(backend, 'ann@example.com');
     const loadingSeen: boolean[] = [];
@@ -65,8 +66,14 @@ describe('AuthBloc: e-mail sign-in', () => {
     await settle(5);
     expect(bloc).toMatchObject({ uid, signInProvider: 'email', isSignedIn: false, loading: false });
     expect(loadingSeen[0]).toBe(true);
-    // Nothing of the sign-in is kept; only whose viewed lists the device holds.
-    expect(await prefs.getKeys()).toEqual(['viewed_owner']);
+    // Kept as a Google sign-in is, so the next start resumes it while the session lives.
+    expect(await storedPrefs(prefs)).toEqual({
+      ...nothingKept,
+      signedIn: true,
+      uid,
+      sign_in_provider: 'email',
+      viewed_owner: uid,
+    });
     expect(await profileDocs(backend.documents, uid)).toEqual([{ ...emptyProfile, name: 'New User', uid }]);
     expect(profiles.entries.map((entry) => entry.item.name)).toEqual(['New User']);
 
@@ -128,8 +135,16 @@ describe('AuthBloc: registration', () => {
     });
     expect(await profileDocs(backend.documents, uid)).toEqual([{ ...emptyProfile, name: 'Cleo Day', uid }]);
     expect(profiles.entries.map((entry) => entry.item.name)).toEqual(['Cleo Day']);
-    // Nothing of the sign-in is kept; only whose viewed lists the device holds.
-    expect(await prefs.getKeys()).toEqual(['viewed_owner']);
+    // Kept as a Google sign-in is, so the next start resumes it while the session lives.
+    expect(await storedPrefs(prefs)).toEqual({
+      signedIn: true,
+      name: 'Cleo Day',
+      email: 'cleo@example.com',
+      image_url: settings().defaultProfilePic,
+      uid,
+      sign_in_provider: 'email',
+      viewed_owner: uid,
+    });
   });
 
   it('on a refusal returns false with the service text and writes no profile', async () => {
@@ -291,6 +306,8 @@ describe('AuthBloc: a sign-out in another tab', () => {
     expect(bloc).toMatchObject({ uid: '', name: '', isSignedIn: false, signedOutElsewhere: true });
     expect(backend.services.auth.currentUser()).toBeNull();
     expect(profiles.count).toBe(0);
+    // Told on the sign-in screen the app leads back to, which the user did not ask for.
+    expect(snackBar.current?.text).toBe(SIGNED_OUT_ELSEWHERE);
     otherTab.close();
   });
 
@@ -301,6 +318,7 @@ describe('AuthBloc: a sign-out in another tab', () => {
     await bloc.userSignout();
     await settle(4);
     expect(bloc.signedOutElsewhere).toBe(false);
+    expect(snackBar.current?.text).not.toBe(SIGNED_OUT_ELSEWHERE);
   });
 });
 
@@ -323,6 +341,31 @@ describe('AuthBloc: the kept sign-in', () => {
       undefined,
       undefined,
     ]);
+  });
+
+  it.each([
+    [
+      'an e-mail sign-in',
+      (first: Awaited<ReturnType<typeof start>>) =>
+        first.bloc.signInwithEmailPassword(first.objects, 'ann@example.com', 'secret1'),
+    ],
+    [
+      'a registration',
+      (first: Awaited<ReturnType<typeof start>>) =>
+        first.bloc.signUpwithEmailPassword('Ann', 'new@example.com', 'secret1', first.objects),
+    ],
+  ])('resumes %s after a restart while its session lives', async (_case, signIn) => {
+    const first = await start();
+    await account(first.backend, 'ann@example.com');
+    expect(await signIn(first)).toBe(true);
+    await settle(8);
+
+    const next = await start(first.device);
+    expect(await next.prefs.getBool('signedIn')).toBe(true);
+    await next.bloc.resumeSignin(next.objects);
+    await settle(8);
+    expect(next.bloc).toMatchObject({ isSignedIn: true, uid: first.bloc.uid, signInProvider: 'email' });
+    expect(next.profiles.entries.map((entry) => entry.item.uid)).toEqual([first.bloc.uid]);
   });
 
   it('resumes a Google sign-in after a restart when the auth service restored that session', async () => {
@@ -359,6 +402,9 @@ describe('AuthBloc: the kept sign-in', () => {
       await PrefKeys.name.write(prefs, 'Someone');
       await PrefKeys.viewedOwner.write(prefs, 'ForgedUid0000000000000000000');
       await PrefKeys.viewed('ATitles/t1').write(prefs, ['Questions/q1', 'Questions/q2']);
+      // The earlier tests' app objects hear of the new session as other tabs would, and say so.
+      await settle(5);
+      snackBar.clear();
       await bloc.resumeSignin(objects);
       await settle(5);
       expect(bloc.isSignedIn).toBe(false);
@@ -371,6 +417,7 @@ describe('AuthBloc: the kept sign-in', () => {
       });
       expect(profiles.count).toBe(0);
       expect(await profileDocs(backend.documents, 'ForgedUid0000000000000000000')).toEqual([]);
+      expect(snackBar.current?.text).toBe(SESSION_ENDED);
     },
   );
 });

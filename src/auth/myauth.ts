@@ -9,10 +9,21 @@ import { read, type AppContextHandle } from '../state/appobjects';
 import { ChangeNotifier } from '../state/changenotifier';
 import { unawaited } from '../state/failures';
 import { log } from '../state/log';
+import { showSnackBar } from '../state/snackbar';
 
 import type { Auth, AuthUser, GoogleAccount, GoogleSignIn } from '../platform/types';
 
 const GOOGLE_DIALOG_FAILED = 'Something went wrong.  Please check your network';
+
+/** Told on the sign-in screen when a kept sign-in could not be resumed. */
+export const SESSION_ENDED = 'You were signed out: your session on this device ended.';
+/** Told on the sign-in screen when another tab signed out. */
+export const SIGNED_OUT_ELSEWHERE = 'You were signed out: Velmora was signed out in another tab.';
+
+/** Until the user moves on from the sign-in screen: they did not ask for it, so they read why. */
+function explainSignOut(text: string): void {
+  showSnackBar(text, Number.POSITIVE_INFINITY, { forScreen: '/signin' });
+}
 
 /** Sign-in methods that have no Google session to end at sign-out. */
 const NOT_GOOGLE = ['apple', 'facebook', 'email'];
@@ -77,9 +88,10 @@ export class AuthBloc extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async saveDataToSP(): Promise<void> {
+  /** Keeps the sign-in fields; `signedIn` says whether the next start resumes the sign-in. */
+  async saveDataToSP(signedIn: boolean = this.isSignedIn): Promise<void> {
     const prefs = await getPreferences();
-    await PrefKeys.signedIn.write(prefs, this.isSignedIn);
+    await PrefKeys.signedIn.write(prefs, signedIn);
     await PrefKeys.name.write(prefs, this.name ?? '');
     await PrefKeys.email.write(prefs, this.email ?? '');
     await PrefKeys.imageUrl.write(prefs, this.imageUrl ?? '');
@@ -97,6 +109,7 @@ export class AuthBloc extends ChangeNotifier {
     const session = await this.firebaseAuth.restoredUser();
     if (!session || !this.uid || session.uid !== this.uid) {
       log('no session of the kept user; the sign-in is not resumed');
+      explainSignOut(SESSION_ENDED);
       this.forgetUser();
       this.notifyListeners();
       await this.forgetKeptSignin();
@@ -191,6 +204,8 @@ export class AuthBloc extends ChangeNotifier {
       this.signInProvider = 'email';
       this.notifyListeners();
       this.postSigninLogic(context);
+      // Resumed at the next start while the session lives, as a Google sign-in is.
+      unawaited('Keeping the sign-in', this.saveDataToSP(true));
       this.hasStopLoading();
       return true;
     } catch (error) {
@@ -226,6 +241,7 @@ export class AuthBloc extends ChangeNotifier {
       await created.addItem();
       this.notifyListeners();
       this.postSigninLogic(context);
+      unawaited('Keeping the sign-in', this.saveDataToSP(true));
       this.hasStopLoading();
       this.notifyListeners();
       return true;
@@ -294,6 +310,7 @@ export class AuthBloc extends ChangeNotifier {
     this.signedOutElsewhere = true;
     this.stopProfileListing();
     log('signed out in another tab');
+    explainSignOut(SIGNED_OUT_ELSEWHERE);
     this.notifyListeners();
   }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { AuthBloc } from './myauth';
@@ -6,7 +6,7 @@ import { validateRegisterFrom } from './profile';
 import { Category } from '../models/category';
 import { ProfilesContainer } from '../models/variouscontainer';
 import { snackBar } from '../state/snackbar';
-import { agreedDevice, fillIn, openScreen, pressAndSettle } from '../testing/accounts';
+import { agreedDevice, fillIn, openScreen, pressAndSettle, signOutAndConfirm } from '../testing/accounts';
 import { settle, TestBackend } from '../testing/backend';
 import { chooseGoogleAccount } from '../testing/google';
 import { devicePicture, pngBytes, stubPictureServices } from '../testing/pictures';
@@ -157,9 +157,25 @@ describe('ProfilePage', () => {
     expect(open).toHaveBeenCalledWith('mailto:support@velmora.app?subject=Velmora');
   });
 
+  it('Sign Out shows a sign-out glyph, not Back, and asks first; Cancel keeps the user signed in', async () => {
+    const { bloc } = await profileOfAda();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(screen.getByText('Sign Out')).toBeTruthy();
+    await pressAndSettle('Sign Out');
+    const question = screen.getByTestId('sign-out-dialog');
+    expect(within(question).getByText('Sign out of Velmora?')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(within(question).getByLabelText('Cancel'));
+      await settle(4);
+    });
+    await waitFor(() => expect(screen.queryByTestId('sign-out-dialog')).toBeNull(), { timeout: 20000 });
+    expect(bloc.isSignedIn).toBe(true);
+    expect(screen.getByLabelText('Update Profile')).toBeTruthy();
+  });
+
   it('Sign Out forgets the user and starts afresh at "/" with no signed-in screen left to go back to', async () => {
     const { backend, objects, bloc } = await profileOfAda();
-    await pressAndSettle('Sign Out', () => bloc.uid === '');
+    await signOutAndConfirm(() => bloc.uid === '');
     expect(await screen.findByText('Velmora')).toBeTruthy();
     expect(bloc.isSignedIn).toBe(false);
     expect((await backend.services.preferences.getKeys()).sort()).toEqual(['firsttimer', 'signedIn']);
@@ -174,7 +190,7 @@ describe('ProfilePage', () => {
   it('after sign-out no write is accepted', async () => {
     const { backend, bloc, profilePath } = await profileOfAda();
     const uid = bloc.uid ?? '';
-    await pressAndSettle('Sign Out', () => bloc.uid === '');
+    await signOutAndConfirm(() => bloc.uid === '');
     const category = new Category();
     category.name = 'Left behind';
     const denied = { code: expect.stringMatching(/permission-denied$/) };

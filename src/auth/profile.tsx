@@ -16,11 +16,11 @@ import { BlockedAuthors } from './blockedauthors';
 import { ContactUs } from './contactus';
 import { AuthBloc } from './myauth';
 import { ProfileBloc } from './profileBloc';
+import { SignOutButton } from './signoutbutton';
 import { BottomNav } from '../Widgets/bottomnav';
 import { MyButton } from '../Widgets/mybutton';
 import { MyForm } from '../Widgets/myform';
 import { ProfileImage, profileImageSource } from '../Widgets/profileimage';
-import { MyIconButton } from '../Widgets/showquestions/myiconbutton';
 import { useTextController } from '../Widgets/textcontroller';
 
 import type { Profile } from '../models/profile';
@@ -69,12 +69,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
       <AuthPage>
         <View style={styles.top}>
           <View style={styles.signOut}>
-            <MyIconButton
-              asset="assets/icons/back-arrow.svg"
-              color={colors.background}
-              label="Sign Out"
-              onPressed={() => unawaited('Signing out', signOut())}
-            />
+            <SignOutButton onSignOut={() => unawaited('Signing out', signOut())} />
           </View>
           <View style={styles.picture}>
             <ProfileImage

@@ -1,4 +1,5 @@
 import { ItemsHelper } from '../Helpers/itemhelper';
+import { textLimit } from '../platform/accessrules';
 import { DocumentData } from '../platform/types';
 
 import type { ContentForm } from '../platform/documentforms';
@@ -16,13 +17,18 @@ export abstract class Item extends ItemsHelper {
     this.ref = path;
   }
 
+  /** The most characters the store takes in this record's text `key`, so a form can stop there. */
+  textLimit(key: string): number | undefined {
+    return textLimit(this.collection, key);
+  }
+
   abstract empty(): Item;
   abstract fromMap(map: DocumentData): void;
   abstract toMap(): DocumentData;
 
   /**
-   * Why a document cannot be shown as a record of this kind, or null when it can. Listings skip
-   * such documents with a diagnostic line rather than show a blank row.
+   * Why a document cannot be read as a record of this kind, or null when it can. Listings skip
+   * such documents with a diagnostic line; a record whose texts are only blanks is listed.
    */
   unreadable(map: unknown): string | null {
     if (map === null || typeof map !== 'object' || Array.isArray(map)) {
@@ -82,17 +88,9 @@ export abstract class ContentItem extends Item {
     return Object.keys(this.#form.fields);
   }
 
-  /** The key whose text a row shows; a document without it would show as a blank row. */
-  protected get labelKey(): string {
-    return this.#form.labelKey;
-  }
-
-  override unreadable(map: unknown): string | null {
-    const notAMap = super.unreadable(map);
-    if (notAMap) return notAMap;
-    const label = (map as DocumentData)[this.labelKey];
-    if (typeof label !== 'string' || label.trim() === '') return `it has no "${this.labelKey}" to show`;
-    return null;
+  /** The text a row shows first and names the record by: a name, or a question. */
+  get mainText(): string | null {
+    return this.fields[this.#form.labelKey];
   }
 
   private get fields(): Record<string, string | null> {

@@ -86,32 +86,41 @@ describe('listings into containers', () => {
 
   it.each([
     ['a name that is a number', { name: 42 }],
-    ['no fields at all', {}],
-    ['an empty name', { name: '', note: 'only a note' }],
-    ['a name of blanks', { name: '   ' }],
     ['a name that is a list', { name: ['a'] }],
-  ])(
-    'skips a category with %s, with one diagnostic line, rather than show a blank row',
-    async (_case, doc) => {
-      const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
-      await backend.documents.add('Categories', { name: 'good' });
-      const bad = await backend.documents.add('Categories', doc);
-      const container = new ItemsContainer<Category>();
-      await new Category().getItems(container);
-      await settle();
-      expect(container.entries.map((e) => e.item.name)).toEqual(['good']);
-      const lines = logged.mock.calls.flatMap(([text]) => String(text).split('\n'));
-      expect(lines.filter((line) => line.startsWith(`skipped ${bad}`))).toHaveLength(1);
-    },
-  );
+  ])('skips a category with %s, with one diagnostic line', async (_case, doc) => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await backend.documents.add('Categories', { name: 'good' });
+    const bad = await backend.documents.add('Categories', doc);
+    const container = new ItemsContainer<Category>();
+    await new Category().getItems(container);
+    await settle();
+    expect(container.entries.map((e) => e.item.name)).toEqual(['good']);
+    const lines = logged.mock.calls.flatMap(([text]) => String(text).split('\n'));
+    expect(lines.filter((line) => line.startsWith(`skipped ${bad}`))).toHaveLength(1);
+  });
 
-  it('skips a question without its text, and lists one that has it', async () => {
+  // Its owner must be able to find it, to edit or delete it; the row says "(no text)".
+  it.each([
+    ['no fields at all', {}, ''],
+    ['an empty name', { name: '', note: 'only a note' }, ''],
+    ['a name of blanks', { name: '   ' }, '   '],
+  ])('lists a category with %s', async (_case, doc, name) => {
+    await backend.documents.add('Categories', { name: 'good' });
+    const blank = await backend.documents.add('Categories', doc);
+    const container = new ItemsContainer<Category>();
+    await new Category().getItems(container);
+    await settle();
+    expect(container.entries.find((e) => e.ref === blank)?.item.name).toBe(name);
+    expect(container.entries).toHaveLength(2);
+  });
+
+  it('lists a question without its text beside one that has it', async () => {
     await backend.documents.add('Questions', { question: 'Why?', title: 'ATitles/t', timecreated: '2' });
     await backend.documents.add('Questions', { title: 'ATitles/t', note: 'a hint', timecreated: '1' });
     const container = new ItemsContainer<Question>();
     await new Question().getItemsWhereBy(container, 'title', 'ATitles/t');
     await settle();
-    expect(container.entries.map((e) => e.item.question)).toEqual(['Why?']);
+    expect(container.entries.map((e) => e.item.question)).toEqual(['Why?', '']);
   });
 
   it.each([

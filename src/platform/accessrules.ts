@@ -137,6 +137,12 @@ export function requiredId(rules: CollectionRules, data: DocumentData): string |
   return rules.idFrom.map((key) => String(data[key]).replace(/\//g, '_')).join('_');
 }
 
+/** The most characters a text field of `collection` may hold; undefined when the rules set none. */
+export function textLimit(collection: string, key: string): number | undefined {
+  const rule = ACCESS_RULES[collection]?.fields[key];
+  return rule?.kind === 'text' ? rule.max : undefined;
+}
+
 /** Profile pictures: "profiles/<uid>", written only by that user, images of at most 5 MiB. */
 export const FILE_RULES = {
   folder: 'profiles',

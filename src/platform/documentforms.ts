@@ -31,7 +31,7 @@ export interface ContentForm {
   collection: string;
   /** The document's keys in the order they are written, each with what it may hold. */
   fields: Readonly<Record<string, FieldRule>>;
-  /** The key whose text a row shows; a document without it would show as a blank row. */
+  /** The key whose text a row shows first and names the record by; blank, the row reads "(no text)". */
   labelKey: string;
   /** The key naming who the record belongs to. */
   ownerField: 'owner';

@@ -6,6 +6,7 @@ import { deviceStorage } from './local/keyvalue';
 import { LocalPreferences } from './local/preferences';
 import { webBrowserOpener } from './local/urlopener';
 import { AdSdk, Services } from './types';
+import { withWritesTracked } from './writesinflight';
 
 // The stand-ins' overlays (an interstitial, the Google account chooser) are drawn by the app root.
 export { OverlayHost } from './local/overlayhost';
@@ -41,6 +42,7 @@ export async function initPlatform(config: Settings): Promise<Services> {
     const { createLocalServices } = await import('./local');
     currentServices = await createLocalServices(config);
   }
+  currentServices = withWritesTracked(currentServices);
   return currentServices;
 }
 

@@ -128,6 +128,27 @@ describe('the question editor', () => {
     expect(rowLabels()).toEqual(['y', 'x', 'Older']);
   });
 
+  it.each([
+    // Chromium's quota failure has an empty message; the user still reads what happened.
+    ['every write', 'a;b;c', () => true, 'nothing was saved.'],
+    ['the second write', 'a;b;c', (n: number) => n === 2, '1 of 3 questions were not saved.'],
+    ['the one write', 'alone', () => true, 'nothing was saved.'],
+  ])('on a full device refusing %s, adding %j says what was lost', async (_case, text, full, lost) => {
+    await openToAdd();
+    const setItem = backend.storage.setItem;
+    let writes = 0;
+    jest.spyOn(backend.storage, 'setItem').mockImplementation((key, value) => {
+      if (key.includes('Questions/') && full(++writes)) {
+        return Promise.reject(Object.assign(new Error(''), { name: 'QuotaExceededError' }));
+      }
+      return setItem(key, value);
+    });
+    fireEvent.changeText(screen.getByLabelText('Question'), text);
+    save('Add Question');
+    await settleListings();
+    expect(screen.getByText(`Not enough storage space on this device: ${lost}`)).toBeTruthy();
+  });
+
   it('offers the hint about semicolons when adding only', async () => {
     await openToAdd();
     expect(screen.getByText(MULTIPLE_HINT)).toBeTruthy();

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { EditorLayout } from './editorlayout';
+import { overLimitComplaint } from './fieldlimits';
 import { refusedAsSuspended } from './safetyactions';
 import { AuthBloc } from '../auth/myauth';
 import { startAdd, startAddAll, startStoreWork } from '../Helpers/storework';
@@ -37,11 +38,47 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
     stampSubmission(record, read(ctx, AuthBloc).uid ?? null);
   };
 
-  /** The editor's check: a question of at least one character, or the error shows. */
+  const fields = [
+    {
+      title: 'Question',
+      hintText: 'Enter a new question ',
+      controller: question,
+      type: 'multiline' as const,
+      additionalhint: isEdit
+        ? undefined
+        : 'To add multiple questions, separate each question with a semicolon',
+      maxLength: item.textLimit('question'),
+    },
+    {
+      title: "Author's Name",
+      hintText: 'Enter your name',
+      controller: author,
+      maxLength: item.textLimit('author'),
+    },
+    {
+      title: 'Helpful Hints',
+      hintText: 'Describe how the question should be answered',
+      controller: note,
+      autofill: 'off' as const,
+      maxLength: item.textLimit('note'),
+    },
+  ];
+
+  /**
+   * The editor's check: a question of at least one character, and no field over the store's limit
+   * (the editor then stays open with the text), or the error shows.
+   */
   const validateaddquestion = (): boolean => {
-    if (question.text.length > 0) return true;
-    showSnackBar('Question cannot be empty');
-    return false;
+    if (question.text.length === 0) {
+      showSnackBar('Question cannot be empty');
+      return false;
+    }
+    const tooLong = overLimitComplaint(fields);
+    if (tooLong) {
+      showSnackBar(tooLong);
+      return false;
+    }
+    return true;
   };
 
   const save = (): boolean => {
@@ -81,24 +118,7 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
       formTitle={isEdit ? 'Update Question' : 'Add New Question'}
       buttonLabel={isEdit ? 'Update Question' : 'Add Question'}
       onSave={save}
-      fields={[
-        {
-          title: 'Question',
-          hintText: 'Enter a new question ',
-          controller: question,
-          type: 'multiline',
-          additionalhint: isEdit
-            ? undefined
-            : 'To add multiple questions, separate each question with a semicolon',
-        },
-        { title: "Author's Name", hintText: 'Enter your name', controller: author },
-        {
-          title: 'Helpful Hints',
-          hintText: 'Describe how the question should be answered',
-          controller: note,
-          autofill: 'off',
-        },
-      ]}
+      fields={fields}
     />
   );
 }

@@ -13,16 +13,19 @@ import {
   reportItem,
   subjectOf,
 } from './safetyactions';
-import { rowHeight } from './tilecard';
+import { rowHeight, rowName } from './tilecard';
 import { AuthBloc } from '../auth/myauth';
 import { asOwner, DELETE_REFUSAL, EDIT_REFUSAL } from '../Helpers/ownerrule';
-import { startStoreWork } from '../Helpers/storework';
 import { unawaited } from '../state/failures';
-import { read, useAppContext, useWatch } from '../state/provider';
+import { hiddenDocuments } from '../state/hiddendocuments';
+import { read, useAppContext, useWatch, useWatchInstance } from '../state/provider';
+import { snackBar } from '../state/snackbar';
+import { deleteWithUndo } from '../state/undo';
 import { COLUMN_MAX_WIDTH, colors } from '../theme';
 import { BottomNav } from '../Widgets/bottomnav';
 import { MyHeading } from '../Widgets/myheading';
 import { closeOpenSlidable, type RowAction } from '../Widgets/myslidable';
+import { riseAboveSnack } from '../Widgets/snackhost';
 
 import type { ContentItem } from '../models/item';
 import type { Entry, ItemsContainer } from '../models/itemscontainer';
@@ -67,7 +70,15 @@ export function CatalogueList<T extends ContentItem & Reportable>({
   // Until this screen's listing has emptied the container, it still holds what the previous screen
   // listed (another category's titles): those rows must not flash up here.
   const [previousEntries] = useState(() => container.entries);
-  const entries = container.entries === previousEntries ? [] : container.entries;
+  useWatchInstance(hiddenDocuments);
+  const hidden = hiddenDocuments.version();
+  const listed = container.entries === previousEntries ? [] : container.entries;
+  // Rows deleted a moment ago stay out of view while their deletion can still be undone.
+  const entries = useMemo(
+    () => (hiddenDocuments.size === 0 ? listed : listed.filter((entry) => !hiddenDocuments.has(entry.ref))),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [listed, hidden],
+  );
   // Stable as long as the screen's own callbacks are, so unchanged rows are not drawn again.
   // The owner is asked at the press: whoever is signed in then.
   const signedIn = useCallback(() => read(ctx, AuthBloc).uid ?? null, [ctx]);
@@ -75,7 +86,12 @@ export function CatalogueList<T extends ContentItem & Reportable>({
     (item: T) =>
       asOwner(signedIn(), item, DELETE_REFUSAL, () => {
         if (refusedAsSuspended(ctx)) return;
-        startStoreWork(`Could not delete the ${recordName}`, () => item.removeItem());
+        deleteWithUndo({
+          path: item.ref!,
+          name: rowName(item.mainText),
+          send: () => item.removeItem(),
+          failure: `Could not delete the ${recordName}`,
+        });
       }),
     [signedIn, ctx, recordName],
   );
@@ -131,13 +147,7 @@ export function CatalogueList<T extends ContentItem & Reportable>({
   const bottom = useMemo(
     () => (
       <>
-        <FAB
-          icon={plusIcon}
-          color={colors.white}
-          style={[styles.add, withBottomNav && styles.aboveBar]}
-          onPress={onAdd}
-          accessibilityLabel={addLabel}
-        />
+        <AddButton onAdd={onAdd} addLabel={addLabel} aboveBar={withBottomNav} />
         {withBottomNav ? <BottomNav activeIndex={0} /> : null}
       </>
     ),
@@ -182,6 +192,34 @@ function keyOf(entry: Entry): string {
   return entry.ref;
 }
 
+const FAB_SIZE = 56;
+const FAB_MARGIN = 20;
+/** Where the button stands on a screen with the bottom bar: above it. */
+const ABOVE_BAR = 84;
+
+/** The round add button; it rises above a snack bar that would cover it, as Material has it. */
+function AddButton({
+  onAdd,
+  addLabel,
+  aboveBar,
+}: {
+  onAdd: () => void;
+  addLabel: string;
+  aboveBar: boolean;
+}) {
+  useWatchInstance(snackBar);
+  const rise = riseAboveSnack(useWindowDimensions().width, FAB_MARGIN, FAB_SIZE);
+  return (
+    <FAB
+      icon={plusIcon}
+      color={colors.white}
+      style={[styles.add, { bottom: (aboveBar ? ABOVE_BAR : FAB_MARGIN) + rise }]}
+      onPress={onAdd}
+      accessibilityLabel={addLabel}
+    />
+  );
+}
+
 /** The add button's "+", decoration only: the button carries the name. */
 function plusIcon({ size, color }: { size: number; color: string }) {
   return (
@@ -207,6 +245,11 @@ const styles = StyleSheet.create({
     maxWidth: COLUMN_MAX_WIDTH,
     alignSelf: 'center',
   },
-  add: { position: 'absolute', right: 20, bottom: 20, backgroundColor: colors.accent, borderRadius: 28 },
-  aboveBar: { bottom: 84 },
+  add: {
+    position: 'absolute',
+    right: FAB_MARGIN,
+    bottom: FAB_MARGIN,
+    backgroundColor: colors.accent,
+    borderRadius: FAB_SIZE / 2,
+  },
 });

@@ -26,6 +26,7 @@ const lists = [
     path: 'Categories/c1',
     fields: { name: 'Deep talk', note: 'About depth', author: 'Ann', timecreated: '1000' },
     label: 'Deep talk',
+    textField: 'Category Name',
     editorTitle: 'Edit Category',
     deleteFailure: 'Could not delete the category',
   },
@@ -39,6 +40,7 @@ const lists = [
     path: 'ATitles/t1',
     fields: { name: 'Firsts', category: 'Categories/c1', timecreated: '1000' },
     label: 'Firsts',
+    textField: 'Title Name',
     editorTitle: 'Edit Title',
     deleteFailure: 'Could not delete the title',
   },
@@ -52,6 +54,7 @@ const lists = [
     path: 'Questions/q1',
     fields: { question: 'What was your first job?', title: 'ATitles/t1', timecreated: '1000' },
     label: 'What was your first job?',
+    textField: 'Question',
     editorTitle: 'Update Question',
     deleteFailure: 'Could not delete the question',
   },
@@ -67,8 +70,12 @@ beforeEach(async () => {
   actAs('user-1');
 });
 
-async function openList(list: ListCase, owner: string | null) {
-  await storeDoc(backend, list.path, { ...list.fields, owner });
+async function openList(
+  list: ListCase,
+  owner: string | null,
+  fields: Record<string, string | undefined> = list.fields,
+) {
+  await storeDoc(backend, list.path, { ...fields, owner });
   const app = await renderApp(list.route, list.params() as RootStackParamList[typeof list.route], {
     backend,
   });
@@ -104,13 +111,42 @@ describe.each(lists)('the owner rule on the $list', (list) => {
     expect(screen.getByLabelText(list.label)).toBeTruthy();
   });
 
-  it('lets the owner delete at once, without a question; the row goes with the next delivery', async () => {
+  it('hides the row at once and offers UNDO for 5 seconds; UNDO brings it back and deletes nothing', async () => {
+    await openList(list, 'user-1');
+    const stored = await backend.documents.get(list.path);
+    rowAction(list.label, 'delete');
+    await settleListings();
+    expect(screen.queryByLabelText(list.label)).toBeNull();
+    expect(screen.getByText(`Deleted "${list.label}"`)).toBeTruthy();
+    expect(snackBar.current?.durationMs).toBe(5000);
+    fireEvent.press(screen.getByText('UNDO'));
+    await settleListings();
+    expect(screen.getByLabelText(list.label)).toBeTruthy();
+    expect(snackBar.current).toBeNull();
+    expect(await backend.documents.get(list.path)).toEqual(stored);
+  });
+
+  it('deletes the document once the message goes without UNDO', async () => {
     await openList(list, 'user-1');
     rowAction(list.label, 'delete');
+    await settleListings();
+    expect(await backend.documents.get(list.path)).not.toBeNull();
+    snackBar.dismiss(snackBar.current!.id);
     await settleListings();
     expect(await backend.documents.get(list.path)).toBeNull();
     expect(screen.queryByLabelText(list.label)).toBeNull();
     expect(snackBar.current).toBeNull();
+  });
+
+  it('deletes nothing when the app closes while UNDO is offered', async () => {
+    const { unmount } = await openList(list, 'user-1');
+    rowAction(list.label, 'delete');
+    await settleListings();
+    // A closed app keeps nothing of its messages in memory.
+    snackBar.clear();
+    unmount();
+    await settleListings();
+    expect(await backend.documents.get(list.path)).not.toBeNull();
   });
 
   it('opens the editor for the owner, on the stored values', async () => {
@@ -121,10 +157,25 @@ describe.each(lists)('the owner rule on the $list', (list) => {
     expect(screen.getByDisplayValue(list.label)).toBeTruthy();
   });
 
+  it.each([
+    ['only blanks', '   '],
+    ['no text at all', ''],
+  ])('lists a record whose main text is %s as "(no text)", which its owner can edit', async (_case, text) => {
+    const key = 'question' in list.fields ? 'question' : 'name';
+    await openList(list, 'user-1', { ...list.fields, [key]: text });
+    expect(screen.getByText('(no text)')).toBeTruthy();
+    rowAction('(no text)', 'edit');
+    await settleListings();
+    expect(screen.getByRole('header', { name: list.editorTitle })).toBeTruthy();
+    expect(screen.getByLabelText(list.textField).props.value).toBe(text);
+  });
+
   it('tells the user when a deletion is refused by the store, and keeps the row', async () => {
     await openList(list, 'user-1');
     refuseWrites(backend);
     rowAction(list.label, 'delete');
+    await settleListings();
+    snackBar.dismiss(snackBar.current!.id);
     await settleListings();
     expect(
       screen.getByText(

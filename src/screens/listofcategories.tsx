@@ -5,7 +5,7 @@ import { CategoriesContainer } from '../models/variouscontainer';
 import { type ScreenProps, useNav } from '../navigation';
 import { colors } from '../theme';
 import { CatalogueList } from './cataloguelist';
-import { TileCard, TileLine } from './tilecard';
+import { rowName, TileCard, TileLine } from './tilecard';
 
 /** Every tile of this list is this tall. */
 const TILE_HEIGHT = 120;
@@ -38,7 +38,7 @@ export function CategoryTile({ item }: { item: Category }) {
   const navigation = useNav();
   return (
     <TileCard
-      label={item.name ?? ''}
+      label={rowName(item.name)}
       iconColor={colors.yellow}
       height={TILE_HEIGHT}
       onPress={() => navigation.push('ListOfTitles', { categoryRef: item.ref!, category: item })}

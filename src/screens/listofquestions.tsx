@@ -1,20 +1,34 @@
 import React, { useCallback } from 'react';
 
 import { Question } from '../models/question';
+import { ATitle } from '../models/title';
 import { QuestionsContainer } from '../models/variouscontainer';
 import { type ScreenProps, useNav } from '../navigation';
 import { colors } from '../theme';
 import { CatalogueList } from './cataloguelist';
-import { TileCard, TileLine } from './tilecard';
-
-import type { ATitle } from '../models/title';
+import { NoLongerHere, ReadingRecord, useShownRecord } from './shownrecord';
+import { rowName, TileCard, TileLine } from './tilecard';
 
 /** Every tile of this list is this tall. */
 const TILE_HEIGHT = 120;
 
 /** The questions of one title, newest first; the viewer reads the same list. */
 export function ListOfQuestions({ navigation, route }: ScreenProps<'ListOfQuestions'>) {
-  const { titleRef, title } = route.params;
+  const shown = useShownRecord(ATitle.empty, route.params.titleRef, route.params.title);
+  if (shown.phase === 'reading') return <ReadingRecord />;
+  if (shown.phase === 'gone') return <NoLongerHere />;
+  return <QuestionsOf navigation={navigation} titleRef={route.params.titleRef} title={shown.record} />;
+}
+
+function QuestionsOf({
+  navigation,
+  titleRef,
+  title,
+}: {
+  navigation: ScreenProps<'ListOfQuestions'>['navigation'];
+  titleRef: string;
+  title: ATitle;
+}) {
   // Stable, so the rows keep what they drew from one delivery to the next.
   const renderTile = useCallback((item: Question) => <QuestionTile item={item} title={title} />, [title]);
   const onEdit = useCallback(
@@ -40,7 +54,7 @@ export function QuestionTile({ item, title }: { item: Question; title: ATitle })
   const navigation = useNav();
   return (
     <TileCard
-      label={item.question ?? ''}
+      label={rowName(item.question)}
       iconColor={colors.amber}
       height={TILE_HEIGHT}
       onPress={() => navigation.push('ShowQuestions', { title, questionRef: item.ref! })}

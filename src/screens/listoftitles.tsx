@@ -1,20 +1,36 @@
 import React, { useCallback } from 'react';
 
 import { showAd } from '../helpers';
+import { Category } from '../models/category';
 import { ATitle } from '../models/title';
 import { TitlesContainer } from '../models/variouscontainer';
 import { type ScreenProps, useNav } from '../navigation';
 import { log } from '../state/log';
 import { colors } from '../theme';
 import { CatalogueList } from './cataloguelist';
-import { TileCard, TileLine } from './tilecard';
+import { NoLongerHere, ReadingRecord, useShownRecord } from './shownrecord';
+import { rowName, TileCard, TileLine } from './tilecard';
 
 /** Every tile of this list is this tall. */
 const TILE_HEIGHT = 110;
 
-/** The titles of one category, newest first. */
+/** The titles of one category, newest first; opened by its address, the category is read first. */
 export function ListOfTitles({ navigation, route }: ScreenProps<'ListOfTitles'>) {
-  const { categoryRef, category } = route.params;
+  const shown = useShownRecord(Category.empty, route.params.categoryRef, route.params.category);
+  if (shown.phase === 'reading') return <ReadingRecord />;
+  if (shown.phase === 'gone') return <NoLongerHere />;
+  return <TitlesOf navigation={navigation} categoryRef={route.params.categoryRef} category={shown.record} />;
+}
+
+function TitlesOf({
+  navigation,
+  categoryRef,
+  category,
+}: {
+  navigation: ScreenProps<'ListOfTitles'>['navigation'];
+  categoryRef: string;
+  category: Category;
+}) {
   // Stable, so the rows keep what they drew from one delivery to the next.
   const renderTile = useCallback((item: ATitle) => <TitleTile item={item} />, []);
   const onEdit = useCallback(
@@ -44,7 +60,13 @@ export function TitleTile({ item }: { item: ATitle }) {
     showAd().catch((error: unknown) => log(`no ad: ${String(error)}`));
   };
   return (
-    <TileCard label={item.name ?? ''} iconColor={colors.yellow} height={TILE_HEIGHT} alignTop onPress={open}>
+    <TileCard
+      label={rowName(item.name)}
+      iconColor={colors.yellow}
+      height={TILE_HEIGHT}
+      alignTop
+      onPress={open}
+    >
       <TileLine kind="name" text={item.name} />
       <TileLine kind="note" text={item.note} />
       <TileLine kind="author" text={item.author} />

@@ -5,6 +5,7 @@ import { startAdd, startStoreWork } from '../Helpers/storework';
 import { stampSubmission, Submittable } from '../Helpers/submission';
 import { useNav } from '../navigation';
 import { EditorLayout } from './editorlayout';
+import { overLimitComplaint } from './fieldlimits';
 import { refusedAsSuspended } from './safetyactions';
 import { wordRefusal } from '../models/wordfilter';
 import { read, useAppContext } from '../state/provider';
@@ -55,6 +56,9 @@ export function nameGiven(name: TextController, emptyName: string): boolean {
   return false;
 }
 
+/** The document keys of the name, author and description fields, in the form's order. */
+const FIELD_KEYS = ['name', 'author', 'note'];
+
 /** The typed texts go in exactly as typed: no trimming. */
 function writeFields(record: NamedRecord, name: string, author: string, note: string): void {
   record.name = name;
@@ -88,15 +92,28 @@ export function NamedRecordEditor<T extends NamedRecord>({
   const ctx = useAppContext();
   const navigation = useNav();
   const { name, author, note } = fields;
+  const described = [
+    { title: texts.nameLabel, hintText: texts.nameHint, controller: name, autofill: 'off' as const },
+    { title: "Author's Name", hintText: 'Enter your name', controller: author },
+    {
+      title: texts.descriptionLabel,
+      hintText: texts.descriptionHint,
+      controller: note,
+      autofill: 'off' as const,
+    },
+  ].map((field, index) => ({ ...field, maxLength: item.textLimit(FIELD_KEYS[index]) }));
 
   const save = (): boolean => {
     if (!validate() || refusedAsSuspended(ctx)) return false;
-    // No field may hold a word of the filter's list; a refused form stays open with everything typed.
-    const refusal = wordRefusal([
-      { name: `${texts.recordName} name`, text: name.text },
-      { name: "author's name", text: author.text },
-      { name: `${texts.recordName} description`, text: note.text },
-    ]);
+    // Over the store's limit the editor stays open with the text, rather than lose it to a refusal;
+    // so it does for a word of the filter's list.
+    const refusal =
+      overLimitComplaint(described) ||
+      wordRefusal([
+        { name: `${texts.recordName} name`, text: name.text },
+        { name: "author's name", text: author.text },
+        { name: `${texts.recordName} description`, text: note.text },
+      ]);
     if (refusal) {
       showSnackBar(refusal);
       return false;
@@ -117,16 +134,7 @@ export function NamedRecordEditor<T extends NamedRecord>({
       formTitle={isEdit ? texts.editTitle : texts.addTitle}
       buttonLabel={isEdit ? texts.editButton : texts.addButton}
       onSave={save}
-      fields={[
-        { title: texts.nameLabel, hintText: texts.nameHint, controller: name, autofill: 'off' },
-        { title: "Author's Name", hintText: 'Enter your name', controller: author },
-        {
-          title: texts.descriptionLabel,
-          hintText: texts.descriptionHint,
-          controller: note,
-          autofill: 'off',
-        },
-      ]}
+      fields={described}
     />
   );
 }

@@ -38,7 +38,7 @@ async function press(label: string) {
 async function pressUndo() {
   const undo = snackBar.current?.action;
   expect(undo?.label).toBe('UNDO');
-  act(() => undo!.run());
+  act(() => undo!.onPress());
   await settleListings();
 }
 

@@ -80,7 +80,7 @@ export function reportItem(
     owner ? 'Reported. It and its author are hidden from you.' : 'Reported. It is hidden from you.',
     UNDO_MS,
     {
-      action: { label: 'UNDO', run: undo },
+      action: { label: 'UNDO', accessibilityLabel: 'Undo the report', onPress: undo },
       forScreen,
     },
   );
@@ -97,7 +97,8 @@ export function blockAuthorOf(ctx: AppContextHandle, item: Reportable): void {
   showSnackBar(`Everything by ${name} is hidden from you.`, UNDO_MS, {
     action: {
       label: 'UNDO',
-      run: () =>
+      accessibilityLabel: `Undo hiding ${name}`,
+      onPress: () =>
         startStoreWork('Could not show the author again', () =>
           blocked.catch(() => {}).then(() => safety.unblock(owner)),
         ),

@@ -290,6 +290,26 @@ describe('ShowQuestions', () => {
       expect(barPercent()).toBe(0);
     });
 
+    it('"Clear Progress" offers UNDO, which puts back the marks as they were, here and stored', async () => {
+      const { title, refs } = await storeTitle(backend, 'Openers', 4);
+      await markStored(backend, title.ref!, [refs[2], refs[0]]);
+      const app = await openViewer(backend, title, refs[0]);
+      await press('Progress report');
+      await press('Clear Progress');
+      expect(barPercent()).toBe(0);
+      expect(screen.getByText('Progress cleared')).toBeTruthy();
+      expect(snackBar.current?.durationMs).toBe(5000);
+      await press('Undo clearing the progress');
+      expect(barPercent()).toBe(50);
+      expect([1, 2].map(isMarked)).toEqual([true, false]);
+      expect(snackBar.current).toBeNull();
+      await advanceViewer();
+      expect(await stored(backend, title.ref!)).toEqual([refs[2], refs[0]]);
+      app.unmount();
+      await advanceViewer();
+      expect(await stored(backend, title.ref!)).toEqual([refs[2], refs[0]]);
+    });
+
     it('stays open and clears nothing when the store cannot be reached', async () => {
       const { title, refs } = await storeTitle(backend, 'Openers', 2);
       await markStored(backend, title.ref!, [refs[0]]);

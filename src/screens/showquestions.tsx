@@ -3,13 +3,18 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ReportDialog, type ReportAnswer } from './reportdialog';
+import { canBlockAuthorOf, reportItem } from './safetyactions';
+import { NoLongerHere, ReadingRecord, ShownRecord } from './shownrecord';
+import { ViewerState } from './showquestionsbloc';
 import { AuthBloc } from '../auth/myauth';
+import { Question } from '../models/question';
+import { ATitle } from '../models/title';
 import { QuestionsContainer } from '../models/variouscontainer';
+import { useNav } from '../navigation';
+import { log } from '../state/log';
 import { read, useAppContext, useWatch, useWatchInstance } from '../state/provider';
 import { COLUMN_MAX_WIDTH, colors } from '../theme';
-import { ReportDialog } from './reportdialog';
-import { canBlockAuthorOf, reportItem } from './safetyactions';
-import { ViewerState } from './showquestionsbloc';
 import { MyProgressBar, viewedShare } from '../Widgets/myprogressbar';
 import { MyIconButton } from '../Widgets/showquestions/myiconbutton';
 import { PageController } from '../Widgets/showquestions/pagecontroller';
@@ -17,14 +22,70 @@ import { PageQuestions } from '../Widgets/showquestions/pagequestions';
 import { ProgressReport } from '../Widgets/showquestions/progressreport';
 import { TopDisplay } from '../Widgets/showquestions/topdisplay';
 
-import type { ReportAnswer } from './reportdialog';
-import type { Question } from '../models/question';
 import type { ScreenProps } from '../navigation';
 
-/** One title's questions, a card a page, with the viewed marks kept on the device. */
+/**
+ * One title's questions, a card a page, with the viewed marks kept on the device. Opened by its
+ * address ("/question/<id>"), it reads the question's title first and lists its questions itself.
+ */
 export function ShowQuestions({ navigation, route }: ScreenProps<'ShowQuestions'>) {
-  const { title, questionRef } = route.params;
+  const [questionRef] = useState(route.params.questionRef);
+  const shown = useTitleOf(questionRef, route.params.title);
+  if (shown.phase === 'reading') return <ReadingRecord />;
+  if (shown.phase === 'gone') return <NoLongerHere />;
+  return (
+    <Viewer
+      title={shown.record}
+      questionRef={questionRef}
+      // The address follows the card in view, so a reload or a shared link opens on it.
+      onCardShown={(ref) => navigation.setParams({ questionRef: ref })}
+    />
+  );
+}
+
+/** The title of the viewer: handed over by the question list, or read through the question. */
+function useTitleOf(questionRef: string, given: ATitle | undefined): ShownRecord<ATitle> {
   const ctx = useAppContext();
+  const [state, setState] = useState<ShownRecord<ATitle>>(() =>
+    given ? { phase: 'shown', record: given } : { phase: 'reading' },
+  );
+  useEffect(() => {
+    if (given) return undefined;
+    let current = true;
+    const reading = async () => {
+      const question = (await Question.empty().getItemAt(questionRef)) as Question | null;
+      const title = question?.title
+        ? ((await ATitle.empty().getItemAt(question.title)) as ATitle | null)
+        : null;
+      // No question list stands below: the viewer starts the listing of the title's questions.
+      if (title) await Question.empty().getItemsWhereBy(read(ctx, QuestionsContainer), 'title', title.ref!);
+      return title;
+    };
+    reading().then(
+      (title) => current && setState(title ? { phase: 'shown', record: title } : { phase: 'gone' }),
+      (error: unknown) => {
+        log(`could not read ${questionRef}: ${String(error)}`);
+        if (current) setState({ phase: 'gone' });
+      },
+    );
+    return () => {
+      current = false;
+    };
+    // Read once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return state;
+}
+
+function Viewer({
+  title,
+  questionRef,
+  onCardShown,
+}: {
+  title: ATitle;
+  questionRef: string;
+  onCardShown: (ref: string) => void;
+}) {
   const container = useWatch(QuestionsContainer);
   const [pager] = useState(() => new PageController());
   const [state] = useState(
@@ -32,6 +93,8 @@ export function ShowQuestions({ navigation, route }: ScreenProps<'ShowQuestions'
   );
   const [reportOpen, setReportOpen] = useState(false);
   const [reporting, setReporting] = useState<Question | null>(null);
+  const ctx = useAppContext();
+  const navigation = useNav();
   useWatchInstance(state);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -55,12 +118,13 @@ export function ShowQuestions({ navigation, route }: ScreenProps<'ShowQuestions'
     requestAnimationFrame(() => requestAnimationFrame(() => void pager.animateToPage(state.currentIndex)));
   }, [state, pager, allQuestions.length]);
 
-  /** Opens the progress report over the viewer. */
-  const showQuestionsStats = () => setReportOpen(true);
-  const jump = (page: number) => {
-    setReportOpen(false);
-    state.moveTo(page);
-  };
+  const shownRef = state.sorted ? allQuestions[state.currentIndex]?.ref : undefined;
+  useEffect(() => {
+    if (shownRef) onCardShown(shownRef);
+    // Told when the card changes, not when the callback does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shownRef]);
+
   // The card in view, which "Report" reports; one's own question is not reported.
   const shown = allQuestions[pager.page]?.item ?? null;
   const reportable = shown !== null && shown.owner !== read(ctx, AuthBloc).uid;
@@ -71,6 +135,13 @@ export function ShowQuestions({ navigation, route }: ScreenProps<'ShowQuestions'
     setReporting(null);
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.replace('/home');
+  };
+
+  /** Opens the progress report over the viewer. */
+  const showQuestionsStats = () => setReportOpen(true);
+  const jump = (page: number) => {
+    setReportOpen(false);
+    state.moveTo(page);
   };
   const clear = async () => {
     if (await state.clearProgress()) setReportOpen(false);

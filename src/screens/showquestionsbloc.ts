@@ -5,12 +5,14 @@ import { ChangeNotifier } from '../state/changenotifier';
 import { reportFailure } from '../state/failures';
 import { log, logLines } from '../state/log';
 import { showSnackBar } from '../state/snackbar';
+import { offerUndo } from '../state/undo';
 
 import type { Entry, ItemsContainer } from '../models/itemscontainer';
 import type { Question } from '../models/question';
 import type { Preferences } from '../platform/types';
 
 export const NO_MORE_UNANSWERED = 'No more unanswered questions';
+export const PROGRESS_CLEARED = 'Progress cleared';
 const NO_MORE_UNANSWERED_MS = 4000;
 
 /** A number in [0, 1); the one source of chance in the viewer, so tests can fix it. */
@@ -284,17 +286,34 @@ export class ViewerState extends ChangeNotifier implements ViewedSplit {
       return false;
     }
     if (this.life.phase === 'opening') await this.life.marksRead;
+    const before = {
+      viewed: this.viewedRefs,
+      unviewed: this.unviewedRefs,
+      changes: new Map(this.markChanges),
+    };
     this.viewedRefs = [];
     this.unviewedRefs = [...firstPositions(this.allQuestions.map(refOf)).keys()];
     this.markChanges.clear();
     // Before the questions arrive the opening is still to come; the store is emptied either way.
     this.notifyListeners();
-    if (this.titleRef !== '') {
-      void this.enqueueWrite('Could not clear the progress', async () => {
-        await saveViewed(prefs, this.titleRef, [], new Map(), true);
-      });
-    }
+    this.storeWhole(prefs, [], 'Could not clear the progress');
+    offerUndo(PROGRESS_CLEARED, 'Undo clearing the progress', () => {
+      if (this.life.phase === 'closing') return;
+      this.viewedRefs = before.viewed;
+      this.unviewedRefs = before.unviewed;
+      this.markChanges = before.changes;
+      this.notifyListeners();
+      this.storeWhole(prefs, before.viewed, 'Could not bring the progress back');
+    });
     return true;
+  }
+
+  /** Writes `viewed` as the title's whole list, as it stands. */
+  private storeWhole(prefs: Preferences, viewed: readonly string[], what: string): void {
+    if (this.titleRef === '') return;
+    void this.enqueueWrite(what, async () => {
+      await saveViewed(prefs, this.titleRef, viewed, new Map(), true);
+    });
   }
 
   private enqueueWrite(what: string, work: () => Promise<void>): Promise<void> {

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { colors } from '../theme';
 import { RowMenu, useRowContext } from '../Widgets/myslidable';
@@ -56,7 +57,22 @@ export function TileCard({
   );
 }
 
-/** One line of a tile; a missing field keeps its line, empty. */
+/** What a row shows for a name or question of only blanks, so its owner can still find it. */
+export const NO_TEXT = '(no text)';
+
+function isBlank(text: string | null): boolean {
+  return text === null || text.trim() === '';
+}
+
+/** The words that name a record in its row, its menu and its messages. */
+export function rowName(text: string | null): string {
+  return isBlank(text) ? NO_TEXT : text!;
+}
+
+/**
+ * One line of a tile; a missing note or author keeps its line, empty. The row's main line (a name
+ * or a question) of only blanks reads "(no text)" in grey.
+ */
 export function TileLine({
   text,
   kind,
@@ -66,6 +82,8 @@ export function TileLine({
   kind: 'name' | 'question' | 'note' | 'author';
   lines?: number;
 }) {
+  const main = kind === 'name' || kind === 'question';
+  if (main && isBlank(text)) return <Text style={[styles[kind], styles.noText]}>{NO_TEXT}</Text>;
   return <UserText style={styles[kind]} numberOfLines={lines} text={text || ' '} />;
 }
 
@@ -94,4 +112,5 @@ const styles = StyleSheet.create({
   question: { fontSize: 17, color: '#212121' },
   note: { fontSize: 14, color: '#424242' },
   author: { fontSize: 13, color: colors.green },
+  noText: { color: colors.greyOnWhite, fontStyle: 'italic' },
 });

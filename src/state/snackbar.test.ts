@@ -94,3 +94,44 @@ describe('a snack bar belongs to its screen', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a message with an action of its own', () => {
+  /** Each case: what happens to the message after it shows; whether its action ran, whether it was told it went. */
+  const endings: [string, (snacks: SnackBarController, id: number) => void, boolean, boolean][] = [
+    ['its time is up', (snacks, id) => snacks.dismiss(id), false, true],
+    ['another message replaces it', (snacks) => snacks.show('next'), false, true],
+    ['another screen comes up', (snacks) => snacks.screenShown('k2', '/home'), false, true],
+    ['its button is pressed', (snacks, id) => snacks.act(id), true, false],
+    ['the app closes', (snacks) => snacks.clear(), false, false],
+  ];
+
+  it.each(endings)('when %s', (_case, ending, acted, told) => {
+    const snacks = new SnackBarController();
+    snacks.screenShown('k1', '/home');
+    const onPress = jest.fn();
+    const onGone = jest.fn();
+    snacks.show('Deleted "x"', 5000, {
+      action: { label: 'UNDO', accessibilityLabel: 'Undo', onPress },
+      onGone,
+    });
+    ending(snacks, snacks.current!.id);
+    expect(onPress).toHaveBeenCalledTimes(acted ? 1 : 0);
+    expect(onGone).toHaveBeenCalledTimes(told ? 1 : 0);
+    snacks.dismiss();
+    expect(onGone).toHaveBeenCalledTimes(told ? 1 : 0);
+  });
+});
+
+it('a message with an action, waiting behind a failure, is told it went when its screen goes', () => {
+  const snacks = new SnackBarController();
+  snacks.screenShown('k1', '/home');
+  snacks.show('failure', Infinity, { sticky: true });
+  const onGone = jest.fn();
+  snacks.show('Deleted "x"', 5000, {
+    action: { label: 'UNDO', accessibilityLabel: 'Undo', onPress: jest.fn() },
+    onGone,
+  });
+  expect(onGone).not.toHaveBeenCalled();
+  snacks.screenShown('k2', '/profile');
+  expect(onGone).toHaveBeenCalledTimes(1);
+});

@@ -5,13 +5,16 @@ export interface SnackOptions {
   sticky?: boolean;
   /** Belongs to the screen of this route name that is about to show, not to the one showing now. */
   forScreen?: string;
-  /** A button in place of "Dismiss" that does something first: "UNDO". */
+  /** The message's own button in place of "Dismiss": UNDO. */
   action?: SnackAction;
+  /** Runs once the message has gone (its time up, dismissed, replaced) without its action pressed. */
+  onGone?: () => void;
 }
 
 export interface SnackAction {
   label: string;
-  run: () => void;
+  accessibilityLabel: string;
+  onPress: () => void;
 }
 
 export interface SnackMessage {
@@ -20,6 +23,7 @@ export interface SnackMessage {
   durationMs: number;
   sticky: boolean;
   action?: SnackAction;
+  onGone?: () => void;
 }
 
 interface Owner {
@@ -47,6 +51,8 @@ export class SnackBarController extends ChangeNotifier {
   private waiting: { message: SnackMessage; owner: Owner } | null = null;
   /** Room kept free at the bottom: the height of the bottom bar of the screen shown, or 0. */
   bottomInset = 0;
+  /** How tall the message on screen is drawn, so what floats at the bottom can rise above it. */
+  shownHeight = 0;
 
   show(text: string, durationMs: number = DEFAULT_SNACK_MS, options: SnackOptions = {}): void {
     const message: SnackMessage = {
@@ -55,6 +61,7 @@ export class SnackBarController extends ChangeNotifier {
       durationMs,
       sticky: options.sticky === true,
       action: options.action,
+      onGone: options.onGone,
     };
     const target = options.forScreen;
     const owner: Owner =
@@ -62,27 +69,45 @@ export class SnackBarController extends ChangeNotifier {
         ? { key: null, name: target }
         : { key: this.screen?.key ?? null, name: this.screen?.name ?? null };
     if (this.current?.sticky && !message.sticky) {
+      if (this.waiting) gone(this.waiting.message);
       this.waiting = { message, owner };
       return;
     }
+    const replaced = this.current;
     this.current = message;
     this.owner = owner;
     this.notifyListeners();
+    if (replaced) gone(replaced);
   }
 
   dismiss(id?: number): void {
-    if (!this.current || (id !== undefined && this.current.id !== id)) return;
+    const message = this.current;
+    if (!message || (id !== undefined && message.id !== id)) return;
     this.current = null;
     if (this.waiting) {
       ({ message: this.current, owner: this.owner } = this.waiting);
       this.waiting = null;
     }
     this.notifyListeners();
+    gone(message);
   }
 
-  /** Takes every message down, the waiting one too: a fresh start (a test's). */
+  /** The message's own button was pressed: its action runs, and it goes without its `onGone`. */
+  act(id: number): void {
+    const message = this.current;
+    if (!message || message.id !== id || !message.action) return;
+    message.onGone = undefined;
+    message.action.onPress();
+    this.dismiss(id);
+  }
+
+  /**
+   * Takes every message down, the waiting one too, as a closed app would: a fresh start (a
+   * test's). Nothing a message would do when it goes is done.
+   */
   clear(): void {
     this.waiting = null;
+    if (this.current) this.current.onGone = undefined;
     this.dismiss();
   }
 
@@ -93,7 +118,11 @@ export class SnackBarController extends ChangeNotifier {
     if (this.waiting) {
       const owner = ownerOnShow(this.waiting.owner, key, name);
       if (owner) this.waiting.owner = owner;
-      else this.waiting = null;
+      else {
+        const dropped = this.waiting.message;
+        this.waiting = null;
+        gone(dropped);
+      }
     }
     const message = this.current;
     if (!message || message.sticky) return;
@@ -102,11 +131,24 @@ export class SnackBarController extends ChangeNotifier {
     else this.dismiss(message.id);
   }
 
+  setShownHeight(height: number): void {
+    if (height === this.shownHeight) return;
+    this.shownHeight = height;
+    this.notifyListeners();
+  }
+
   setBottomInset(height: number): void {
     if (height === this.bottomInset) return;
     this.bottomInset = height;
     this.notifyListeners();
   }
+}
+
+/** Tells a message that it has gone, once. */
+function gone(message: SnackMessage): void {
+  const onGone = message.onGone;
+  message.onGone = undefined;
+  onGone?.();
 }
 
 /**

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { freshBackend, settle, TestBackend } from './backend';
 import { renderApp } from './render';
@@ -29,6 +29,18 @@ export function fillIn(fields: Record<string, string>): void {
 export async function pressAndSettle(label: string, done: () => boolean = () => true): Promise<void> {
   await act(async () => {
     fireEvent.press(screen.getByLabelText(label));
+    for (let round = 0; round < 300 && !done(); round++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    await settle(8);
+  });
+}
+
+/** Presses the profile screen's "Sign Out", confirms in its question, and waits until `done` holds. */
+export async function signOutAndConfirm(done: () => boolean = () => true): Promise<void> {
+  await pressAndSettle('Sign Out');
+  await act(async () => {
+    fireEvent.press(within(screen.getByTestId('sign-out-dialog')).getByLabelText('Sign Out'));
     for (let round = 0; round < 300 && !done(); round++) {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }

@@ -1,3 +1,4 @@
+import { hiddenDocuments } from '../state/hiddendocuments';
 import { snackBar } from '../state/snackbar';
 
 // Every icon a test draws must be one the build draws (see iconcheck.ts).
@@ -16,6 +17,7 @@ beforeEach(() => {
 // when the last one's screens are gone.
 beforeEach(() => {
   snackBar.clear();
+  hiddenDocuments.reset();
 });
 
 afterEach(() => {

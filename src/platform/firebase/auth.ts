@@ -25,13 +25,15 @@ function asAuthUser(user: User): AuthUser {
 
 /**
  * An address with a blank is never valid, but not every service front refuses it as such (the
- * emulator looks it up); refusing it here gives the same answer everywhere.
+ * emulator looks it up); refusing it here gives the same answer everywhere. The service compares
+ * addresses case-blind; Unicode NFKC first makes two spellings of one letter one address, as on
+ * the embedded backend.
  */
 function checkedAddress(email: string): string {
   if (/\s/.test(email)) {
     throw new ServiceError('auth/invalid-email', 'The email address is badly formatted.');
   }
-  return email;
+  return email.normalize('NFKC');
 }
 
 function credential(user: User): UserCredential {

@@ -29,13 +29,25 @@ function passwordHash(value: unknown): PasswordHash | undefined {
     : undefined;
 }
 
+/**
+ * The form in which addresses are kept and compared: Unicode NFKC (so a full-width or composed
+ * letter matches its plain form), then lower case, as the hosted service treats addresses case-blind.
+ */
+export function comparableEmail(email: string): string {
+  return email.normalize('NFKC').toLowerCase();
+}
+
+function nullableEmail(email: string | null): string | null {
+  return email === null ? null : comparableEmail(email);
+}
+
 /** The account as far as `value` shows it, its uid always the one of its key; null when nothing is left. */
 function salvage(uid: string, value: unknown): StoredAccount | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const found = value as Record<string, unknown>;
   const account: StoredAccount = {
     uid,
-    email: text(found.email)?.toLowerCase() ?? null,
+    email: nullableEmail(text(found.email)),
     displayName: text(found.displayName),
     photoURL: text(found.photoURL),
     createdAt: typeof found.createdAt === 'number' ? found.createdAt : 0,

@@ -72,6 +72,21 @@ describe('embedded auth on the device', () => {
     expect(await verifyPassword('same words', { ...first, hash: '' })).toBe(false);
   });
 
+  it.each([
+    ['full-width letters', 'ｌｅｅ@example.com', 'lee@example.com'],
+    ['a composed and a decomposed accent', 'ren\u00e9@example.com', 'rene\u0301@example.com'],
+    ['capitals', 'Name+Tag@Example.Online', 'name+tag@example.online'],
+  ])('finds one account for two spellings of an address: %s', async (_case, registered, typed) => {
+    const auth = await started(memoryStorage());
+    const { user } = await auth.createUserWithEmailAndPassword(registered, 'secret1');
+    await auth.signOut();
+    const again = await auth.signInWithEmailAndPassword(typed, 'secret1');
+    expect(again.user.uid).toBe(user.uid);
+    expect(await codeOf(auth.createUserWithEmailAndPassword(typed, 'secret2'))).toBe(
+      'auth/email-already-in-use',
+    );
+  });
+
   it('restores the session after a restart, and forgets it after a sign-out', async () => {
     const device = memoryStorage();
     const { user } = await (

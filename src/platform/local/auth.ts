@@ -1,5 +1,5 @@
 import { Auth, AuthUser, GoogleTokens, ServiceError, UserCredential } from '../types';
-import { AccountBook, StoredAccount } from './accountbook';
+import { AccountBook, StoredAccount, comparableEmail } from './accountbook';
 import { GOOGLE_STANDIN_CLIENT_ID } from './googleaccounts';
 import { KeyValueStorage } from './keyvalue';
 import { KeyVault } from './keyvault';
@@ -61,10 +61,10 @@ const refusals = {
 
 const ADDRESS = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
-/** The hosted service treats addresses case-blind and keeps them in lower case. */
 function normalisedEmail(email: string): string {
-  if (!ADDRESS.test(email)) throw refusals.invalidEmail();
-  return email.toLowerCase();
+  const address = comparableEmail(email);
+  if (!ADDRESS.test(address)) throw refusals.invalidEmail();
+  return address;
 }
 
 function checkPassword(password: string): void {
@@ -190,7 +190,7 @@ export class LocalAuth implements Auth {
     await this.ready();
     const claims = await this.googleClaims(tokens);
     if (!claims) throw refusals.invalidCredential();
-    const email = typeof claims.email === 'string' ? claims.email.toLowerCase() : null;
+    const email = typeof claims.email === 'string' ? comparableEmail(claims.email) : null;
     const account = await this.locked(() => this.googleAccount(claims, email));
     return this.startSession(account, 'google.com');
   }

@@ -4,6 +4,7 @@ import { KeyValueRecords } from './kvrecords';
 import { randomId } from './random';
 import { DocumentRecords, NewDocument, splitPath } from './records';
 import { log } from '../../state/log';
+import { refusingWhenFull } from '../storagefull';
 import { DocumentData, DocumentSnapshot, DocumentStore, Listing, Query, ServiceError } from '../types';
 
 /** The largest document the hosted database accepts, and so this one. */
@@ -157,7 +158,7 @@ export class LocalDocumentStore implements DocumentStore {
    */
   async putMany(docs: readonly NewDocument[]): Promise<void> {
     const written = docs.map((doc) => ({ ...doc, data: plain(`${doc.collection}/${doc.id}`, doc.data) }));
-    await this.records.putMany(written);
+    await refusingWhenFull(() => this.records.putMany(written));
     for (const doc of written) this.changed(doc.collection, doc.id, doc.data);
     this.channel?.post({ collections: [...new Set(written.map((doc) => doc.collection))] });
   }
@@ -168,7 +169,7 @@ export class LocalDocumentStore implements DocumentStore {
     const doc = plain(`${collection}/(new)`, data);
     // The storage writes only to a free id, whatever other tabs do meanwhile; a taken one is drawn again.
     let id = randomDocumentId();
-    while (!(await this.records.create(collection, id, doc))) id = randomDocumentId();
+    while (!(await refusingWhenFull(() => this.records.create(collection, id, doc)))) id = randomDocumentId();
     this.wrote(collection, id, doc);
     return `${collection}/${id}`;
   }
@@ -185,7 +186,7 @@ export class LocalDocumentStore implements DocumentStore {
     await this.ready();
     const doc = plain(path, data);
     // Under the document's lock, so that a delete in another tab reads either before or after it.
-    await this.locked(path, () => this.records.put(collection, id, doc));
+    await this.locked(path, () => refusingWhenFull(() => this.records.put(collection, id, doc)));
     this.wrote(collection, id, doc);
   }
 

@@ -1,6 +1,7 @@
 import { Preferences } from '../types';
 import { KeyValueStorage } from './keyvalue';
 import { quarantineKey } from './records';
+import { refusingWhenFull } from '../storagefull';
 
 const PREF_PREFIX = 'velmora.pref:';
 
@@ -41,7 +42,7 @@ export class LocalPreferences implements Preferences {
   }
 
   private write(key: string, value: Stored): Promise<void> {
-    return this.storage.setItem(PREF_PREFIX + key, JSON.stringify(value));
+    return refusingWhenFull(() => this.storage.setItem(PREF_PREFIX + key, JSON.stringify(value)));
   }
 
   async get(key: string): Promise<boolean | string | string[] | null> {
