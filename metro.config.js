@@ -1,6 +1,8 @@
 // Metro's settings: Expo's, with the Material Design icon font swapped for the app's few icons,
 // react-native-paper's root swapped for the parts the app uses on the web, and the hosted backend's
-// adapters (and with them the Firebase SDK) only in a build made for it.
+// adapters (and with them the Firebase SDK) only in a build made for it. An `expo export` that
+// loads them ends by finishing the web export (see the end of this file).
+const { spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const path = require('node:path');
 
@@ -58,3 +60,23 @@ config.cacheVersion = `${config.cacheVersion}-${crypto.createHash('sha256').upda
 config.transformer.minifierConfig.compress = { ...config.transformer.minifierConfig.compress, passes: 2 };
 
 module.exports = config;
+
+// Expo has no step of its own after an export; the process's end is the one moment every file is
+// written. So `npx expo export` (the command a user runs by habit) and `npm run web:build`, which
+// runs it, both end with the same finishing: the page's font, the manifest, the service worker
+// (scripts/finish-web-export.mjs). Metro loads this file once, in the command's own process.
+const [command, ...options] = process.argv.slice(2);
+if (command === 'export') {
+  const flag = options.findIndex((option) => option === '--output-dir' || option === '-o');
+  const inline = options.find((option) => option.startsWith('--output-dir='));
+  const outputDir = inline ? inline.slice('--output-dir='.length) : flag >= 0 ? options[flag + 1] : 'dist';
+  process.on('exit', (code) => {
+    if (code !== 0) return;
+    const finished = spawnSync(
+      process.execPath,
+      [path.join(__dirname, 'scripts/finish-web-export.mjs'), path.resolve(__dirname, outputDir)],
+      { stdio: 'inherit' },
+    );
+    if (finished.status !== 0) process.exitCode = finished.status ?? 1;
+  });
+}

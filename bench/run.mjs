@@ -399,7 +399,11 @@ const gzKiB = (files) =>
   files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0) / 1024;
 
 if (wanted('bundle')) {
-  const app = gzKiB(jsFiles(builds.app.dir));
+  // The page's scripts. The service worker is the browser's, run beside the page and never by it:
+  // it is named apart.
+  const worker = join(builds.app.dir, 'sw.js');
+  const app = gzKiB(jsFiles(builds.app.dir).filter((f) => f !== worker));
+  const workerKiB = existsSync(worker) ? gzKiB([worker]) : 0;
   const blank = gzKiB(jsFiles(builds.blank.dir));
   const first = gzKiB(
     [...readFileSync(join(builds.app.dir, 'index.html'), 'utf8').matchAll(/src="\/?([^"]+\.js)"/g)].map((m) =>
@@ -411,7 +415,7 @@ if (wanted('bundle')) {
     `${Math.round(app)} KiB`,
     '≤ 300 KiB',
     app <= 300,
-    `loaded at start ${Math.round(first)} KiB; blank export ${Math.round(blank)} KiB`,
+    `loaded at start ${Math.round(first)} KiB; blank export ${Math.round(blank)} KiB; the service worker ${Math.round(workerKiB)} KiB more`,
   );
 }
 

@@ -1,4 +1,5 @@
 // What the browser journeys share: a fresh device per journey, and the steps a user takes.
+import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { after, before } from 'node:test';
 
@@ -134,8 +135,37 @@ export async function onFreshDevice(browser, t, body) {
   }
 }
 
+/**
+ * Waits for the list row `label`, paging through the list on screen as it waits: a long list draws
+ * only the rows near the window, and on a database other journeys also write to, a list can be
+ * long and a row anywhere in it. Leaves the row in the middle of the window.
+ */
+export async function waitForRow(page, label, timeout = 15_000) {
+  const row = control(page, label);
+  const deadline = Date.now() + timeout;
+  while ((await row.count()) === 0) {
+    if (Date.now() > deadline) throw new Error(`no row "${label}" in the list`);
+    await page.evaluate(() => {
+      const lists = [...document.querySelectorAll('div')].filter(
+        (el) => el.scrollHeight > el.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(el).overflowY),
+      );
+      const list = lists.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      if (!list) return;
+      // A page further down, and from the end back to the top.
+      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+      list.scrollTop = atEnd ? 0 : list.scrollTop + list.clientHeight;
+    });
+    await page.waitForTimeout(200);
+  }
+  await row.first().evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  return row;
+}
+
 /** Drags a list row towards its trailing side with the mouse, revealing Delete and Edit. */
 export async function swipeOpen(page, rowLabel) {
+  // A list longer than the window (a database other journeys also write to) may hold the row
+  // below the fold, where the mouse cannot reach it.
+  await control(page, rowLabel).evaluate((row) => row.scrollIntoView({ block: 'center' }));
   const box = await control(page, rowLabel).boundingBox();
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + 20, y);
@@ -198,4 +228,38 @@ export async function signInWithGoogle(page) {
   await page.getByText('Choose an account').waitFor();
   await control(page, 'ada@example.com').click();
   await waitForPath(page, '/home');
+}
+
+/**
+ * Serves the build in `dir` as `npm start` does, on a port of its own (a free one unless told), for
+ * a journey that takes its server away (offline) or changes what it serves (a new version).
+ */
+export async function serveBuild(dir, port = 0) {
+  const server = spawn('node', ['scripts/serve-web.mjs'], {
+    env: { ...process.env, PORT: String(port), WEB_DIST: dir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const origin = await new Promise((resolve, reject) => {
+    server.stdout.on('data', (chunk) => {
+      const served = /served on (http:\/\/\S+)/.exec(String(chunk));
+      if (served) resolve(served[1]);
+    });
+    server.on('exit', (code) => reject(new Error(`the server of ${dir} stopped (exit ${code})`)));
+  });
+  const stopped = new Promise((resolve) => server.on('exit', resolve));
+  return {
+    origin,
+    port: Number(new URL(origin).port),
+    stop: async () => {
+      server.kill('SIGTERM');
+      await stopped;
+    },
+  };
+}
+
+/** Waits until the app's service worker serves the page (it registers once the page has settled). */
+export async function waitForWorker(page) {
+  await page.waitForFunction(() => (navigator.serviceWorker?.controller ?? null) !== null, null, {
+    timeout: 30_000,
+  });
 }

@@ -79,7 +79,14 @@ async function journeys(builtDir, servePort, dir, env = {}) {
     .filter((f) => f.endsWith('.test.mjs'))
     .map((f) => join(dir, f));
   const run = spawn('node', ['--test', '--test-concurrency=4', '--test-reporter=tap', ...files], {
-    env: { ...process.env, ...env, E2E_BASE_URL: `http://127.0.0.1:${servePort}`, CHROMIUM_PATH: chromium },
+    env: {
+      ...process.env,
+      ...env,
+      E2E_BASE_URL: `http://127.0.0.1:${servePort}`,
+      // The build itself, for journeys that serve it on a server of their own.
+      E2E_BUILD_DIR: builtDir,
+      CHROMIUM_PATH: chromium,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let output = '';

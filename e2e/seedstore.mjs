@@ -1,7 +1,9 @@
 // A test-only way to fill the embedded store fast: writes documents straight into the browser's
 // IndexedDB before the app starts, in the layout of src/platform/local/idbrecords.ts (database
 // "velmora-documents" version 1, object store "documents" keyed by "path", multi-entry index
-// "terms" over each text field of up to 256 characters). Keep the two in step.
+// "terms" over each text field of up to 256 characters). That is the layout of the version before
+// the ordered index: the app upgrades it on its start and gives the documents their ordered keys
+// after it, so journeys on seeded stores also take that way.
 import { BASE_URL } from './lib.mjs';
 
 /**

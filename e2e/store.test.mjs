@@ -190,3 +190,34 @@ test("an add in one tab appears in the other tab's list without a reload", async
     await control(page, name).waitFor({ timeout: 10_000 });
   });
 });
+
+test('leaving a title of 10,000 questions gives back the memory it took (reported, not judged)', async (t) => {
+  await onFreshDevice(shared.browser, t, async ({ page, problems }) => {
+    await seedDocuments(page, bigTitle(10_000));
+    await reachSignin(page);
+    await agreeToTerms(page);
+    await signInWithGoogle(page);
+    await control(page, 'Load test').click();
+    await control(page, 'Ten thousand').waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    const heap = async () => {
+      // The console keeps what was logged (every listed document's line) for the inspector that
+      // Playwright attaches; that is the tool's memory, not the app's.
+      await page.evaluate(() => console.clear());
+      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const before = await heap();
+    await control(page, 'Ten thousand').click();
+    await control(page, 'Load question 10000?').waitFor({ timeout: 30_000 });
+    const open = await heap();
+    await control(page, 'Back').click();
+    await control(page, 'Ten thousand').waitFor();
+    await page.waitForTimeout(500);
+    const after = await heap();
+    const mb = (bytes) => (bytes / 1_048_576).toFixed(2);
+    t.diagnostic(`heap: ${mb(before)} MB before, ${mb(open)} MB open, ${mb(after)} MB after leaving`);
+    console.log(`# heap: ${mb(before)} MB before, ${mb(open)} MB open, ${mb(after)} MB after leaving`);
+    assert.deepEqual(problems, []);
+  });
+});

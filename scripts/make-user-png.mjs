@@ -3,6 +3,8 @@
 //   assets/images/user.png    256x256  neutral person silhouette (placeholder avatar)
 //   assets/images/icon.png    1024x1024 app icon: white speech bubble on #3C4CAB
 //   assets/images/favicon.png 48x48    same design as the app icon
+//   assets/images/icon-192.png, icon-512.png  the installed web app's icons (its manifest)
+//   assets/images/icon-maskable-512.png      the same, drawn small enough for any mask a launcher cuts
 //
 // Usage: node scripts/make-user-png.mjs
 //
@@ -155,12 +157,19 @@ function userPng() {
   ]);
 }
 
-function iconPng(size) {
+/** A shape drawn at `scale` of its size about the image's centre. */
+const scaled = (shape, scale) => (x, y) => shape(0.5 + (x - 0.5) / scale, 0.5 + (y - 0.5) / scale);
+
+/**
+ * The app icon. A launcher may cut a maskable icon to any shape that holds the centred circle of
+ * 40% of its width; at `scale` 0.8 the tip of the bubble's tail, its farthest point, lies at 30%.
+ */
+function iconPng(size, scale = 1) {
   const bubble = union(roundRect(0.2, 0.24, 0.8, 0.66, 0.11), triangle(0.3, 0.6, 0.47, 0.6, 0.27, 0.8));
   const dots = union(circle(0.36, 0.45, 0.045), circle(0.5, 0.45, 0.045), circle(0.64, 0.45, 0.045));
   return render(size, '#3C4CAB', [
-    { colour: '#FFFFFF', shape: bubble },
-    { colour: '#3C4CAB', shape: dots },
+    { colour: '#FFFFFF', shape: scaled(bubble, scale) },
+    { colour: '#3C4CAB', shape: scaled(dots, scale) },
   ]);
 }
 
@@ -168,6 +177,9 @@ const outputs = [
   ['assets/images/user.png', () => userPng()],
   ['assets/images/icon.png', () => iconPng(1024)],
   ['assets/images/favicon.png', () => iconPng(48)],
+  ['assets/images/icon-192.png', () => iconPng(192)],
+  ['assets/images/icon-512.png', () => iconPng(512)],
+  ['assets/images/icon-maskable-512.png', () => iconPng(512, 0.8)],
 ];
 
 for (const [file, make] of outputs) {

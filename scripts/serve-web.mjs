@@ -4,9 +4,11 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
+import { WORKER_FILE } from './serviceworker.mjs';
 import { exportWeb } from './web-export.mjs';
 
 const root = resolve(process.env.WEB_DIST ?? 'dist');
+const workerFile = join(root, WORKER_FILE);
 const port = Number(process.env.PORT ?? 8081);
 const host = '127.0.0.1';
 
@@ -26,7 +28,24 @@ const types = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
+
+/** Every file is checked again on each load; the service worker's own file is never kept at all. */
+function headersFor(file) {
+  const headers = {
+    'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': 'no-cache',
+  };
+  if (file === workerFile) {
+    // The browser compares a fresh copy with the installed worker to find a new version.
+    headers['Cache-Control'] = 'no-store';
+    // The scope it is registered with, the whole site. A worker at the root needs no leave for
+    // that; the header grants it outright, as a host must for a worker served from a folder.
+    headers['Service-Worker-Allowed'] = '/';
+  }
+  return headers;
+}
 
 function fileFor(urlPath) {
   let decoded;
@@ -48,10 +67,7 @@ const server = createServer((req, res) => {
     res.writeHead(400).end('Bad request');
     return;
   }
-  res.writeHead(200, {
-    'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': 'no-cache',
-  });
+  res.writeHead(200, headersFor(file));
   createReadStream(file).pipe(res);
 });
 

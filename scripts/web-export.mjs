@@ -1,11 +1,13 @@
 // The one way the web build is made: Expo's export with tree shaking, so what the app does not use
 // stays out of the bundle. `npm run web:build`, `npm start`, the browser journeys and the benchmark
-// all build through here. Usage: node scripts/web-export.mjs <output dir> [project dir]
+// all build through here. The app's export ends with its finishing step, which Expo runs through
+// metro.config.js (scripts/finish-web-export.mjs). Usage: node scripts/web-export.mjs <output dir> [project dir]
 import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { declarePageFont } from './pagefont.mjs';
+import { WORKER_FILE } from './serviceworker.mjs';
 
 /** The settings every web export is made with. */
 export const exportEnv = {
@@ -23,8 +25,12 @@ export function exportWeb(outputDir, projectDir = appRoot, extraEnv = {}) {
     ['export', '--platform', 'web', '--output-dir', resolve(outputDir)],
     { cwd: projectDir, stdio: 'inherit', env: { ...process.env, ...exportEnv, ...extraEnv } },
   );
-  if (built.status === 0) declarePageFont(resolve(outputDir));
-  return built.status ?? 1;
+  if (built.status !== 0) return built.status ?? 1;
+  if (projectDir === appRoot && !existsSync(join(resolve(outputDir), WORKER_FILE))) {
+    console.error(`The export has no ${WORKER_FILE}: the finishing step in metro.config.js did not run.`);
+    return 1;
+  }
+  return 0;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

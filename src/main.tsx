@@ -21,6 +21,7 @@ import {
   TitlesContainer,
 } from './models/variouscontainer';
 import { pathOfRoute, RootStackParamList, RouteName, webPaths } from './navigation';
+import { offerNewVersions } from './newversion';
 import { openedPath } from './openedpath';
 import { initAds, initPlatform, OverlayHost } from './platform';
 import { CropperHost } from './platform/cropper';
@@ -47,8 +48,12 @@ export function registerAppObjects(): AppObjects {
     .register(SafetyBloc, () => new SafetyBloc());
 }
 
-/** Start-up, each step finished before the next: toolkit, ad network, backend, app objects. */
+/**
+ * Start-up, each step finished before the next: toolkit, ad network, backend, app objects. The
+ * watch for new versions of the app starts beside them and waits for the page to settle.
+ */
 export async function main(): Promise<AppObjects> {
+  offerNewVersions();
   await loadAppFont();
   const config = settings();
   initAds(config);

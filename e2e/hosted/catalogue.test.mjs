@@ -13,6 +13,7 @@ import {
   signOut,
   swipeOpen,
   waitForPath,
+  waitForRow,
 } from '../lib.mjs';
 
 const shared = sharedBrowser();
@@ -31,7 +32,7 @@ test('on the hosted backend a new user’s category, title and question are kept
     await control(page, "Author's Name").fill('First Author');
     await control(page, 'Category Description').fill('Questions for long drives');
     await control(page, 'Add Category').click();
-    await control(page, category).waitFor({ timeout: 15_000 });
+    await waitForRow(page, category);
 
     await control(page, category).click();
     await control(page, 'Add title').click();
@@ -52,11 +53,11 @@ test('on the hosted backend a new user’s category, title and question are kept
     await control(page, question).waitFor({ timeout: 15_000 });
     await control(page, 'Back').click();
     await waitForPath(page, '/home', 20_000);
-    await control(page, category).waitFor();
+    await waitForRow(page, category);
     await signOut(page);
 
     await register(page, { name: 'Second Reader', email: newAddress('hosted-reader') });
-    await control(page, category).waitFor({ timeout: 15_000 });
+    await waitForRow(page, category);
     await swipeOpen(page, category);
     await pressRowAction(page, category, 'Delete');
     await page.getByText('Only the author can delete this', { exact: true }).waitFor();

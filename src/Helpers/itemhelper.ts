@@ -1,6 +1,6 @@
 import { Response, status } from '../models/response';
 import { services } from '../platform';
-import { DocumentData, DocumentSnapshot, DocumentStore, Listing, Query } from '../platform/types';
+import { DocumentData, DocumentSnapshot, DocumentStore, Delivery, Listing, Query } from '../platform/types';
 import { log, logLinesAfterPaint } from '../state/log';
 
 /** What the store operations need of a record; the records themselves build on this class. */
@@ -17,7 +17,8 @@ export interface StoredRecord {
 /** What a live listing fills: a list that owns at most one listing. */
 export interface ListingTarget {
   clear(): void;
-  addItem(record: StoredRecord, path: string): void;
+  /** Replaces the list with one delivery's records, telling its listeners once. */
+  deliver(entries: { item: StoredRecord; ref: string }[], complete: boolean): void;
   adoptListing(listing: Listing | null): void;
   isCurrentListing(listing: Listing | null): boolean;
 }
@@ -138,15 +139,20 @@ export abstract class ItemsHelper {
   }
 
   async getItemsWhereBy(container: ListingTarget, field: string, value: string): Promise<void> {
-    this.listInto(
-      container,
-      {
-        collection: this.collection,
-        where: { field: String(field), value: String(value) },
-        orderByDesc: 'timecreated',
-      },
-      true,
-    );
+    this.listInto(container, this.newestWhere(field, value), true);
+  }
+
+  /** Begins the reading of `getItemsWhereBy` ahead of it: a press that opens the list has begun. */
+  prefetchItemsWhereBy(field: string, value: string): void {
+    this.db.prefetch?.(this.newestWhere(field, value));
+  }
+
+  private newestWhere(field: string, value: string): Query {
+    return {
+      collection: this.collection,
+      where: { field: String(field), value: String(value) },
+      orderByDesc: 'timecreated',
+    };
   }
 
   getItemsCountWhere(field: string, value: string): Promise<number> {
@@ -170,11 +176,21 @@ export abstract class ItemsHelper {
     container.clear();
     const template = this.item;
     let listing: Listing | null = null;
-    const deliver = (docs: DocumentSnapshot[]) => {
+    // What the previous delivery made of each document: a snapshot that comes again (its data
+    // unchanged) keeps its record and entry, so only new and changed documents are read.
+    let made = new Map<DocumentSnapshot, { item: StoredRecord; ref: string }>();
+    const deliver = (docs: DocumentSnapshot[], delivery: Delivery) => {
       if (!container.isCurrentListing(listing)) return;
-      container.clear();
       const lines: string[] = [];
+      const next = new Map<DocumentSnapshot, { item: StoredRecord; ref: string }>();
+      const entries: { item: StoredRecord; ref: string }[] = [];
       for (const doc of docs) {
+        const known = made.get(doc);
+        if (known) {
+          next.set(doc, known);
+          entries.push(known);
+          continue;
+        }
         const record = template.empty();
         if (logDocuments) lines.push(mapText(doc.data));
         const unreadable = record.unreadable(doc.data);
@@ -190,8 +206,12 @@ export abstract class ItemsHelper {
           continue;
         }
         record.setref(doc.path);
-        container.addItem(record, doc.path);
+        const entry = { item: record, ref: doc.path };
+        next.set(doc, entry);
+        entries.push(entry);
       }
+      made = next;
+      container.deliver(entries, delivery.complete);
       logLinesAfterPaint(lines);
     };
     const fail = (error: Error) => {

@@ -9,6 +9,7 @@ import { snackBar } from '../state/snackbar';
 export const SNACK_MAX_WIDTH = 560;
 /** A downward drag this long dismisses the message. */
 const DISMISS_DRAG = 40;
+const DISMISS = { label: 'Dismiss', accessibilityLabel: 'Dismiss message' };
 
 /**
  * Draws the app's snack bar above the bottom bar of the screen shown; each message can be
@@ -62,8 +63,11 @@ export function SnackHost() {
                   accessibilityLabel: message.action.accessibilityLabel,
                   onPress: () => snackBar.act(message.id),
                 }
-              : { label: 'Dismiss', accessibilityLabel: 'Dismiss message' }
+              : DISMISS
           }
+          // A message that waits for its answer can still be put away, by its close button.
+          onIconPress={message?.standing ? () => snackBar.dismiss(message.id) : undefined}
+          iconAccessibilityLabel={DISMISS.accessibilityLabel}
           accessibilityLiveRegion="polite"
           wrapperStyle={styles.wrapper}
         >

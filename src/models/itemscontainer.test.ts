@@ -27,6 +27,25 @@ describe('ItemsContainer', () => {
     container.clear();
     expect(seen).toEqual([0, 1, 2, 0]);
   });
+
+  it.each([true, false])(
+    'a delivery notifies n + 1 times and says it is whole (%s) only at the last',
+    (whole) => {
+      const container = new ItemsContainer();
+      const seen: [number, boolean][] = [];
+      container.addListener(() => seen.push([container.count, container.complete]));
+      const record = {} as Category;
+      container.deliver(
+        ['Categories/a', 'Categories/b'].map((ref) => ({ item: record, ref })),
+        whole,
+      );
+      expect(seen).toEqual([
+        [0, false],
+        [1, false],
+        [2, whole],
+      ]);
+    },
+  );
 });
 
 describe('listings into containers', () => {
@@ -40,7 +59,7 @@ describe('listings into containers', () => {
     return backend.documents.add('ATitles', { name: null, owner: null, ...fields });
   }
 
-  it('refills the container at every delivery with fresh records carrying their refs', async () => {
+  it('refills the container at every delivery, records made again only for new and changed documents', async () => {
     await addTitle({ name: 'old', category: 'Categories/c1', timecreated: '1000' });
     const container = new TitlesContainer();
     let notifications = 0;
@@ -55,8 +74,19 @@ describe('listings into containers', () => {
     await addTitle({ name: 'elsewhere', category: 'Categories/c2', timecreated: '3000' });
     await settle();
     expect(container.entries.map((e) => e.item.name)).toEqual(['new', 'old']);
-    expect(container.items[1]).not.toBe(first);
+    expect(container.items[1]).toBe(first);
     for (const entry of container.entries) expect(entry.ref).toBe(entry.item.ref);
+    expect(container.complete).toBe(true);
+
+    await backend.documents.set(container.refs[1], {
+      name: 'old renamed',
+      owner: null,
+      category: 'Categories/c1',
+      timecreated: '1000',
+    });
+    await settle();
+    expect(container.entries.map((e) => e.item.name)).toEqual(['new', 'old renamed']);
+    expect(container.items[1]).not.toBe(first);
   });
 
   it('shows only the listing started last: the earlier one no longer changes it', async () => {

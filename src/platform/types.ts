@@ -22,6 +22,18 @@ export interface Query {
   orderByDesc?: string;
 }
 
+/** The documents a long ordered list delivers first: more than the tallest window shows. */
+export const LIST_HEAD_SIZE = 30;
+
+/** What a live query says of one delivery besides its documents. */
+export interface Delivery {
+  /**
+   * False while only the first part of the result has arrived (a long list is read a screenful
+   * first): code that needs the whole result waits for a complete delivery.
+   */
+  complete: boolean;
+}
+
 /** A running live query; `stop` ends it and no delivery follows. */
 export interface Listing {
   stop(): void;
@@ -36,14 +48,22 @@ export interface DocumentStore {
   set(path: string, data: DocumentData): Promise<void>;
   remove(path: string): Promise<void>;
   /**
-   * A live query: `onResult` receives the whole current result when the listing starts and again
-   * after every change of it. Deliveries are asynchronous.
+   * A live query: `onResult` receives the current result when the listing starts and again after
+   * every change of it. An ordered query may first deliver the head of its result (`complete`
+   * false), then the whole. A document whose data is unchanged since the previous delivery comes
+   * as the same snapshot object, so a listener can keep what it made of it. Deliveries are
+   * asynchronous.
    */
   listen(
     query: Query,
-    onResult: (docs: DocumentSnapshot[]) => void,
+    onResult: (docs: DocumentSnapshot[], delivery: Delivery) => void,
     onError: (error: Error) => void,
   ): Listing;
+  /**
+   * Starts reading a query that a listing is about to ask for (a press on a row has begun): a
+   * `listen` of the same query soon after takes that reading over. A store may do nothing.
+   */
+  prefetch?(query: Query): void;
   /** The number of documents matching `query`, run once. */
   count(query: Query): Promise<number>;
 }

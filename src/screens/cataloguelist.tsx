@@ -138,6 +138,10 @@ export function CatalogueList<T extends ContentItem & Reportable>({
   );
   useEffect(() => {
     unawaited('Could not list the catalogue', startListing(container));
+    // The listing starts before the first wait, so it is the container's now. When the screen
+    // goes, so does its listing, and with it the records: nobody sees them any more.
+    const mine = container.currentListing();
+    return () => container.release(mine);
     // Once per screen: a new screen instance starts a new listing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { QuestionsContainer, TitlesContainer } from '../models/variouscontainer';
 import { freshBackend } from '../testing/backend';
 import { settleListings, signIn, storeDoc } from '../testing/catalogue';
 import { renderApp } from '../testing/render';
 
 // Each list screen starts a live listing when it opens; leaving it must not leave one behind
 // that goes on following the store.
-it('opening and leaving 100 titles leaves one live question listing and one live title listing', async () => {
+it('opening and leaving 100 titles leaves no question or title listing running, and no records held', async () => {
   const backend = await freshBackend();
   const categories = 10;
   const titlesEach = 10;
@@ -46,7 +47,9 @@ it('opening and leaving 100 titles leaves one live question listing and one live
   }
 
   expect(opened).toBe(100);
-  expect(backend.documents.liveListings('Questions')).toBe(1);
-  expect(backend.documents.liveListings('ATitles')).toBe(1);
+  expect(backend.documents.liveListings('Questions')).toBe(0);
+  expect(backend.documents.liveListings('ATitles')).toBe(0);
   expect(backend.documents.liveListings('Categories')).toBe(1);
+  expect(app.objects.read(QuestionsContainer).count).toBe(0);
+  expect(app.objects.read(TitlesContainer).count).toBe(0);
 }, 120_000);

@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 
 import { showAd } from '../helpers';
 import { Category } from '../models/category';
+import { Question } from '../models/question';
 import { ATitle } from '../models/title';
 import { TitlesContainer } from '../models/variouscontainer';
 import { type ScreenProps, useNav } from '../navigation';
@@ -66,6 +67,8 @@ export function TitleTile({ item }: { item: ATitle }) {
       height={TILE_HEIGHT}
       alignTop
       onPress={open}
+      // The questions' reading starts with the press, not when their screen has been drawn.
+      onPressIn={() => Question.empty().prefetchItemsWhereBy('title', item.ref ?? '')}
     >
       <TileLine kind="name" text={item.name} />
       <TileLine kind="note" text={item.note} />

@@ -108,7 +108,8 @@ function Viewer({
     };
   }, [pager, state]);
 
-  const allQuestions = container.entries;
+  // Watched, so a delivery redraws the screen; the state keeps the head of a long title out.
+  const allQuestions = state.allQuestions;
   // The opening starts once the container has the title's questions, and the view slides to the
   // tapped question only after a frame has shown page 0: a frame's callback runs before that frame
   // is drawn, so the slide waits for the second one.

@@ -15,14 +15,18 @@ import { freshBackend, settle, TestBackend } from '../testing/backend';
 
 const TITLE = 'ATitles/t1';
 
-function containerWith(refs: string[]): QuestionsContainer {
-  const container = new QuestionsContainer();
-  for (const ref of refs) {
+function entriesOf(refs: string[]) {
+  return refs.map((ref) => {
     const question = new Question();
     question.fromMap({ question: `${ref}?` });
     question.setref(ref);
-    container.addItem(question, ref);
-  }
+    return { item: question, ref };
+  });
+}
+
+function containerWith(refs: string[]): QuestionsContainer {
+  const container = new QuestionsContainer();
+  container.deliver(entriesOf(refs), true);
   return container;
 }
 
@@ -95,15 +99,15 @@ describe('ViewerState', () => {
     expect(logged).toHaveBeenCalledTimes(2);
   });
 
-  it('waits for the questions before opening, then starts on the tapped one', async () => {
+  it('waits for the whole title before opening, not its head, then starts on the tapped one', async () => {
     const container = new QuestionsContainer();
     const state = new ViewerState(container, TITLE, q(2));
     expect(state.openWhenReady()).toBe(false);
-    for (const ref of refs(1, 2)) {
-      const question = new Question();
-      question.setref(ref);
-      container.addItem(question, ref);
-    }
+    // The head of a long title: the pages, the random pick and the report need every question.
+    container.deliver(entriesOf(refs(1)), false);
+    expect(state.openWhenReady()).toBe(false);
+    expect(state.allQuestions).toEqual([]);
+    container.deliver(entriesOf(refs(1, 2)), true);
     expect(state.openWhenReady()).toBe(true);
     expect(state.openWhenReady()).toBe(false);
     expect(state.currentIndex).toBe(1);

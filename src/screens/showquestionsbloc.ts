@@ -13,6 +13,7 @@ import type { Preferences } from '../platform/types';
 
 export const NO_MORE_UNANSWERED = 'No more unanswered questions';
 export const PROGRESS_CLEARED = 'Progress cleared';
+const NONE: Entry<Question>[] = [];
 const NO_MORE_UNANSWERED_MS = 4000;
 
 /** A number in [0, 1); the one source of chance in the viewer, so tests can fix it. */
@@ -116,9 +117,12 @@ export class ViewerState extends ChangeNotifier implements ViewedSplit {
     return this.life.phase === 'open';
   }
 
-  /** The container's current list, in page order. */
+  /**
+   * The container's current list, in page order; none while the listing has delivered only the
+   * head of a long title, since the pages, the random pick and the report need every question.
+   */
   get allQuestions(): Entry<Question>[] {
-    return this.questions.entries;
+    return this.questions.complete ? this.questions.entries : NONE;
   }
 
   /**

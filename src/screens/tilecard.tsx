@@ -25,6 +25,7 @@ export function rowHeight(tileHeight: number): number {
 export function TileCard({
   label,
   onPress,
+  onPressIn,
   iconColor,
   height,
   alignTop = false,
@@ -32,6 +33,8 @@ export function TileCard({
 }: {
   label: string;
   onPress: () => void;
+  /** The press has begun: what it will open may start loading. */
+  onPressIn?: () => void;
   iconColor: string;
   height: number;
   alignTop?: boolean;
@@ -47,6 +50,7 @@ export function TileCard({
         onPress={(event) => {
           if (!isRepeatedClick(event)) open();
         }}
+        onPressIn={onPressIn}
         accessibilityRole="button"
         accessibilityLabel={label}
         {...row.accessibility}

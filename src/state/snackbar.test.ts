@@ -95,6 +95,70 @@ describe('a snack bar belongs to its screen', () => {
   });
 });
 
+describe('a standing message waits for its answer without holding others back', () => {
+  const reload = { label: 'RELOAD', accessibilityLabel: 'RELOAD', onPress: () => undefined };
+
+  function standing() {
+    const snacks = new SnackBarController();
+    snacks.screenShown('k1', '/home');
+    snacks.showStanding('A new version is ready.', reload);
+    return snacks;
+  }
+
+  it('stays on every screen, with its own button, until dismissed', () => {
+    const snacks = standing();
+    snacks.screenShown('k2', '/profile');
+    snacks.screenShown('k3', '/home');
+    expect(snacks.current).toMatchObject({
+      text: 'A new version is ready.',
+      action: reload,
+      durationMs: Infinity,
+    });
+    snacks.dismiss(snacks.current?.id);
+    expect(snacks.current).toBeNull();
+  });
+
+  it.each([
+    ['its time is up', (snacks: SnackBarController) => snacks.dismiss(snacks.current?.id)],
+    ['its screen goes', (snacks: SnackBarController) => snacks.screenShown('k2', '/profile')],
+  ])('gives way to a message shown meanwhile and comes back when that one goes: %s', (_case, end) => {
+    const snacks = standing();
+    snacks.show('Category added', 3000);
+    expect(snacks.current?.text).toBe('Category added');
+    end(snacks);
+    expect(snacks.current?.text).toBe('A new version is ready.');
+  });
+
+  it('comes back after a failure and the message that waited behind it', () => {
+    const snacks = standing();
+    snacks.show('Saving: failed', Infinity, { sticky: true });
+    snacks.show('Profile updated', 2000);
+    snacks.dismiss(snacks.current?.id);
+    expect(snacks.current?.text).toBe('Profile updated');
+    snacks.dismiss(snacks.current?.id);
+    expect(snacks.current?.text).toBe('A new version is ready.');
+  });
+
+  it('shown while another message is up, shows once that goes; a newer one takes its place', () => {
+    const snacks = new SnackBarController();
+    snacks.show('Category added', 3000);
+    snacks.showStanding('first offer', reload);
+    expect(snacks.current?.text).toBe('Category added');
+    snacks.showStanding('second offer', reload);
+    snacks.dismiss(snacks.current?.id);
+    expect(snacks.current?.text).toBe('second offer');
+    snacks.dismiss(snacks.current?.id);
+    expect(snacks.current).toBeNull();
+  });
+
+  it('is taken down by a fresh start', () => {
+    const snacks = standing();
+    snacks.show('Category added', 3000);
+    snacks.clear();
+    expect(snacks.current).toBeNull();
+  });
+});
+
 describe('a message with an action of its own', () => {
   /** Each case: what happens to the message after it shows; whether its action ran, whether it was told it went. */
   const endings: [string, (snacks: SnackBarController, id: number) => void, boolean, boolean][] = [

@@ -24,6 +24,8 @@ export interface SnackMessage {
   sticky: boolean;
   action?: SnackAction;
   onGone?: () => void;
+  /** Stays until answered or dismissed (`showStanding`), and so offers a close button too. */
+  standing?: boolean;
 }
 
 interface Owner {
@@ -49,6 +51,8 @@ export class SnackBarController extends ChangeNotifier {
   current: SnackMessage | null = null;
   /** An ordinary message shown while a sticky one is up, with the screen it belongs to. */
   private waiting: { message: SnackMessage; owner: Owner } | null = null;
+  /** A message that stands until it is answered or dismissed (see `showStanding`). */
+  private standing: SnackMessage | null = null;
   /** Room kept free at the bottom: the height of the bottom bar of the screen shown, or 0. */
   bottomInset = 0;
   /** How tall the message on screen is drawn, so what floats at the bottom can rise above it. */
@@ -80,13 +84,29 @@ export class SnackBarController extends ChangeNotifier {
     if (replaced) gone(replaced);
   }
 
+  /**
+   * Shows a message that waits for an answer: it stays on every screen, with `action` for its
+   * button, until that is pressed or the message is dismissed. It holds no other message back: one
+   * shown meanwhile takes its place for its own time, and it comes back after.
+   */
+  showStanding(text: string, action: SnackAction): void {
+    const message = { id: this.nextId++, text, durationMs: Infinity, sticky: false, action, standing: true };
+    const up = this.current === null || this.current === this.standing;
+    this.standing = message;
+    if (up) this.current = message;
+    this.notifyListeners();
+  }
+
   dismiss(id?: number): void {
     const message = this.current;
     if (!message || (id !== undefined && message.id !== id)) return;
+    if (message === this.standing) this.standing = null;
     this.current = null;
     if (this.waiting) {
       ({ message: this.current, owner: this.owner } = this.waiting);
       this.waiting = null;
+    } else {
+      this.current = this.standing;
     }
     this.notifyListeners();
     gone(message);
@@ -102,11 +122,12 @@ export class SnackBarController extends ChangeNotifier {
   }
 
   /**
-   * Takes every message down, the waiting one too, as a closed app would: a fresh start (a
-   * test's). Nothing a message would do when it goes is done.
+   * Takes every message down, the waiting and standing ones too, as a closed app would: a fresh
+   * start (a test's). Nothing a message would do when it goes is done.
    */
   clear(): void {
     this.waiting = null;
+    this.standing = null;
     if (this.current) this.current.onGone = undefined;
     this.dismiss();
   }
@@ -125,7 +146,7 @@ export class SnackBarController extends ChangeNotifier {
       }
     }
     const message = this.current;
-    if (!message || message.sticky) return;
+    if (!message || message.sticky || message === this.standing) return;
     const owner = ownerOnShow(this.owner, key, name);
     if (owner) this.owner = owner;
     else this.dismiss(message.id);

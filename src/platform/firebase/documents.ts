@@ -7,7 +7,6 @@ import {
   Firestore,
   getCountFromServer,
   getDoc,
-  onSnapshot,
   orderBy,
   query as firestoreQuery,
   Query as FirestoreQuery,
@@ -16,8 +15,17 @@ import {
   where,
 } from 'firebase/firestore';
 
-import { DocumentData, DocumentSnapshot, DocumentStore, Listing, Query, ServiceError } from '../types';
+import {
+  Delivery,
+  DocumentData,
+  DocumentSnapshot,
+  DocumentStore,
+  Listing,
+  Query,
+  ServiceError,
+} from '../types';
 import { mapped, toServiceError } from './errors';
+import { listenInParts, listenWhole } from './listing';
 
 const NAME = /^[A-Za-z0-9_-]{1,1500}$/;
 
@@ -39,6 +47,12 @@ function collectionNamed(db: Firestore, name: string) {
 
 /** Cloud Firestore behind the app's document store. */
 export class FirestoreDocumentStore implements DocumentStore {
+  /**
+   * The documents the listings have had from the server, new or changed: what the service bills
+   * as reads. Tests and the diagnostics read it.
+   */
+  documentsFromServer = 0;
+
   constructor(private readonly db: Firestore) {}
 
   add(collectionName: string, data: DocumentData): Promise<string> {
@@ -62,32 +76,25 @@ export class FirestoreDocumentStore implements DocumentStore {
 
   listen(
     query: Query,
-    onResult: (docs: DocumentSnapshot[]) => void,
+    onResult: (docs: DocumentSnapshot[], delivery: Delivery) => void,
     onError: (error: Error) => void,
   ): Listing {
-    let stopped = false;
-    let unsubscribe: () => void = () => {};
+    const fail = (error: unknown) => onError(toServiceError(error) as Error);
+    const countReads = (documents: number) => {
+      this.documentsFromServer += documents;
+    };
     try {
-      unsubscribe = onSnapshot(
-        this.firestoreQuery(query),
-        (snapshot) => {
-          if (stopped) return;
-          onResult(snapshot.docs.map((d) => ({ id: d.id, path: d.ref.path, data: d.data() })));
-        },
-        (error) => {
-          if (!stopped) onError(toServiceError(error) as Error);
-        },
-      );
+      const target = this.firestoreQuery(query);
+      // An ordered list shows its newest first: those arrive first, the rest after them.
+      return query.orderByDesc
+        ? listenInParts(target, onResult, fail, countReads)
+        : listenWhole(target, onResult, fail, countReads);
     } catch (error) {
       // A query the SDK refuses fails like a query the service refuses: through onError, later.
-      queueMicrotask(() => onError(toServiceError(error) as Error));
+      let stopped = false;
+      queueMicrotask(() => stopped || fail(error));
+      return { stop: () => void (stopped = true) };
     }
-    return {
-      stop() {
-        stopped = true;
-        unsubscribe();
-      },
-    };
   }
 
   count(query: Query): Promise<number> {

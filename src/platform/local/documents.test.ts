@@ -180,3 +180,42 @@ describe('damaged stored documents', () => {
     expect(logged.mock.calls.filter(([line]) => String(line).includes(key))).toHaveLength(1);
   });
 });
+
+describe('a reading begun at a press', () => {
+  const query = { collection: 'Things', where: { field: 'group', value: 'g' }, orderByDesc: 'timecreated' };
+
+  it('is taken over by the listing that follows, with the writes made in between', async () => {
+    const store = new LocalDocumentStore(memoryStorage());
+    await store.add('Things', { group: 'g', name: 'before', timecreated: '1' });
+    store.prefetch(query);
+    await wait();
+    await store.add('Things', { group: 'g', name: 'between', timecreated: '2' });
+    expect(store.liveListings('Things')).toBe(1);
+    const names = await new Promise<unknown[]>((resolve, reject) => {
+      const listing = store.listen(
+        query,
+        (docs) => {
+          listing.stop();
+          resolve(docs.map((d) => d.data.name));
+        },
+        reject,
+      );
+    });
+    expect(names).toEqual(['between', 'before']);
+    expect(store.liveListings('Things')).toBe(0);
+  });
+
+  it('lets go when no listing takes it over', async () => {
+    jest.useFakeTimers();
+    try {
+      const store = new LocalDocumentStore(memoryStorage());
+      store.prefetch(query);
+      store.prefetch(query);
+      expect(store.liveListings('Things')).toBe(1);
+      await jest.advanceTimersByTimeAsync(3000);
+      expect(store.liveListings('Things')).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

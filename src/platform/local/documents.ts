@@ -2,10 +2,19 @@ import { openTabChannel, TabChannel, withTabLock } from '../tabs';
 import { KeyValueStorage } from './keyvalue';
 import { KeyValueRecords } from './kvrecords';
 import { randomId } from './random';
-import { DocumentRecords, NewDocument, splitPath } from './records';
+import { DocumentRecords, NewDocument, splitPath, StoredDocument } from './records';
 import { log } from '../../state/log';
 import { refusingWhenFull } from '../storagefull';
-import { DocumentData, DocumentSnapshot, DocumentStore, Listing, Query, ServiceError } from '../types';
+import {
+  DocumentData,
+  DocumentSnapshot,
+  DocumentStore,
+  Delivery,
+  LIST_HEAD_SIZE,
+  Listing,
+  Query,
+  ServiceError,
+} from '../types';
 
 /** The largest document the hosted database accepts, and so this one. */
 export const MAX_DOCUMENT_BYTES = 1_048_576;
@@ -14,12 +23,24 @@ export const MAX_DOCUMENT_BYTES = 1_048_576;
 type TabMessage = { paths: string[] } | { collections: string[] };
 
 const CHANNEL = 'velmora-documents';
+/** How long a reading begun at a press waits for its listing: a press that opens nothing lets it go. */
+const READ_AHEAD_MS = 3000;
+
+interface ReadAhead {
+  listing: Listing & { watcher?: Watcher };
+  /** The head it had, when only that has arrived. */
+  head: DocumentSnapshot[] | null;
+  error: Error | null;
+  lapse: ReturnType<typeof setTimeout>;
+}
 
 interface Watcher {
   query: Query;
-  onResult: (docs: DocumentSnapshot[]) => void;
+  onResult: (docs: DocumentSnapshot[], delivery: Delivery) => void;
   onError: (error: Error) => void;
   stopped: boolean;
+  /** The snapshot delivered for each stored value: an unchanged document comes as the same one. */
+  delivered: WeakMap<DocumentData, DocumentSnapshot>;
   dirty: boolean;
   /** The current result by id; null until the first reading arrives. */
   docs: Map<string, DocumentData> | null;
@@ -108,6 +129,8 @@ export class LocalDocumentStore implements DocumentStore {
   /** Set once `loaded` has settled well: a listing then asks the storage without waiting a turn. */
   private isReady = false;
   private flushScheduled = false;
+  /** Readings begun ahead of their listing, by query, until a listing takes them or they lapse. */
+  private readonly ahead = new Map<string, ReadAhead>();
   private channel: TabChannel<TabMessage> | null = null;
 
   constructor(
@@ -216,16 +239,66 @@ export class LocalDocumentStore implements DocumentStore {
     return this.records.count(query.collection, query.where);
   }
 
+  prefetch(query: Query): void {
+    const key = JSON.stringify(query);
+    if (this.ahead.has(key)) return;
+    const early: ReadAhead = {
+      listing: { stop: () => {} },
+      head: null,
+      error: null,
+      lapse: setTimeout(() => {
+        this.ahead.delete(key);
+        early.listing.stop();
+      }, READ_AHEAD_MS),
+    };
+    this.ahead.set(key, early);
+    early.listing = this.startListing(
+      query,
+      (docs, delivery) => void (early.head = delivery.complete ? null : docs),
+      (error) => void (early.error = error),
+    );
+  }
+
   listen(
     query: Query,
-    onResult: (docs: DocumentSnapshot[]) => void,
+    onResult: (docs: DocumentSnapshot[], delivery: Delivery) => void,
     onError: (error: Error) => void,
   ): Listing {
+    const key = JSON.stringify(query);
+    const early = this.ahead.get(key);
+    const watcher = early?.listing.watcher;
+    if (early) {
+      this.ahead.delete(key);
+      clearTimeout(early.lapse);
+    }
+    if (!early || !watcher || watcher.stopped) return this.startListing(query, onResult, onError);
+    watcher.onResult = onResult;
+    watcher.onError = onError;
+    if (early.error) {
+      const error = early.error;
+      setTimeout(() => watcher.stopped || onError(error), 0);
+    } else if (watcher.docs) {
+      // Read already: delivered again to the listing that takes it over.
+      watcher.dirty = true;
+      this.scheduleFlush();
+    } else if (early.head) {
+      const head = early.head;
+      setTimeout(() => watcher.stopped || watcher.docs || onResult(head, PART), 0);
+    }
+    return early.listing;
+  }
+
+  private startListing(
+    query: Query,
+    onResult: (docs: DocumentSnapshot[], delivery: Delivery) => void,
+    onError: (error: Error) => void,
+  ): Listing & { watcher?: Watcher } {
     const watcher: Watcher = {
       query,
       onResult,
       onError,
       stopped: false,
+      delivered: new WeakMap(),
       dirty: true,
       docs: null,
       pending: [],
@@ -246,9 +319,9 @@ export class LocalDocumentStore implements DocumentStore {
     this.read(watcher).catch((error: Error) => {
       if (watcher.stopped) return;
       stop();
-      onError(error);
+      watcher.onError(error);
     });
-    return { stop };
+    return { stop, watcher };
   }
 
   /**
@@ -259,8 +332,16 @@ export class LocalDocumentStore implements DocumentStore {
   private async read(watcher: Watcher): Promise<void> {
     if (!this.isReady) await this.ready();
     if (watcher.stopped) return;
-    const { collection, where } = watcher.query;
-    const listed = await this.records.list(collection, where);
+    const { collection, where, orderByDesc } = watcher.query;
+    // A long ordered list's newest documents come from the ordered index first, asked for just
+    // before the whole list, so its first rows need not wait for every document.
+    const head =
+      where && orderByDesc && !watcher.docs && this.records.head
+        ? this.records.head(collection, where, orderByDesc, LIST_HEAD_SIZE).catch(() => null)
+        : null;
+    const whole = this.records.list(collection, where);
+    if (head) void head.then((docs) => docs && this.deliverHead(watcher, docs));
+    const listed = await whole;
     if (watcher.stopped) return;
     const docs = new Map<string, DocumentData>();
     for (const doc of listed) docs.set(doc.id, doc.data);
@@ -268,6 +349,15 @@ export class LocalDocumentStore implements DocumentStore {
     watcher.docs = docs;
     watcher.dirty = true;
     this.scheduleFlush();
+  }
+
+  /** The head of a list, before its whole result: shown, marked incomplete, never kept as the result. */
+  private deliverHead(watcher: Watcher, docs: StoredDocument[]): void {
+    if (watcher.stopped || watcher.docs || docs.length < LIST_HEAD_SIZE) return;
+    const head = new Map<string, DocumentData>();
+    for (const doc of docs) head.set(doc.id, doc.data);
+    // Already a turn after the listing started: the reading's answer is an event of its own.
+    watcher.onResult(snapshots(watcher, head), PART);
   }
 
   /** After a write of this tab: the listings it touches, and the other tabs. */
@@ -318,7 +408,7 @@ export class LocalDocumentStore implements DocumentStore {
         for (const watcher of watchers) {
           if (!watcher.dirty || watcher.stopped || !watcher.docs) continue;
           watcher.dirty = false;
-          watcher.onResult(snapshots(watcher.query, watcher.docs));
+          watcher.onResult(snapshots(watcher), WHOLE);
         }
       }
     }, 0);
@@ -339,7 +429,11 @@ function apply(
   return docs.delete(id);
 }
 
-function snapshots(query: Query, docs: Map<string, DocumentData>): DocumentSnapshot[] {
+const WHOLE: Delivery = { complete: true };
+const PART: Delivery = { complete: false };
+
+function snapshots(watcher: Watcher, docs = watcher.docs!): DocumentSnapshot[] {
+  const { query, delivered } = watcher;
   let ids = [...docs.keys()];
   const order = query.orderByDesc;
   if (order) {
@@ -349,7 +443,16 @@ function snapshots(query: Query, docs: Map<string, DocumentData>): DocumentSnaps
   } else {
     ids.sort(cmp);
   }
-  return ids.map((id) => ({ id, path: `${query.collection}/${id}`, data: { ...docs.get(id)! } }));
+  return ids.map((id) => {
+    const data = docs.get(id)!;
+    let snapshot = delivered.get(data);
+    if (!snapshot) {
+      // A copy of its own, made once per stored value: the listener may not change the store's.
+      snapshot = { id, path: `${query.collection}/${id}`, data: { ...data } };
+      delivered.set(data, snapshot);
+    }
+    return snapshot;
+  });
 }
 
 function cmp(a: string, b: string): number {

@@ -1,5 +1,5 @@
 import { Access, allows, MODERATORS, ORDINARY, permissionDenied, Standing, SUSPENDED } from '../accessrules';
-import { DocumentData, DocumentSnapshot, DocumentStore, Listing, Query } from '../types';
+import { Delivery, DocumentData, DocumentSnapshot, DocumentStore, Listing, Query } from '../types';
 
 /**
  * The embedded document store behind the same access table as the hosted rules: every read and
@@ -84,9 +84,14 @@ export class GuardedDocumentStore implements DocumentStore {
     return this.inner.count(query);
   }
 
+  prefetch(query: Query): void {
+    // Read ahead only what the listing that takes it over may see; it asks the rules again.
+    if (allows(this.currentUid(), { kind: 'list', query })) this.inner.prefetch?.(query);
+  }
+
   listen(
     query: Query,
-    onResult: (docs: DocumentSnapshot[]) => void,
+    onResult: (docs: DocumentSnapshot[], delivery: Delivery) => void,
     onError: (error: Error) => void,
   ): Listing {
     let stopped = false;
@@ -98,7 +103,7 @@ export class GuardedDocumentStore implements DocumentStore {
       if (stopped) return;
       inner = this.inner.listen(
         query,
-        (docs) => {
+        (docs, delivery) => {
           if (stopped) return;
           const uid = this.currentUid();
           const standing = (uid !== null && this.standings.get(uid)) || ORDINARY;
@@ -108,7 +113,7 @@ export class GuardedDocumentStore implements DocumentStore {
             onError(permissionDenied());
             return;
           }
-          onResult(docs);
+          onResult(docs, delivery);
         },
         (error) => stopped || onError(error),
       );

@@ -260,3 +260,68 @@ it('a stored record carries an index term for each short text field', () => {
     'Questions\u0000title\u0000ATitles/t',
   ]);
 });
+
+describe('a long title read a screenful first', () => {
+  const TITLE = 'ATitles/big';
+  const questions = (count: number, title = TITLE) =>
+    Array.from({ length: count }, (_, i) => ({
+      collection: 'Questions',
+      id: `${title.slice(-3)}${String(i).padStart(3, '0')}`,
+      data: { question: `q${i}`, title, timecreated: String(1000 + i) },
+    }));
+  const newest = (from: number, count: number) => Array.from({ length: count }, (_, i) => `q${from - i}`);
+
+  /** The title's list, newest first; resolves with every delivery once one holds the whole title. */
+  function listTitle(store: LocalDocumentStore, size: number) {
+    const seen: { questions: unknown[]; complete: boolean }[] = [];
+    return new Promise<typeof seen>((resolve, reject) => {
+      const listing = store.listen(
+        { collection: 'Questions', where: { field: 'title', value: TITLE }, orderByDesc: 'timecreated' },
+        (docs, delivery) => {
+          seen.push({ questions: docs.map((d) => d.data.question), complete: delivery.complete });
+          if (delivery.complete && docs.length === size) {
+            listing.stop();
+            resolve(seen);
+          }
+        },
+        reject,
+      );
+    });
+  }
+
+  it('delivers the newest 30 from the ordered index, marked incomplete, then the whole title', async () => {
+    const name = freshName();
+    await storeOn(name).putMany([...questions(100), ...questions(40, 'ATitles/other')]);
+    // A fresh start on that device, as when the title is opened for the first time.
+    const seen = await listTitle(storeOn(name), 100);
+    expect(seen[0]).toEqual({ questions: newest(99, 30), complete: false });
+    expect(seen.at(-1)).toEqual({ questions: newest(99, 100), complete: true });
+  });
+
+  it('after an upgrade from the earlier layout, lists at once and fills the ordered index after the start', async () => {
+    const name = freshName();
+    const earlier = await openDB(name, 1, {
+      upgrade(db) {
+        const documents = db.createObjectStore('documents', { keyPath: 'path' });
+        documents.createIndex('terms', 'terms', { multiEntry: true });
+        db.createObjectStore('quarantine', { autoIncrement: true });
+      },
+    });
+    for (const doc of questions(100)) {
+      const { ordered: _left, ...record } = recordOf(doc.collection, doc.id, doc.data);
+      await earlier.put('documents', record);
+    }
+    earlier.close();
+
+    const store = storeOn(name);
+    expect((await listTitle(store, 100)).at(-1)).toEqual({ questions: newest(99, 100), complete: true });
+    const db = await openDB(name, IDB_VERSION);
+    for (let i = 0; i < 500 && !(await db.get('meta', 'ordered-filled')); i++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(await db.countFromIndex('documents', 'ordered')).toBe(100);
+    db.close();
+    // Once filled, the next opening has its head from the index.
+    expect((await listTitle(store, 100))[0]).toEqual({ questions: newest(99, 30), complete: false });
+  });
+});

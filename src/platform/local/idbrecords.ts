@@ -10,15 +10,31 @@ import { DocumentData } from '../types';
  * before the app starts (e2e/seedstore.mjs) write the same layout.
  */
 export const IDB_NAME = 'velmora-documents';
-export const IDB_VERSION = 1;
+export const IDB_VERSION = 2;
 /** Text values longer than this are not indexed; a filter on one reads the whole collection. */
 export const TERM_MAX = 256;
 
-/** One stored document: its path, its fields, and the index terms of its text fields. */
+/**
+ * The long lists read a screenful first, newest first: the field each collection's list is
+ * filtered by. Their documents carry a key of the ordered index: that field's term, then
+ * "timecreated".
+ */
+export const ORDERED_LISTS: Readonly<Record<string, string>> = { Questions: 'title', ATitles: 'category' };
+export const ORDER_FIELD = 'timecreated';
+
+/**
+ * A document's place in its list: the list's term, then "timecreated" turned round, so that the
+ * index's ascending order is the list's newest-first order and `getAll` with a count reads a head.
+ * Texts come before numbers, as in the hosted database's descending order.
+ */
+type OrderKey = [string, 0 | 1, string | number];
+
+/** One stored document: its path, its fields, the index terms of its text fields, its place in order. */
 export interface DocumentRecord {
   path: string;
   data: DocumentData;
   terms: string[];
+  ordered?: OrderKey;
 }
 
 interface QuarantinedRecord {
@@ -29,9 +45,15 @@ interface QuarantinedRecord {
 }
 
 interface Layout extends DBSchema {
-  documents: { key: string; value: DocumentRecord; indexes: { terms: string } };
+  documents: { key: string; value: DocumentRecord; indexes: { terms: string; ordered: OrderKey } };
   quarantine: { key: number; value: QuarantinedRecord };
+  /** The store's own notes: whether the ordered index holds every document yet. */
+  meta: { key: string; value: boolean };
 }
+
+const ORDERED_FILLED = 'ordered-filled';
+/** Documents given their ordered key per transaction while the index is filled after an upgrade. */
+const FILL_CHUNK = 500;
 
 /** The index term of a text field: equality filters look documents up by it. */
 export function term(collection: string, field: string, value: string): string {
@@ -43,7 +65,31 @@ export function recordOf(collection: string, id: string, data: DocumentData): Do
   for (const [field, value] of Object.entries(data)) {
     if (typeof value === 'string' && value.length <= TERM_MAX) terms.push(term(collection, field, value));
   }
-  return { path: `${collection}/${id}`, data, terms };
+  const ordered = orderKeyOf(collection, data);
+  return ordered
+    ? { path: `${collection}/${id}`, data, terms, ordered }
+    : { path: `${collection}/${id}`, data, terms };
+}
+
+function orderKeyOf(collection: string, data: DocumentData): OrderKey | null {
+  const field = ORDERED_LISTS[collection];
+  if (!field) return null;
+  const value = data[field];
+  const at = data[ORDER_FIELD];
+  if (typeof value !== 'string' || value.length > TERM_MAX) return null;
+  if (typeof at === 'string') return [term(collection, field, value), 0, descending(at)];
+  if (typeof at === 'number' && Number.isFinite(at)) return [term(collection, field, value), 1, -at];
+  return null;
+}
+
+/**
+ * A text whose ascending order is the descending order of the texts it is made from: each code
+ * unit turned round, then one above them all, so that a longer text sorts before its prefix.
+ */
+export function descending(text: string): string {
+  let turned = '';
+  for (let i = 0; i < text.length; i++) turned += String.fromCharCode(0xfffe - text.charCodeAt(i));
+  return `${turned}\uffff`;
 }
 
 function collectionRange(collection: string): IDBKeyRange {
@@ -62,6 +108,8 @@ export class IndexedDbRecords implements DocumentRecords {
   /** The database once open: a reading then goes out in the same turn as it is asked for. */
   private opened: IDBPDatabase<Layout> | null = null;
   private readonly writes = new WriteQueue<Layout>(() => this.database(), 'documents');
+  /** Whether the ordered index holds every document, so a list's head can be read from it. */
+  private orderedFilled = false;
 
   constructor(private readonly name = IDB_NAME) {}
 
@@ -72,18 +120,91 @@ export class IndexedDbRecords implements DocumentRecords {
   private database(): Promise<IDBPDatabase<Layout>> {
     if (!this.db) {
       this.db = openDB<Layout>(this.name, IDB_VERSION, {
-        upgrade(db) {
-          const documents = db.createObjectStore('documents', { keyPath: 'path' });
-          documents.createIndex('terms', 'terms', { multiEntry: true });
-          db.createObjectStore('quarantine', { autoIncrement: true });
+        upgrade(db, oldVersion, _newVersion, tx) {
+          if (oldVersion < 1) {
+            const documents = db.createObjectStore('documents', { keyPath: 'path' });
+            documents.createIndex('terms', 'terms', { multiEntry: true });
+            db.createObjectStore('quarantine', { autoIncrement: true });
+          }
+          if (oldVersion < 2) {
+            // Records written before this version have no ordered key: the index starts empty for
+            // them (nothing is read here), and they get their keys after the start, a chunk at a time.
+            tx.objectStore('documents').createIndex('ordered', 'ordered');
+            const meta = db.createObjectStore('meta');
+            if (oldVersion < 1) void meta.put(true, ORDERED_FILLED);
+          }
         },
       });
-      this.db.then(
-        (db) => (this.opened = db),
-        () => {},
-      );
+      this.db = this.db.then(async (db) => {
+        // One small read: whether a list's head may come from the ordered index from the start.
+        this.orderedFilled = (await db.get('meta', ORDERED_FILLED)) === true;
+        this.opened = db;
+        if (!this.orderedFilled) void this.fillOrderedIndex(db);
+        return db;
+      });
     }
     return this.db;
+  }
+
+  /** Gives the documents of an earlier version their ordered keys, in small transactions. */
+  private async fillOrderedIndex(db: IDBPDatabase<Layout>): Promise<void> {
+    try {
+      let after: string | null = null;
+      for (;;) {
+        const range: IDBKeyRange | null = after === null ? null : IDBKeyRange.lowerBound(after, true);
+        const tx = db.transaction('documents', 'readwrite');
+        let cursor = await tx.store.openCursor(range);
+        let seen = 0;
+        while (cursor && seen < FILL_CHUNK) {
+          const record = cursor.value as Partial<DocumentRecord>;
+          const parsed = typeof record.path === 'string' ? parsePath(record.path) : null;
+          if (parsed && !record.ordered && isDocumentData(record.data)) {
+            const ordered = orderKeyOf(parsed[0], record.data);
+            if (ordered) void cursor.update({ ...(record as DocumentRecord), ordered });
+          }
+          after = cursor.key;
+          seen += 1;
+          cursor = await cursor.continue();
+        }
+        await tx.done;
+        if (!cursor) break;
+        // Between chunks the page's own work runs.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      await db.put('meta', true, ORDERED_FILLED);
+      this.orderedFilled = true;
+    } catch (error) {
+      // Lists are then read whole, as before: slower to their first rows, the same rows.
+      log(`the ordered index could not be filled: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /**
+   * The newest `count` documents of a filtered list, from the ordered index; null when the index
+   * cannot answer (a list it does not keep, or still being filled after an upgrade).
+   */
+  async head(
+    collection: string,
+    where: { field: string; value: string },
+    orderByDesc: string,
+    count: number,
+  ): Promise<StoredDocument[] | null> {
+    if (ORDERED_LISTS[collection] !== where.field || orderByDesc !== ORDER_FIELD) return null;
+    if (where.value.length > TERM_MAX) return null;
+    const db = this.opened ?? (await this.database());
+    if (!this.orderedFilled) return null;
+    const key = term(collection, where.field, where.value);
+    // Every key of this list lies between [key] and [key, []]: arrays sort after texts and numbers.
+    const records: unknown[] = await db.getAllFromIndex(
+      'documents',
+      'ordered',
+      IDBKeyRange.bound([key], [key, []]),
+      count,
+    );
+    return (await this.usable(records)).map((r) => ({
+      id: r.path.slice(collection.length + 1),
+      data: r.data,
+    }));
   }
 
   async get(collection: string, id: string): Promise<DocumentData | null> {

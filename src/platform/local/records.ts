@@ -11,6 +11,16 @@ export interface DocumentRecords {
   /** The documents of a collection, all or those whose text field equals a value. */
   list(collection: string, where?: { field: string; value: string }): Promise<StoredDocument[]>;
   count(collection: string, where?: { field: string; value: string }): Promise<number>;
+  /**
+   * The first `count` documents of a filtered list in descending order of a field, read from an
+   * ordered index; null where the storage keeps none for that list. Storage without one leaves it out.
+   */
+  head?(
+    collection: string,
+    where: { field: string; value: string },
+    orderByDesc: string,
+    count: number,
+  ): Promise<StoredDocument[] | null>;
   put(collection: string, id: string, data: DocumentData): Promise<void>;
   /**
    * Writes a new document unless one is at its path already, and says whether it did. No other
