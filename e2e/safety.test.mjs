@@ -74,7 +74,7 @@ test("a user reports another's category and no longer sees it; UNDO brings it ba
     await page.getByText('Reported. It is hidden from you.').waitFor();
     await control(page, category).waitFor({ state: 'detached' });
 
-    await control(page, 'UNDO').click();
+    await control(page, 'Undo the report').click();
     await control(page, category).waitFor();
   });
 });

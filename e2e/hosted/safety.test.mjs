@@ -48,7 +48,7 @@ test("on the hosted backend a user reports another's category and no longer sees
     await control(page, 'Send report').click();
     await page.getByText('Reported. It is hidden from you.').waitFor();
     await control(page, category).waitFor({ state: 'detached', timeout: 15_000 });
-    await control(page, 'UNDO').click();
+    await control(page, 'Undo the report').click();
     await control(page, category).waitFor({ timeout: 15_000 });
     assert.equal(await control(page, category).count(), 1);
   });
@@ -104,10 +104,13 @@ test('on the hosted backend a moderator made with `npm run admin` removes a repo
 
     // The author's list follows the removal; signed in again, they are told they are suspended.
     await control(page, category).waitFor({ state: 'detached', timeout: 15_000 });
+    // A reload starts the app again; the session is resumed, or the author signs in anew.
     await page.reload();
-    await waitForPath(page, '/signin', 20_000);
-    await signIn(page, author.email, author.password);
-    await waitForPath(page, '/home', 20_000);
+    await page.waitForURL((url) => ['/home', '/signin'].includes(url.pathname), { timeout: 20_000 });
+    if (new URL(page.url()).pathname === '/signin') {
+      await signIn(page, author.email, author.password);
+      await waitForPath(page, '/home', 20_000);
+    }
     // The profile screen says so, once the app has read it.
     await control(page, 'Profile').click();
     await page.getByText('Your account can no longer add or change content.').waitFor({ timeout: 15_000 });
