@@ -42,7 +42,7 @@ test('a new user registers and arrives at the home screen; a wrong password show
     await signOut(page);
 
     await signIn(page, account.email, 'not-the-password');
-    await page.getByText(/\[auth\/wrong-password\]/).waitFor();
+    await page.getByText(/\[auth\/invalid-credential\]/).waitFor();
     await page.waitForTimeout(500);
     assert.equal(new URL(page.url()).pathname, '/signin');
     assert.equal(await control(page, 'Email Address').inputValue(), account.email);

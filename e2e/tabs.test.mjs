@@ -112,11 +112,16 @@ test('a sign-out in one tab signs the other out; storage holds no signing key', 
     assert.ok(session, 'a session is kept');
     assert.deepEqual(await storedKeys(first, 'velmora.auth:device-secret'), []);
 
+    // Everything the page keeps in localStorage: the token, the live session, "signedIn".
+    const copy = await first.evaluate(() => ({ ...localStorage }));
+    assert.equal(copy['velmora.auth:session'], session);
     await signOut(first);
     // The other tab leads back to the start, and from there to the sign-in screen.
     await waitForPath(second, '/signin', 30_000);
-    // The copied token, put back, opens nothing.
-    await second.evaluate((token) => localStorage.setItem('velmora.auth:session', token), session);
+    // The copy, put back whole, opens nothing: the key that signed its token is gone.
+    await second.evaluate((kept) => {
+      for (const [key, value] of Object.entries(kept)) localStorage.setItem(key, value);
+    }, copy);
     await second.reload();
     await waitForPath(second, '/signin', 15_000);
   });

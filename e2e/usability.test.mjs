@@ -236,7 +236,7 @@ test('after a sign-in home has no back arrow, and the sign-in error is gone', as
     const account = await register(page, { email: newAddress('noback') });
     await signOut(page);
     await signIn(page, account.email, 'not-the-password');
-    await page.getByText(/\[auth\/wrong-password\]/).waitFor();
+    await page.getByText(/\[auth\/invalid-credential\]/).waitFor();
 
     // Enter in the password field submits the form.
     await control(page, 'Password').fill(account.password);
@@ -245,7 +245,7 @@ test('after a sign-in home has no back arrow, and the sign-in error is gone', as
     await control(page, 'Add category').waitFor();
     await page.waitForTimeout(500);
     assert.equal(await control(page, 'Back').count(), 0, 'no back arrow on home');
-    assert.equal(await page.getByText(/\[auth\/wrong-password\]/).count(), 0, 'the error stayed behind');
+    assert.equal(await page.getByText(/\[auth\/invalid-credential\]/).count(), 0, 'the error stayed behind');
   });
 });
 
@@ -281,7 +281,7 @@ test('a password reset returns to the sign-in screen there was, with its message
     await control(page, 'Email Address').fill(account.email);
     await control(page, 'Email Address').press('Enter');
     await waitForPath(page, '/signin');
-    await page.getByText(`A password reset email has been sent to ${account.email}`).waitFor();
+    await page.getByText('If an account exists for this address, a reset link is on its way.').waitFor();
     assert.equal(await termsDialog(page).count(), 0);
     assert.equal(await page.getByText('Login', { exact: true }).count(), 1, 'one sign-in screen');
   });

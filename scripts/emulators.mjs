@@ -103,6 +103,25 @@ function launch(name, { host, port }, logFile) {
   );
 }
 
+/**
+ * The auth emulator starts with improved e-mail privacy off, unlike a new Firebase project; it is
+ * turned on through the emulator's own configuration call (firebase.json has no setting for it),
+ * on every start and on an emulator found running, so sign-in and password reset answer as the
+ * service does.
+ */
+async function configureAuth({ host, port }) {
+  const response = await fetch(`http://${host}:${port}/emulator/v1/projects/${PROJECT_ID}/config`, {
+    method: 'PATCH',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: true } }),
+    signal: AbortSignal.timeout(10_000),
+  });
+  const config = await response.json();
+  if (!response.ok || config.emailPrivacyConfig?.enableImprovedEmailPrivacy !== true) {
+    throw new Error(`the auth emulator did not take the e-mail privacy setting: ${JSON.stringify(config)}`);
+  }
+}
+
 async function waitUntilReady(name, address, child, logFile) {
   const deadline = Date.now() + READY_WITHIN_MS;
   while (Date.now() < deadline) {
@@ -131,6 +150,12 @@ export async function startEmulators({ log = console.log, only = ['firestore', '
       const address = hosts[name];
       const where = `${address.host}:${address.port}`;
       if (await probes[name](address)) {
+        try {
+          if (name === 'auth') await configureAuth(address);
+        } catch (error) {
+          missing[name] = error.message;
+          return;
+        }
         log(`${name} emulator: using the one already running on ${where}`);
         running[name] = where;
         return;
@@ -145,6 +170,7 @@ export async function startEmulators({ log = console.log, only = ['firestore', '
       started.push(child);
       try {
         await waitUntilReady(name, address, child, logFile);
+        if (name === 'auth') await configureAuth(address);
         log(`${name} emulator: started on ${where} (pid ${child.pid}, log ${logFile})`);
         running[name] = where;
       } catch (error) {

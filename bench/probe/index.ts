@@ -25,6 +25,33 @@ function benchQuestion(i: number, title: string): DocumentData {
   };
 }
 
+/** The category of the bench's titles: every title names an existing one, as the rules ask. */
+const CATEGORY = 'Categories/bench';
+
+/** A title as a signed-in user writes one, in the bench's category. */
+function benchTitle(name: string): DocumentData {
+  return {
+    name,
+    category: CATEGORY,
+    author: 'Bench',
+    status: 'PENDING',
+    owner,
+    imageurl: null,
+    timecreated: String(1_700_000_000_000),
+    note: '',
+  };
+}
+
+/** Titles written here so far: every question names an existing title, as the rules ask. */
+const titlesMade = new Set<string>();
+
+/** Writes the title at `path` unless this page already has. */
+async function ensureTitle(path: string): Promise<void> {
+  if (titlesMade.has(path)) return;
+  titlesMade.add(path);
+  await services().documents.set(path, benchTitle(path.slice('ATitles/'.length)));
+}
+
 let written = 0;
 let nextDelivery: (() => void) | null = null;
 
@@ -37,6 +64,9 @@ const probe = {
       'secret123',
     );
     owner = credential.user.uid;
+    const { category, ...categoryFields } = benchTitle('Bench');
+    void category;
+    await services().documents.set(CATEGORY, categoryFields);
     return services().documents.count({ collection: 'Questions' });
   },
 
@@ -48,6 +78,10 @@ const probe = {
       const batch = Math.min(BATCH, target - written);
       const start = written;
       try {
+        const titleOf = (k: number) => `ATitles/t${Math.floor((start + k) / PER_TITLE)}`;
+        for (const title of new Set(Array.from({ length: batch }, (_, k) => titleOf(k)))) {
+          await ensureTitle(title);
+        }
         await Promise.all(
           Array.from({ length: batch }, (_, k) =>
             documents.add(
@@ -114,6 +148,7 @@ const probe = {
   /** From a write to the listed title until the listing has delivered again, in milliseconds. */
   async deliveryMs(title: string): Promise<number> {
     const delivered = new Promise<void>((resolve) => (nextDelivery = resolve));
+    await ensureTitle(title);
     const start = performance.now();
     await services().documents.add('Questions', benchQuestion(written++, title));
     await delivered;

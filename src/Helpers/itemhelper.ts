@@ -1,7 +1,7 @@
 import { Response, status } from '../models/response';
 import { services } from '../platform';
 import { DocumentData, DocumentSnapshot, DocumentStore, Delivery, Listing, Query } from '../platform/types';
-import { log, logLinesAfterPaint } from '../state/log';
+import { diagnosing, log, logLinesAfterPaint } from '../state/log';
 
 /** What the store operations need of a record; the records themselves build on this class. */
 export interface StoredRecord {
@@ -12,6 +12,11 @@ export interface StoredRecord {
   toMap(): DocumentData;
   /** Why a document cannot be shown as such a record, or null when it can. */
   unreadable(map: unknown): string | null;
+  /**
+   * The id a new document of this record takes, when it is not the database's to pick: a
+   * profile's is its user's uid, so that each user has one.
+   */
+  newDocumentId?(): string | null;
 }
 
 /** What a live listing fills: a list that owns at most one listing. */
@@ -80,9 +85,19 @@ export abstract class ItemsHelper {
 
   async addItem(): Promise<Response> {
     log('i want add now');
-    const path = await this.db.add(this.collection, this.item.toMap());
+    const id = this.item.newDocumentId?.() ?? null;
+    const path =
+      id === null ? await this.db.add(this.collection, this.item.toMap()) : `${this.collection}/${id}`;
+    if (id !== null) await this.db.set(path, this.item.toMap());
     log('i want add');
-    const map = await this.db.get(path);
+    let map: DocumentData | null;
+    try {
+      map = await this.db.get(path);
+    } catch (error) {
+      // The document is stored; only its reading back was refused.
+      log(`the new document ${path} is stored, but could not be read back: ${String(error)}`);
+      return new Response(status.fail, undefined, true);
+    }
     if (map === null) return new Response(status.fail);
     this.item.setref(path);
     log('i fit add');
@@ -175,6 +190,8 @@ export abstract class ItemsHelper {
   private listInto(container: ListingTarget, query: Query, logDocuments: boolean): void {
     container.clear();
     const template = this.item;
+    // Only where someone reads them: a production build neither writes nor builds the lines.
+    const logsDocuments = logDocuments && diagnosing();
     let listing: Listing | null = null;
     // What the previous delivery made of each document: a snapshot that comes again (its data
     // unchanged) keeps its record and entry, so only new and changed documents are read.
@@ -192,7 +209,7 @@ export abstract class ItemsHelper {
           continue;
         }
         const record = template.empty();
-        if (logDocuments) lines.push(mapText(doc.data));
+        if (logsDocuments) lines.push(mapText(doc.data));
         const unreadable = record.unreadable(doc.data);
         if (unreadable) {
           lines.push(`skipped ${doc.path}: ${unreadable}`);

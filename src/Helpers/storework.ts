@@ -30,15 +30,20 @@ export function startStoreWork(what: string, work: () => Promise<unknown>): void
   unawaited(what, running);
 }
 
-/** Adds `record` as a new document; a document that cannot be read back counts as a failure. */
+/**
+ * Adds `record` as a new document; a document that the reading back does not find counts as a
+ * failure, one whose reading back was refused after the write does not: it is stored.
+ */
 export function startAdd(what: string, record: Item): void {
   startStoreWork(what, () => addOne(record));
 }
 
-/** Adds one record, refusing when the new document cannot be read back. */
+/** Adds one record, refusing when the new document is not found on reading it back. */
 async function addOne(record: Item): Promise<void> {
   const response = await record.addItem();
-  if (response.status !== status.success) throw new Error('the new document could not be read back');
+  if (response.status !== status.success && !response.written) {
+    throw new Error('the new document could not be read back');
+  }
 }
 
 /**

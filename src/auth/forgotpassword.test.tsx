@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { validateRegisterFrom } from './forgotpassword';
+import { ServiceError } from '../platform/types';
 import { snackBar } from '../state/snackbar';
 import { agreedDevice, fillIn, openScreen, pressAndSettle } from '../testing/accounts';
 
@@ -26,17 +27,20 @@ describe('ForgotPassword', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
-  it('after a sent request stands on a sign-in screen, naming the address as typed', async () => {
+  it.each([
+    ['an address with an account', 'Ann@Example.com'],
+    ['an address without one, alike', 'Nobody@Example.com'],
+  ])('after a sent request for %s stands on a sign-in screen, naming no account', async (_what, typed) => {
     const backend = await agreedDevice();
     await backend.services.auth.createUserWithEmailAndPassword('ann@example.com', 'secret1');
     const send = jest.spyOn(backend.services.auth, 'sendPasswordResetEmail');
     await openScreen('/signin', backend);
     await pressAndSettle('Forgot Password');
-    fillIn({ 'Email Address': 'Ann@Example.com' });
+    fillIn({ 'Email Address': typed });
     await pressAndSettle('Send Reset Password Email', () => snackBar.current !== null);
-    expect(send).toHaveBeenCalledWith('Ann@Example.com');
+    expect(send).toHaveBeenCalledWith(typed);
     expect(snackBar.current).toMatchObject({
-      text: 'A password reset email has been sent to Ann@Example.com',
+      text: 'If an account exists for this address, a reset link is on its way.',
       durationMs: 5000,
     });
     expect(screen.queryByText('Reset Your Password')).toBeNull();
@@ -47,10 +51,13 @@ describe('ForgotPassword', () => {
 
   it('shows a refusal for 3 seconds and keeps the address in the field', async () => {
     const backend = await agreedDevice();
+    jest
+      .spyOn(backend.services.auth, 'sendPasswordResetEmail')
+      .mockRejectedValue(new ServiceError('auth/too-many-requests', 'Try again later.'));
     await openScreen('/forgotpassword', backend);
     fillIn({ 'Email Address': 'nobody@example.com' });
     await pressAndSettle('Send Reset Password Email', () => snackBar.current !== null);
-    expect(snackBar.current?.text).toMatch(/^\[auth\/user-not-found\] /);
+    expect(snackBar.current?.text).toBe('[auth/too-many-requests] Try again later.');
     expect(snackBar.current?.durationMs).toBe(3000);
     expect(screen.getByLabelText('Email Address').props.value).toBe('nobody@example.com');
     expect(screen.getByText('Reset Your Password')).toBeTruthy();

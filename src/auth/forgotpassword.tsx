@@ -15,6 +15,8 @@ import { useTextController } from '../Widgets/textcontroller';
 
 import type { ScreenProps } from '../navigation';
 
+export const RESET_REQUESTED = 'If an account exists for this address, a reset link is on its way.';
+
 /** "Email is invalid \n" when the address is not one, else the empty text. */
 export function validateRegisterFrom(email: string): string {
   return validateemail(email) ? '' : 'Email is invalid \n';
@@ -37,7 +39,8 @@ export function ForgotPassword({ navigation }: ScreenProps<'/forgotpassword'>) {
       // Back to the sign-in screen that led here, rather than a second one over it.
       if (navigation.getState().routes.some((route) => route.name === '/signin')) navigation.popTo('/signin');
       else navigation.replace('/signin');
-      showSnackBar(`A password reset email has been sent to ${address}`, 5000, { forScreen: '/signin' });
+      // The same words whether or not the address has an account: the screen tells nobody which.
+      showSnackBar(RESET_REQUESTED, 5000, { forScreen: '/signin' });
     } else {
       showSnackBar(authBloc.errorText ?? '', 3000);
     }

@@ -111,7 +111,7 @@ describe('AuthBloc: e-mail sign-in', () => {
     await account(backend, 'ann@example.com');
     const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
     expect(await bloc.signInwithEmailPassword(objects, 'ann@example.com', 'wrong-one')).toBe(false);
-    const text = '[auth/wrong-password] The password is invalid or the user does not have a password.';
+    const text = '[auth/invalid-credential] The e-mail address or the password is wrong.';
     expect(bloc).toMatchObject({ errorText: text, loading: false });
     expect(bloc.uid).toBeUndefined();
     expect(logged).toHaveBeenCalledWith(text);
@@ -452,10 +452,13 @@ describe('AuthBloc: password reset', () => {
   });
 
   it('on a refusal returns false and keeps the service text', async () => {
-    const { bloc } = await start();
+    const { backend, bloc } = await start();
+    jest
+      .spyOn(backend.services.auth, 'sendPasswordResetEmail')
+      .mockRejectedValue(new ServiceError('auth/too-many-requests', 'Try again later.'));
     bloc.loading = true;
     expect(await bloc.sendResetPasswordEmail('nobody@example.com')).toBe(false);
-    expect(bloc.errorText).toMatch(/^\[auth\/user-not-found\] /);
+    expect(bloc.errorText).toBe('[auth/too-many-requests] Try again later.');
     expect(bloc.loading).toBe(true);
   });
 });

@@ -89,7 +89,7 @@ describe('Signin: e-mail and password', () => {
     const { objects } = await openSignin(backend);
     fillIn({ 'Email Address': 'ann@example.com', Password: 'not-it' });
     await pressAndSettle('Continue', () => !objects.read(AuthBloc).loading);
-    const text = '[auth/wrong-password] The password is invalid or the user does not have a password.';
+    const text = '[auth/invalid-credential] The e-mail address or the password is wrong.';
     expect(await screen.findByText(text)).toBeTruthy();
     expect(snackBar.current?.durationMs).toBe(5000);
     expect(screen.getByLabelText('Email Address').props.value).toBe('ann@example.com');

@@ -5,6 +5,7 @@ import { Question } from './question';
 import { ATitle } from './title';
 import { TitlesContainer } from './variouscontainer';
 import { actAs, freshBackend, settle, TestBackend } from '../testing/backend';
+import { asProductionBuild } from '../testing/productionbuild';
 
 describe('ItemsContainer', () => {
   it('keeps its three lists in step and notifies after every change', () => {
@@ -198,6 +199,18 @@ describe('listings into containers', () => {
       '{name: T2, category: Categories/c, timecreated: 2}',
       '{name: T1, category: Categories/c, timecreated: 1}',
     ]);
+  });
+
+  it('in a production build lists the same and logs none of the documents', async () => {
+    await backend.documents.add('ATitles', { name: 'Private', category: 'Categories/c', timecreated: '1' });
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const container = new TitlesContainer();
+    await asProductionBuild(async () => {
+      await new ATitle().getItemsWhereBy(container, 'category', 'Categories/c');
+      await settle();
+    });
+    expect(container.entries.map((e) => e.item.name)).toEqual(['Private']);
+    expect(logged).not.toHaveBeenCalled();
   });
 });
 

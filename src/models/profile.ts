@@ -22,6 +22,11 @@ export class Profile extends Item {
     return new Profile();
   }
 
+  /** A new profile's document is its user's: "profiles/<uid>", one per user. */
+  newDocumentId(): string | null {
+    return this.uid === '' ? null : this.uid;
+  }
+
   toMap(): DocumentData {
     return {
       name: this.name,

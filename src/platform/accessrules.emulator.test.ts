@@ -29,6 +29,7 @@ import {
   ACCESS_CASES,
   AccessCase,
   AccessOperation,
+  attemptNow,
   STORED_DOCUMENTS,
 } from '../testing/contract/accessrules.cases';
 import { EMULATOR_PROJECT_ID, hostAndPort, skipUnlessEmulators } from '../testing/emulators';
@@ -66,7 +67,7 @@ async function perform(db: Firestore, attempt: AccessOperation): Promise<void> {
 /** true when allowed, false when refused; any other failure fails the case. */
 async function outcome(db: Firestore, c: AccessCase): Promise<boolean> {
   try {
-    await perform(db, c.attempt);
+    await perform(db, attemptNow(c));
     return true;
   } catch (error) {
     const code = (error as { code?: string }).code;
@@ -106,7 +107,7 @@ describe('firestore.rules on the Firestore emulator', { skip: skipUnlessEmulator
         c.as === null ? env.unauthenticatedContext() : env.authenticatedContext(c.as);
       // The test environment hands out the compat instance; the modular calls take it as well.
       const db = context.firestore() as unknown as Firestore;
-      assert.equal(await outcome(db, c), c.allowed);
+      assert.equal(await outcome(db, c), c.hostedAllows ?? c.allowed);
     });
   }
 });

@@ -1,4 +1,15 @@
-import { caller, CONTENT_FORMS, ContentForm, FieldRule, LONG, PATH, SHORT, text } from './documentforms';
+import {
+  ADDRESS,
+  caller,
+  CONTENT_FORMS,
+  ContentForm,
+  DATA_ADDRESS_MAX,
+  FieldRule,
+  LONG,
+  PATH,
+  SHORT,
+  text,
+} from './documentforms';
 import { DocumentData, Query, ServiceError } from './types';
 
 /**
@@ -7,9 +18,11 @@ import { DocumentData, Query, ServiceError } from './types';
  *
  * Content ("Categories", "ATitles", "Questions"): anyone signed in reads; a signed-in user creates
  * records in their own name, status "PENDING"; only the stored owner changes or deletes one, and
- * the change keeps them the owner. Profiles: each user reads and writes only their own, and never
- * deletes it. Every write must hold exactly the record's keys, each of its kind and size: for
- * content, the keys of its form in documentforms.ts, which the records write.
+ * the change keeps them the owner. Profiles: each user reads and writes only their own, one at
+ * most (a new one's id is its uid), and never deletes it. Every write must hold exactly the
+ * record's keys, each of its kind and size: for content, the keys of its form in documentforms.ts,
+ * which the records write. References name existing documents, stamps are not from the future,
+ * and picture addresses are empty, https: or a stored picture's data: address.
  */
 
 export interface CollectionRules {
@@ -21,6 +34,11 @@ export interface CollectionRules {
   kind: 'content' | 'own' | 'roster';
   /** The field naming who the document belongs to. */
   ownerField: string;
+  /**
+   * A new document's id is its owner's uid, so each user has at most one. Documents made before
+   * (under generated ids) are still found, and changed, by their owner field.
+   */
+  idIsOwner?: true;
   /** The record's keys, each with what it may hold. */
   fields: Readonly<Record<string, FieldRule>>;
   /** An `own` document its owner may also delete (a report taken back, an account's block list). */
@@ -47,6 +65,9 @@ export interface Standing {
   suspended: boolean;
 }
 
+/** How far ahead of the server's clock a stamp may be: a device's clock runs a little off. */
+export const FUTURE_LIMIT_MS = 5 * 60 * 1000;
+
 export const ORDINARY: Standing = { moderator: false, suspended: false };
 
 /** The rosters that give a caller their standing. */
@@ -55,7 +76,7 @@ export const SUSPENDED = 'Suspended';
 /** The one status a moderator may give another's record. */
 export const APPROVED = 'APPROVED';
 
-const timecreated: FieldRule = { kind: 'digits', max: 20 };
+const timecreated: FieldRule = { kind: 'stamp', max: 20 };
 
 /**
  * A catalogue collection's rules: its records' document form, owned by "owner"; moderators act
@@ -77,12 +98,12 @@ export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
   profiles: {
     kind: 'own',
     ownerField: 'uid',
+    idIsOwner: true,
     fields: {
       name: text(SHORT),
       address: text(LONG),
       uid: caller,
-      // On the embedded backend the picture's address is a data: address of the picture itself.
-      profilepicurl: text(),
+      profilepicurl: { kind: 'picture', max: ADDRESS, dataMax: DATA_ADDRESS_MAX },
       phonenumber: text(SHORT),
       email: text(SHORT),
     },
@@ -143,11 +164,22 @@ export function textLimit(collection: string, key: string): number | undefined {
   return rule?.kind === 'text' ? rule.max : undefined;
 }
 
-/** Profile pictures: "profiles/<uid>", written only by that user, images of at most 5 MiB. */
+/**
+ * The picture formats a stored file may be labelled as. An SVG never is: it can carry script, and
+ * a browser runs it when the picture is opened at its own address.
+ */
+export const PICTURE_TYPES = ['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/heic'] as const;
+
+const pictureTypePattern = `image/(${PICTURE_TYPES.map((type) => type.slice('image/'.length)).join('|')})`;
+
+/**
+ * Profile pictures: "profiles/<uid>", written and deleted only by that user, pictures of at most
+ * 5 MiB in one of `PICTURE_TYPES`.
+ */
 export const FILE_RULES = {
   folder: 'profiles',
-  contentType: /^image\/.+$/,
-  contentTypePattern: 'image/.+',
+  contentType: new RegExp(`^${pictureTypePattern}$`),
+  contentTypePattern: pictureTypePattern,
   maxBytes: 5 * 1024 * 1024,
 } as const;
 
@@ -158,14 +190,50 @@ export type Access =
   | { kind: 'update'; path: string; stored: DocumentData; data: DocumentData }
   | { kind: 'delete'; path: string; stored: DocumentData };
 
-function fieldHolds(rule: FieldRule, value: unknown, uid: string): boolean {
+/** What a rule may look at beyond the request: the server's clock and which documents exist. */
+export interface RuleWorld {
+  /** The server's time in milliseconds (the device's clock on the embedded backend). */
+  now: number;
+  /** Whether a document is stored at `path`; asked only for the paths `referencedPaths` names. */
+  exists: (path: string) => boolean;
+}
+
+/** A picture type a data: address may carry: those a stored picture may be. */
+const PICTURE_DATA = new RegExp(`^data:${pictureTypePattern};base64,[A-Za-z0-9+/]+={0,2}$`);
+
+const DIGITS = /^[0-9]+$/;
+
+function isReference(value: unknown, collection: string): value is string {
+  if (typeof value !== 'string') return false;
+  const [head, id, ...rest] = value.split('/');
+  return head === collection && !!id && rest.length === 0;
+}
+
+function pictureAddress(rule: Extract<FieldRule, { kind: 'picture' }>, value: unknown): boolean {
+  if (value === null) return rule.nullable === true;
+  if (typeof value !== 'string') return false;
+  if (value === '') return true;
+  if (value.startsWith('https://')) return value.length > 'https://'.length && value.length <= rule.max;
+  return value.length <= rule.dataMax && PICTURE_DATA.test(value);
+}
+
+function fieldHolds(rule: FieldRule, value: unknown, uid: string, world: RuleWorld): boolean {
   switch (rule.kind) {
     case 'caller':
       return value === uid;
     case 'equals':
       return value === rule.value;
-    case 'digits':
-      return typeof value === 'string' && value.length <= rule.max && /^[0-9]+$/.test(value);
+    case 'stamp':
+      return (
+        typeof value === 'string' &&
+        value.length <= rule.max &&
+        DIGITS.test(value) &&
+        Number(value) <= world.now + FUTURE_LIMIT_MS
+      );
+    case 'reference':
+      return isReference(value, rule.collection) && world.exists(value);
+    case 'picture':
+      return pictureAddress(rule, value);
     case 'oneOf':
       return typeof value === 'string' && rule.values.includes(value);
     case 'map':
@@ -182,15 +250,48 @@ function fieldHolds(rule: FieldRule, value: unknown, uid: string): boolean {
 }
 
 /** Exactly the record's keys, each holding what its rule allows, at the id the rules ask. */
-function validRecord(rules: CollectionRules, path: string, data: DocumentData, uid: string): boolean {
+function validRecord(
+  rules: CollectionRules,
+  path: string,
+  data: DocumentData,
+  uid: string,
+  world: RuleWorld,
+): boolean {
   const keys = Object.keys(data);
   const expected = Object.keys(rules.fields);
   const id = requiredId(rules, data);
   return (
     keys.length === expected.length &&
-    expected.every((key) => key in data && fieldHolds(rules.fields[key], data[key], uid)) &&
+    expected.every((key) => key in data && fieldHolds(rules.fields[key], data[key], uid, world)) &&
     (id === null || path === `${path.split('/')[0]}/${id}`)
   );
+}
+
+/**
+ * An update moves no stamp backwards: a record cannot be made to look older than it was. A
+ * stored record without a readable stamp (made before there were rules) takes any valid one.
+ */
+function stampsKept(rules: CollectionRules, stored: DocumentData, data: DocumentData): boolean {
+  return Object.entries(rules.fields).every(([key, rule]) => {
+    if (rule.kind !== 'stamp') return true;
+    const before = stored[key];
+    if (typeof before !== 'string' || !DIGITS.test(before)) return true;
+    return Number(data[key]) >= Number(before);
+  });
+}
+
+/**
+ * The documents a write names in its reference fields, well formed: whether they exist is for
+ * the caller to find out and answer through `RuleWorld.exists`.
+ */
+export function referencedPaths(access: Access): string[] {
+  if (access.kind !== 'create' && access.kind !== 'update') return [];
+  const rules = ACCESS_RULES[collectionOf(access)];
+  if (!rules) return [];
+  return Object.entries(rules.fields).flatMap(([key, rule]) => {
+    const value = access.data[key];
+    return rule.kind === 'reference' && isReference(value, rule.collection) ? [value] : [];
+  });
 }
 
 function collectionOf(access: Access): string {
@@ -203,7 +304,18 @@ function onlyApproves(stored: DocumentData, data: DocumentData): boolean {
   return data.status === APPROVED && [...keys].every((key) => key === 'status' || data[key] === stored[key]);
 }
 
-function rosterAllows(rules: CollectionRules, uid: string, access: Access, standing: Standing): boolean {
+/** Whether a new document at `path` stands where its rules put new documents. */
+function createdWhereAllowed(rules: CollectionRules, path: string, uid: string): boolean {
+  return !rules.idIsOwner || path.split('/')[1] === uid;
+}
+
+function rosterAllows(
+  rules: CollectionRules,
+  uid: string,
+  access: Access,
+  world: RuleWorld,
+  standing: Standing,
+): boolean {
   const byModerators = rules.writers === 'moderators' && standing.moderator;
   switch (access.kind) {
     case 'get':
@@ -211,7 +323,7 @@ function rosterAllows(rules: CollectionRules, uid: string, access: Access, stand
     case 'list':
       return byModerators;
     case 'create':
-      return byModerators && validRecord(rules, access.path, access.data, uid);
+      return byModerators && validRecord(rules, access.path, access.data, uid, world);
     case 'update':
       return false;
     case 'delete':
@@ -223,10 +335,15 @@ function rosterAllows(rules: CollectionRules, uid: string, access: Access, stand
  * Whether `uid` (null: signed out) of `standing` may do `access`. Collections outside the table
  * are closed.
  */
-export function allows(uid: string | null, access: Access, standing: Standing = ORDINARY): boolean {
+export function allows(
+  uid: string | null,
+  access: Access,
+  world: RuleWorld,
+  standing: Standing = ORDINARY,
+): boolean {
   const rules = ACCESS_RULES[collectionOf(access)];
   if (!rules || uid === null) return false;
-  if (rules.kind === 'roster') return rosterAllows(rules, uid, access, standing);
+  if (rules.kind === 'roster') return rosterAllows(rules, uid, access, world, standing);
   const owns = (stored: DocumentData | null) => stored !== null && stored[rules.ownerField] === uid;
   const moderates = rules.moderated === true && standing.moderator;
   const refusedAsSuspended = rules.closedToSuspended === true && standing.suspended;
@@ -242,10 +359,21 @@ export function allows(uid: string | null, access: Access, standing: Standing = 
         (access.query.where?.field === rules.ownerField && access.query.where.value === uid)
       );
     case 'create':
-      return !refusedAsSuspended && validRecord(rules, access.path, access.data, uid);
+      return (
+        !refusedAsSuspended &&
+        createdWhereAllowed(rules, access.path, uid) &&
+        validRecord(rules, access.path, access.data, uid, world)
+      );
     case 'update':
       if (refusedAsSuspended) return false;
-      if (owns(access.stored)) return validRecord(rules, access.path, access.data, uid);
+      if (owns(access.stored)) {
+        return (
+          validRecord(rules, access.path, access.data, uid, world) &&
+          stampsKept(rules, access.stored, access.data)
+        );
+      }
+      // Approving changes nothing but the status, so the record's stamp and references stay as
+      // they were checked when it was written.
       return rules.kind === 'content' && moderates && onlyApproves(access.stored, access.data);
     case 'delete': {
       const ownerMay = (rules.kind === 'content' || rules.ownerDeletes === true) && !refusedAsSuspended;
@@ -264,19 +392,24 @@ export interface FileMetadata {
   size: number;
 }
 
-/** Whether `uid` may store a file at `path`: their own profile picture, an image within size. */
-export function canWriteFile(path: string, uid: string | null, file: FileMetadata): boolean {
+/** Whether `path` is the profile picture of `uid`: where only they write and delete. */
+export function isOwnPicture(path: string, uid: string | null): boolean {
   const [folder, owner, ...rest] = path.split('/');
+  return uid !== null && folder === FILE_RULES.folder && owner === uid && rest.length === 0;
+}
+
+/** Whether `uid` may store a file at `path`: their own profile picture, a picture within size. */
+export function canWriteFile(path: string, uid: string | null, file: FileMetadata): boolean {
   return (
-    uid !== null &&
-    folder === FILE_RULES.folder &&
-    owner === uid &&
-    rest.length === 0 &&
+    isOwnPicture(path, uid) &&
     file.contentType !== null &&
     FILE_RULES.contentType.test(file.contentType) &&
     file.size <= FILE_RULES.maxBytes
   );
 }
+
+/** Whether `uid` may delete the file at `path`: their own profile picture. */
+export const canDeleteFile = isOwnPicture;
 
 /** Whether `uid` may read the file at `path`: any signed-in user reads profile pictures. */
 export function canReadFile(path: string, uid: string | null): boolean {

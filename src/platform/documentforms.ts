@@ -7,8 +7,20 @@
 export type FieldRule =
   /** A text of at most `max` characters; `nullable`: or no value (a field the app never sets). */
   | { kind: 'text'; max?: number; nullable?: boolean }
-  /** Decimal digits only, at most `max` of them: "timecreated". */
-  | { kind: 'digits'; max: number }
+  /**
+   * A time in milliseconds as decimal digits, at most `max` of them ("timecreated"): never more
+   * than 5 minutes (`FUTURE_LIMIT_MS` of the access table) ahead of the server's clock, and never
+   * moved back by an update. A time in the past is fine: an add made offline reaches the server
+   * later, with the time it was made.
+   */
+  | { kind: 'stamp'; max: number }
+  /** The path of an existing document of `collection`: "<collection>/<id>". */
+  | { kind: 'reference'; collection: string }
+  /**
+   * A picture's address: empty, an https: address of at most `max` characters, or on the
+   * embedded backend a data: address of a picture (its stored file) of at most `dataMax`.
+   */
+  | { kind: 'picture'; max: number; dataMax: number; nullable?: boolean }
   /** The caller's own uid: who the record belongs to. */
   | { kind: 'caller' }
   /** Exactly this text. */
@@ -21,7 +33,14 @@ export type FieldRule =
 export const SHORT = 1_000;
 export const LONG = 20_000;
 export const PATH = 1_500;
-const ADDRESS = 2_048;
+export const ADDRESS = 2_048;
+
+/**
+ * A profile picture kept by the embedded backend is a data: address of its stored bytes (at most
+ * 512 px across after the crop). It must fit in a profile document under the 1 MiB the hosted
+ * database takes, beside the profile's other texts.
+ */
+export const DATA_ADDRESS_MAX = 1_000_000;
 
 export const text = (max?: number): FieldRule => ({ kind: 'text', max });
 export const caller: FieldRule = { kind: 'caller' };
@@ -42,8 +61,8 @@ const CONTENT_FIELDS = {
   author: text(SHORT),
   status: { kind: 'equals', value: 'PENDING' },
   owner: caller,
-  imageurl: { kind: 'text', max: ADDRESS, nullable: true },
-  timecreated: { kind: 'digits', max: 20 },
+  imageurl: { kind: 'picture', max: ADDRESS, dataMax: DATA_ADDRESS_MAX, nullable: true },
+  timecreated: { kind: 'stamp', max: 20 },
   note: text(LONG),
 } satisfies Record<string, FieldRule>;
 
@@ -62,10 +81,15 @@ function contentForm<Own extends Record<string, FieldRule>>(
 }
 
 export const CATEGORY_FORM = contentForm('Categories', 'name', { name: text(SHORT) });
-export const TITLE_FORM = contentForm('ATitles', 'name', { name: text(SHORT), category: text(PATH) });
+const reference = (collection: string): FieldRule => ({ kind: 'reference', collection });
+
+export const TITLE_FORM = contentForm('ATitles', 'name', {
+  name: text(SHORT),
+  category: reference('Categories'),
+});
 export const QUESTION_FORM = contentForm('Questions', 'question', {
   question: text(LONG),
-  title: text(PATH),
+  title: reference('ATitles'),
 });
 
 export const CONTENT_FORMS: readonly ContentForm[] = [CATEGORY_FORM, TITLE_FORM, QUESTION_FORM];

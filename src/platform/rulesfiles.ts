@@ -1,4 +1,12 @@
-import { ACCESS_RULES, APPROVED, CollectionRules, FILE_RULES, MODERATORS, SUSPENDED } from './accessrules';
+import {
+  ACCESS_RULES,
+  APPROVED,
+  CollectionRules,
+  FILE_RULES,
+  FUTURE_LIMIT_MS,
+  MODERATORS,
+  SUSPENDED,
+} from './accessrules';
 import { FieldRule } from './documentforms';
 
 /**
@@ -19,8 +27,22 @@ function fieldCondition(key: string, rule: FieldRule): string {
       return `${value} == request.auth.uid`;
     case 'equals':
       return `${value} == ${quote(rule.value)}`;
-    case 'digits':
-      return `(${value} is string && ${value}.size() <= ${rule.max} && ${value}.matches('[0-9]+'))`;
+    case 'stamp':
+      return [
+        `(${value} is string && ${value}.size() <= ${rule.max} && ${value}.matches('[0-9]+')`,
+        `int(${value}) <= request.time.toMillis() + ${FUTURE_LIMIT_MS})`,
+      ].join('\n            && ');
+    case 'reference':
+      // Split rather than put into the path whole: a binding is one segment of it.
+      return [
+        `(${value} is string && ${value}.matches(${quote(`${rule.collection}/[^/]+`)})`,
+        `exists(/databases/$(database)/documents/${rule.collection}/$(${value}.split('/')[1])))`,
+      ].join('\n            && ');
+    case 'picture': {
+      // The data: addresses of the embedded backend's pictures have no place here.
+      const address = `(${value} is string && (${value} == '' || (${value}.size() <= ${rule.max} && ${value}.matches('https://.+'))))`;
+      return rule.nullable ? `(${value} == null || ${address})` : address;
+    }
     case 'oneOf':
       return `${value} in [${rule.values.map(quote).join(', ')}]`;
     case 'map':
@@ -78,6 +100,20 @@ function rosterBlock(collection: string, rules: CollectionRules): string {
   return lines.join('\n');
 }
 
+/** An update moves no stamp backwards. */
+function stampsKept(rules: CollectionRules): string[] {
+  return Object.entries(rules.fields)
+    .filter(([, rule]) => rule.kind === 'stamp')
+    .map(([key]) => {
+      const before = `resource.data.${key}`;
+      // A stored record without a readable stamp (made before there were rules) takes any valid one.
+      return [
+        `(!(resource.data.get(${quote(key)}, null) is string) || !${before}.matches('[0-9]+')`,
+        `|| int(request.resource.data.${key}) >= int(${before}))`,
+      ].join('\n          ');
+    });
+}
+
 function collectionBlock(collection: string, rules: CollectionRules): string {
   if (rules.kind === 'roster') return rosterBlock(collection, rules);
   const valid = `valid${collection}`;
@@ -89,15 +125,25 @@ function collectionBlock(collection: string, rules: CollectionRules): string {
   const ownerDeletes = rules.kind === 'content' || rules.ownerDeletes === true;
   const remove = ownerDeletes ? `signedIn() && ((${owns}${notSuspended})${orModerator})` : 'false';
   const id = idCondition(rules);
-  const ownUpdate = `${owns} && ${valid}(request.resource.data)${id}`;
+  const create = [
+    `signedIn()${notSuspended}`,
+    ...(rules.idIsOwner ? ['id == request.auth.uid'] : []),
+    `${valid}(request.resource.data)${id}`,
+  ];
+  const ownUpdate = [owns, `${valid}(request.resource.data)${id}`, ...stampsKept(rules)].join(
+    '\n          && ',
+  );
+  // Approving changes nothing but the status: the stamp and references stay as they were checked.
   const update =
-    rules.kind === 'content' && moderates ? `((${ownUpdate}) || (moderator() && approving()))` : ownUpdate;
+    rules.kind === 'content' && moderates
+      ? `((${ownUpdate})\n        || (moderator() && approving()))`
+      : ownUpdate;
   return [
     `    match /${collection}/{id} {`,
     validFunction(valid, rules),
     `      allow get, list: if ${read};`,
-    `      allow create: if signedIn()${notSuspended} && ${valid}(request.resource.data)${id};`,
-    `      allow update: if signedIn()${notSuspended} && ${update};`,
+    `      allow create: if ${create.join(' && ')};`,
+    `      allow update: if signedIn()${notSuspended}\n        && ${update};`,
     `      allow delete: if ${remove};`,
     '    }',
   ].join('\n');
@@ -147,6 +193,7 @@ export function storageRulesText(): string {
     '      allow create, update: if request.auth != null && request.auth.uid == uid',
     `        && request.resource.size <= ${FILE_RULES.maxBytes}`,
     `        && request.resource.contentType.matches(${quote(FILE_RULES.contentTypePattern)});`,
+    '      allow delete: if request.auth != null && request.auth.uid == uid;',
     '    }',
     '  }',
     '}',

@@ -165,6 +165,8 @@ export interface FileStorage {
   putFile(path: string, file: PickedImage): UploadTask;
   /** An address an image component can show for the stored file. */
   getDownloadURL(path: string): Promise<string>;
+  /** Deletes the stored file; only its owner may. */
+  delete(path: string): Promise<void>;
 }
 
 export interface ImagePicker {

@@ -64,6 +64,9 @@ const editors = [
 type EditorCase = (typeof editors)[number];
 
 async function openList(editor: EditorCase) {
+  // The category a title is added to is stored: the access rules take no title of a missing one.
+  const parent: { category?: string } = editor.parent;
+  if (parent.category) await storeDoc(backend, parent.category, { name: 'Deep talk' });
   const params = editor.params() as RootStackParamList[typeof editor.route];
   const app = await renderApp(editor.route, params, { backend });
   signIn(app.objects, 'user-1');

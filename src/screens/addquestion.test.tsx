@@ -28,6 +28,8 @@ const STAMP = /^[1-9]\d{12}$/;
 const MULTIPLE_HINT = 'To add multiple questions, separate each question with a semicolon';
 
 async function openQuestions() {
+  // The title the questions go to is stored: the access rules take no question of a missing one.
+  await storeDoc(backend, 'ATitles/t1', { name: 'Firsts', category: 'Categories/c1' });
   const title = listedRecord(ATitle.empty(), 'ATitles/t1', { name: 'Firsts' });
   const app = await renderApp('ListOfQuestions', { titleRef: 'ATitles/t1', title }, { backend });
   signIn(app.objects, 'user-1');

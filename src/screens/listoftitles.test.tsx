@@ -54,6 +54,7 @@ describe('the title list', () => {
   });
 
   it('moves an edited title to the top', async () => {
+    await storeDoc(backend, 'Categories/c1', { name: 'Deep talk' });
     await storeDoc(backend, 'ATitles/old', {
       name: 'Old',
       category: 'Categories/c1',

@@ -1,4 +1,5 @@
 import { log, logLines, logLinesAfterPaint } from './log';
+import { asProductionBuild } from '../testing/productionbuild';
 
 // The paint is the test's to make: in the browser it comes a frame later.
 const mockPaints: (() => void)[] = [];
@@ -30,6 +31,19 @@ describe('the diagnostic log', () => {
     expect(written).toEqual(['first\nsecond', 'third', 'later']);
     paint();
     expect(written).toHaveLength(3);
+  });
+
+  it.each([
+    ['a line', () => log('{question: Where to?}')],
+    ['many lines', () => logLines(['{email: ann@example.com}'])],
+    ['lines for after the paint', () => logLinesAfterPaint(['{question: Where to?}'])],
+  ])('in a production build writes no %s, and waits for no paint', async (_case, write) => {
+    await asProductionBuild(() => {
+      write();
+      paint();
+    });
+    expect(written).toEqual([]);
+    expect(mockPaints).toEqual([]);
   });
 
   it('writes nothing for an empty delivery, and waits for no paint', () => {

@@ -3,8 +3,18 @@ import { afterPaint } from './afterpaint';
 /** Lines kept for after the paint, a delivery's to a batch, in the order they were logged. */
 let waiting: (readonly unknown[])[] = [];
 
+/**
+ * Whether diagnostic lines are written: in development builds and tests, where someone debugs.
+ * A production build writes none, so neither a document's text nor a profile field reaches the
+ * console of a user's device, and a delivery does not pay for lines nobody reads.
+ */
+export function diagnosing(): boolean {
+  return __DEV__;
+}
+
 /** The diagnostic log: plain lines on the console. */
 export function log(line: unknown): void {
+  if (!diagnosing()) return;
   writeWaiting();
   console.log(typeof line === 'string' ? line : String(line));
 }
@@ -14,6 +24,7 @@ export function log(line: unknown): void {
  * thousand separate calls cost more than drawing the list they describe.
  */
 export function logLines(lines: readonly unknown[]): void {
+  if (!diagnosing()) return;
   writeWaiting();
   writeLines(lines);
 }
@@ -24,7 +35,7 @@ export function logLines(lines: readonly unknown[]): void {
  * The lines and their one call stay as they are, and every line logged later comes after them.
  */
 export function logLinesAfterPaint(lines: readonly unknown[]): void {
-  if (lines.length === 0) return;
+  if (lines.length === 0 || !diagnosing()) return;
   waiting.push(lines);
   if (waiting.length === 1) afterPaint(writeWaiting);
 }

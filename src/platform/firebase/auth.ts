@@ -36,6 +36,25 @@ function checkedAddress(email: string): string {
   return email.normalize('NFKC');
 }
 
+/**
+ * What an e-mail sign-in answers for an unknown address and for a wrong password alike. With
+ * e-mail privacy on the service itself says only "invalid-credential"; a project without it
+ * still tells the two apart, and the app does not pass that on.
+ */
+const WRONG_CREDENTIALS = new Set([
+  'auth/user-not-found',
+  'auth/wrong-password',
+  'auth/invalid-credential',
+  'auth/invalid-login-credentials',
+]);
+
+function oneAnswerForWrongCredentials(error: unknown): never {
+  if (error instanceof ServiceError && WRONG_CREDENTIALS.has(error.code)) {
+    throw new ServiceError('auth/invalid-credential', 'The e-mail address or the password is wrong.');
+  }
+  throw error;
+}
+
 function credential(user: User): UserCredential {
   return { user: asAuthUser(user) };
 }
@@ -57,7 +76,7 @@ export class FirebaseAuthAdapter implements Auth {
   signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
     return mapped(async () =>
       credential((await signInWithEmailAndPassword(this.auth, checkedAddress(email), password)).user),
-    );
+    ).catch(oneAnswerForWrongCredentials);
   }
 
   createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
@@ -80,7 +99,11 @@ export class FirebaseAuthAdapter implements Auth {
   }
 
   sendPasswordResetEmail(email: string): Promise<void> {
-    return mapped(() => sendPasswordResetEmail(this.auth, checkedAddress(email)));
+    return mapped(() => sendPasswordResetEmail(this.auth, checkedAddress(email))).catch((error) => {
+      // Only a project without e-mail privacy says so; the app answers an unknown address alike.
+      if (error instanceof ServiceError && error.code === 'auth/user-not-found') return;
+      throw error;
+    });
   }
 
   currentUser(): AuthUser | null {

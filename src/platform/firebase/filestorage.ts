@@ -1,4 +1,5 @@
 import {
+  deleteObject,
   FirebaseStorage,
   getDownloadURL,
   ref,
@@ -61,5 +62,9 @@ export class FirebaseFileStorage implements FileStorage {
 
   getDownloadURL(path: string): Promise<string> {
     return mapped(() => getDownloadURL(fileAt(this.storage, path)));
+  }
+
+  delete(path: string): Promise<void> {
+    return mapped(() => deleteObject(fileAt(this.storage, path)));
   }
 }

@@ -108,15 +108,28 @@ export class AccountBook {
 
   async save(account: StoredAccount): Promise<void> {
     await this.storage.setItem(ACCOUNT_PREFIX + account.uid, JSON.stringify(account));
-    if (account.email) await this.index(EMAIL_KEY(account.email), account.uid);
-    if (account.googleSub) await this.index(GOOGLE_KEY(account.googleSub), account.uid);
+    const { email, googleSub } = account;
+    if (email) await this.index(EMAIL_KEY(email), account.uid, (other) => other.email === email);
+    if (googleSub) {
+      await this.index(GOOGLE_KEY(googleSub), account.uid, (other) => other.googleSub === googleSub);
+    }
   }
 
-  /** Points `indexKey` at `uid`, unless it already names another account: that one keeps it. */
-  private async index(indexKey: string, uid: string): Promise<void> {
+  /**
+   * Points `indexKey` at `uid`, unless it already names another account that is rightly there
+   * (`matches` it): that one keeps it.
+   */
+  private async index(
+    indexKey: string,
+    uid: string,
+    matches: (account: StoredAccount) => boolean,
+  ): Promise<void> {
     const current = await this.storage.getItem(indexKey);
     if (current === uid) return;
-    if (current !== null && UID.test(current) && (await this.byUid(current))) return;
+    if (current !== null && UID.test(current)) {
+      const other = await this.byUid(current);
+      if (other && matches(other)) return;
+    }
     await this.storage.setItem(indexKey, uid);
   }
 
@@ -130,8 +143,15 @@ export class AccountBook {
     matches: (account: StoredAccount) => boolean,
   ): Promise<string | null> {
     const uid = await this.storage.getItem(indexKey);
-    if (uid !== null && UID.test(uid)) return uid;
-    if (uid !== null) await setAside(this.storage, indexKey, uid, 'not a user id');
+    if (uid !== null && UID.test(uid)) {
+      // An index is only a shortcut: the account it names must say it is theirs. A lost record
+      // leaves the index the one thing that still knows the uid, so it is trusted then.
+      const account = await this.byUid(uid);
+      if (!account || matches(account)) return uid;
+      await setAside(this.storage, indexKey, uid, 'names another account');
+    } else if (uid !== null) {
+      await setAside(this.storage, indexKey, uid, 'not a user id');
+    }
     // No index: the accounts themselves still say whose they are.
     return this.scan(matches);
   }

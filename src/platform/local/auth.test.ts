@@ -138,17 +138,29 @@ describe('embedded auth on the device', () => {
     expect(other.user.uid).not.toBe(first.user.uid);
   });
 
-  it('joins a Google sign-in to the account registered earlier with the same address', async () => {
+  it('joins a Google sign-in to the account registered earlier with the same address, dropping its unproven password', async () => {
+    // Someone registered the address before its owner came with Google: that password proves nothing.
     const device = memoryStorage();
     const auth = await started(device);
     const registered = await auth.createUserWithEmailAndPassword('Grace@Example.com', 'secret1');
+    await auth.signOut();
     const google = await auth.signInWithGoogleCredential(await googleTokens(device, 1));
     expect(google.user.uid).toBe(registered.user.uid);
-    // The password still works, and a Google-only account has none.
-    await expect(auth.signInWithEmailAndPassword('grace@example.com', 'secret1')).resolves.toBeTruthy();
+    await auth.signOut();
+    expect(await codeOf(auth.signInWithEmailAndPassword('grace@example.com', 'secret1'))).toBe(
+      'auth/invalid-credential',
+    );
+    expect(await codeOf(auth.createUserWithEmailAndPassword('grace@example.com', 'secret2'))).toBe(
+      'auth/email-already-in-use',
+    );
+    // The owner keeps the account, and its uid, through Google; a Google-only account has no password.
+    const again = await (await started(device)).signInWithGoogleCredential(await googleTokens(device, 1));
+    expect(again.user.uid).toBe(registered.user.uid);
+    const stored = JSON.parse((await device.getItem(`velmora.auth:account:${registered.user.uid}`)) ?? '{}');
+    expect(stored.password).toBeUndefined();
     await auth.signInWithGoogleCredential(await googleTokens(device, 0));
     expect(await codeOf(auth.signInWithEmailAndPassword('ada@example.com', 'anything'))).toBe(
-      'auth/wrong-password',
+      'auth/invalid-credential',
     );
   });
 
@@ -191,14 +203,16 @@ describe('embedded auth on the device', () => {
     expect(codes.sort()).toEqual(['auth/email-already-in-use', undefined]);
   });
 
-  it('records a password-reset request (no mail leaves the device) and refuses unknown addresses', async () => {
+  it('records a password-reset request (no mail leaves the device) and takes unknown addresses alike', async () => {
     const device = memoryStorage();
     const auth = await started(device);
     const { user } = await auth.createUserWithEmailAndPassword('hu@example.com', 'secret1');
     await auth.sendPasswordResetEmail('HU@example.com');
     const requests = JSON.parse((await device.getItem('velmora.auth:password-resets')) ?? '[]');
     expect(requests).toEqual([expect.objectContaining({ email: 'hu@example.com', uid: user.uid })]);
-    expect(await codeOf(auth.sendPasswordResetEmail('nobody@example.com'))).toBe('auth/user-not-found');
+    const kept = await device.getItem('velmora.auth:password-resets');
+    expect(await codeOf(auth.sendPasswordResetEmail('nobody@example.com'))).toBeUndefined();
+    expect(await device.getItem('velmora.auth:password-resets')).toBe(kept);
     expect(await codeOf(auth.sendPasswordResetEmail('nobody@'))).toBe('auth/invalid-email');
     expect(await codeOf(auth.sendPasswordResetEmail(''))).toBe('auth/missing-email');
   });
@@ -292,6 +306,18 @@ describe('embedded sessions', () => {
     await auth.signOut();
     await thereafter(auth);
     await device.setItem(SESSION, copied);
+    expect(await (await started(device)).restoredUser()).toBeNull();
+  });
+
+  it('refuses the whole device storage copied before a sign-out and written back', async () => {
+    // The token, the live-session id and everything else as they were: only the key has changed.
+    const device = memoryStorage();
+    const auth = await started(device);
+    await auth.createUserWithEmailAndPassword('replay@example.com', 'secret1');
+    const copy = device.dump();
+    await auth.signOut();
+    for (const [key, value] of Object.entries(copy)) await device.setItem(key, value);
+    expect(device.dump()).toEqual(copy);
     expect(await (await started(device)).restoredUser()).toBeNull();
   });
 });
@@ -403,6 +429,15 @@ describe('embedded accounts under damage', () => {
       0,
       async (d) => d.removeItem('velmora.auth:email:qi@example.com'),
     ],
+    [
+      'whose address index names another account of the same password',
+      'signs in',
+      1,
+      async (d) => {
+        const other = await (await started(d)).createUserWithEmailAndPassword('zed@example.com', 'secret1');
+        await d.setItem('velmora.auth:email:qi@example.com', other.user.uid);
+      },
+    ],
   ];
 
   it.each(cases)(
@@ -421,7 +456,7 @@ describe('embedded accounts under damage', () => {
       if (way === 'signs in') {
         expect(signIn).toBeUndefined();
       } else {
-        expect(signIn).toMatch(/^auth\/(user-not-found|wrong-password)$/);
+        expect(signIn).toBe('auth/invalid-credential');
         expect(
           await codeOf(auth.createUserWithEmailAndPassword('qi@example.com', 'secret9')),
         ).toBeUndefined();

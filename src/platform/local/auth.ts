@@ -40,6 +40,8 @@ interface ResetRequest {
   requestedAt: number;
 }
 
+export const WRONG_CREDENTIALS = 'The e-mail address or the password is wrong.';
+
 // The hosted service's own codes and texts, so that a screen shows the same failure on either backend.
 const refusals = {
   invalidEmail: () => new ServiceError('auth/invalid-email', 'The email address is badly formatted.'),
@@ -48,13 +50,9 @@ const refusals = {
   weakPassword: () => new ServiceError('auth/weak-password', 'Password should be at least 6 characters'),
   emailInUse: () =>
     new ServiceError('auth/email-already-in-use', 'The email address is already in use by another account.'),
-  userNotFound: () =>
-    new ServiceError(
-      'auth/user-not-found',
-      'There is no user record corresponding to this identifier. The user may have been deleted.',
-    ),
-  wrongPassword: () =>
-    new ServiceError('auth/wrong-password', 'The password is invalid or the user does not have a password.'),
+  // One answer whether the address is unknown or the password wrong, so that a sign-in tells no
+  // one who has an account here (as the hosted service does with its e-mail privacy on).
+  wrongCredentials: () => new ServiceError('auth/invalid-credential', WRONG_CREDENTIALS),
   invalidCredential: () =>
     new ServiceError('auth/invalid-credential', 'The supplied auth credential is malformed or has expired.'),
 };
@@ -134,7 +132,7 @@ export class LocalAuth implements Auth {
 
   constructor(
     private readonly storage: KeyValueStorage,
-    vault: KeyVault,
+    private readonly vault: KeyVault,
   ) {
     this.signer = new TokenSigner(vault);
     this.accounts = new AccountBook(storage);
@@ -154,9 +152,8 @@ export class LocalAuth implements Auth {
       const uid = await this.accounts.uidByEmail(address);
       return uid === null ? null : this.accounts.byUid(uid);
     });
-    if (!account) throw refusals.userNotFound();
-    if (!account.password || !(await verifyPassword(password, account.password))) {
-      throw refusals.wrongPassword();
+    if (!account?.password || !(await verifyPassword(password, account.password))) {
+      throw refusals.wrongCredentials();
     }
     return this.startSession(account, 'password');
   }
@@ -202,7 +199,8 @@ export class LocalAuth implements Auth {
     // A device has no mail to send: the request is kept, as the hosted service would queue the mail.
     await this.locked(async () => {
       const uid = await this.accounts.uidByEmail(address);
-      if (uid === null) throw refusals.userNotFound();
+      // Unknown addresses are answered alike: whether an account exists is nobody's to learn here.
+      if (uid === null) return;
       const earlier = await this.readJson(RESETS_KEY);
       const requests = [
         ...(Array.isArray(earlier) ? earlier : []),
@@ -224,9 +222,11 @@ export class LocalAuth implements Auth {
   async signOut(): Promise<void> {
     await this.ready();
     await this.locked(async () => {
-      // Ends the session itself, so a copy of its token taken earlier opens nothing afterwards.
+      // Ends the session itself, so a copy of its token taken earlier opens nothing afterwards:
+      // the key that signed it is destroyed, so no copy of storage put back can bring it back.
       await this.storage.removeItem(LIVE_SESSION_KEY);
       await this.storage.removeItem(SESSION_KEY);
+      await this.vault.rotate();
     });
     this.channel?.post({ kind: 'session-changed', live: null });
     this.setUser(null, null);
@@ -260,6 +260,8 @@ export class LocalAuth implements Auth {
    * that user's: a sign-out anywhere, or another user's sign-in, signs it out too.
    */
   private async followOtherTab(news: SessionNews): Promise<void> {
+    // A sign-out there made a new key; this tab must not sign or check with the old one.
+    this.vault.refresh();
     if (!this.user) return;
     const live = news.live !== undefined ? news.live : await this.liveSessionInStorage();
     if (live && live.uid === this.user?.uid) this.sessionId = live.sessionId;
@@ -277,6 +279,8 @@ export class LocalAuth implements Auth {
   }
 
   private async restoreSession(): Promise<{ user: LocalUser; sessionId: string } | null> {
+    // Another tab may have signed out, and made a new key, since this one last read it.
+    this.vault.refresh();
     const token = await this.storage.getItem(SESSION_KEY);
     if (token === null) return null;
     const claims = await this.signer.verify(token, LOCAL_AUTH_ISSUER, SESSION_AUDIENCE);
@@ -295,8 +299,10 @@ export class LocalAuth implements Auth {
 
   private async startSession(account: StoredAccount, provider: Provider): Promise<UserCredential> {
     const sessionId = randomId(UID_LENGTH);
-    const token = await this.sessionToken(account.uid, sessionId, provider);
     await this.locked(async () => {
+      // Signed under the key the device holds now, which another tab's sign-out may have renewed.
+      this.vault.refresh();
+      const token = await this.sessionToken(account.uid, sessionId, provider);
       await this.storage.setItem(LIVE_SESSION_KEY, sessionId);
       await this.storage.setItem(SESSION_KEY, token);
     });
@@ -340,6 +346,10 @@ export class LocalAuth implements Auth {
    * The account of a Google user: the one linked to it, else the one registered with the address
    * Google vouches for, else a new one. A damaged or lost record is rebuilt under the uid an index
    * still names, so the user keeps their authorship.
+   *
+   * Joining by the address alone takes over an account whose password nobody ever proved to be the
+   * address owner's: whoever registered it may not be the person Google now vouches for. As Firebase
+   * drops unverified credentials, the password goes; the uid, and with it the authorship, stays.
    */
   private async googleAccount(claims: TokenClaims, email: string | null): Promise<StoredAccount> {
     const verified = email !== null && claims.email_verified === true;
@@ -356,7 +366,9 @@ export class LocalAuth implements Auth {
       photoURL: known?.photoURL ?? textClaim(claims.picture),
       googleSub: claims.sub,
     };
-    if (!known || known.googleSub !== claims.sub || !known.displayName || !known.photoURL) {
+    const proven = known?.googleSub === claims.sub;
+    if (!proven) delete account.password;
+    if (!known || !proven || !known.displayName || !known.photoURL) {
       await this.accounts.save(account);
     }
     return account;

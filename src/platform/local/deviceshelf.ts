@@ -29,4 +29,8 @@ export const deviceShelf: FileShelf = {
     // Only checked pictures are written, so the bytes say again what they are.
     return { bytes, contentType: pictureType(bytes) ?? 'application/octet-stream' };
   },
+  async remove(path) {
+    const file = storedFile(path);
+    if (file.exists) file.delete();
+  },
 };

@@ -37,4 +37,12 @@ export const deviceShelf: FileShelf = {
       db.close();
     }
   },
+  async remove(path) {
+    const db = await database();
+    try {
+      await db.delete(STORE, path);
+    } finally {
+      db.close();
+    }
+  },
 };

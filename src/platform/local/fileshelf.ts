@@ -10,6 +10,8 @@ export interface FileShelf {
   readLocal(uri: string): Promise<Uint8Array>;
   write(path: string, file: StoredFile): Promise<void>;
   read(path: string): Promise<StoredFile | null>;
+  /** Deletes the stored file; one that is not there is passed over. */
+  remove(path: string): Promise<void>;
 }
 
 /** A shelf in memory, for tests: `local` holds the device's files by address. */
@@ -31,6 +33,9 @@ export function memoryShelf(local: Record<string, Uint8Array> = {}): FileShelf &
     },
     async read(path) {
       return stored.get(path) ?? null;
+    },
+    async remove(path) {
+      stored.delete(path);
     },
   };
 }

@@ -43,7 +43,20 @@ describe('the embedded file storage', () => {
   });
 
   const textFile = new TextEncoder().encode('%PDF-1.7 not a picture');
+  const svgFile = new TextEncoder().encode(
+    '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+  );
   it.each([
+    [
+      'an SVG',
+      (b: TestBackend) => devicePicture(b, 'file:///x.svg', svgFile, { mimeType: 'image/svg+xml' }),
+      'not a picture',
+    ],
+    [
+      'an SVG that says it is a PNG',
+      (b: TestBackend) => devicePicture(b, 'file:///x.png', svgFile, { mimeType: 'image/png' }),
+      'not a picture',
+    ],
     [
       'a file whose bytes are no picture',
       (b: TestBackend) => devicePicture(b, 'file:///x', textFile, { mimeType: null }),
@@ -99,6 +112,23 @@ describe('the embedded file storage', () => {
     const error = await refusal(backend.services.fileStorage.putFile(`profiles/${uid}`, file).whenComplete());
     expect(error.code).toBe('storage/unauthorized');
     expect(backend.files.stored.size).toBe(0);
+  });
+
+  it('lets a user delete their own picture, and nobody else', async () => {
+    const { backend, uid } = await signedIn();
+    const storage = backend.services.fileStorage;
+    await storage.putFile(`profiles/${uid}`, devicePicture(backend, 'file:///a.png')).whenComplete();
+    const { user: other } = await backend.services.auth.createUserWithEmailAndPassword(
+      'bo@example.com',
+      'secret1',
+    );
+    expect((await refusal(storage.delete(`profiles/${uid}`))).code).toBe('storage/unauthorized');
+    expect(backend.files.stored.size).toBe(1);
+    await backend.services.auth.signInWithEmailAndPassword('ann@example.com', 'secret1');
+    await storage.delete(`profiles/${uid}`);
+    expect(backend.files.stored.size).toBe(0);
+    expect((await refusal(storage.delete(`profiles/${uid}`))).code).toBe('storage/object-not-found');
+    expect(other.uid).not.toBe(uid);
   });
 
   it('has no address for a picture never stored', async () => {

@@ -1,4 +1,4 @@
-import { canReadFile, canWriteFile, storageUnauthorized } from '../accessrules';
+import { canDeleteFile, canReadFile, canWriteFile, isOwnPicture, storageUnauthorized } from '../accessrules';
 import { checkPicture, MAX_PICTURE_BYTES, mayBePicture, notAPicture, pictureTooLarge } from '../pictures';
 import { FileStorage, PickedImage, ServiceError, UploadTask } from '../types';
 import { FileShelf } from './fileshelf';
@@ -37,10 +37,18 @@ export class LocalFileStorage implements FileStorage {
     return toDataUrl(stored.contentType, stored.bytes);
   }
 
+  async delete(path: string): Promise<void> {
+    if (!canDeleteFile(path, this.currentUid())) throw storageUnauthorized(path);
+    if (!(await this.shelf.read(path))) {
+      throw new ServiceError('storage/object-not-found', `No file is stored at "${path}".`);
+    }
+    await this.shelf.remove(path);
+  }
+
   private async store(path: string, file: PickedImage): Promise<void> {
     const uid = this.currentUid();
     // Who may write where, as the hosted rules say, before anything is read.
-    if (!canWriteFile(path, uid, { contentType: 'image/*', size: 0 })) throw storageUnauthorized(path);
+    if (!isOwnPicture(path, uid)) throw storageUnauthorized(path);
     // What the file says of itself refuses it before its bytes are read; only the bytes admit it.
     if (!mayBePicture(file.mimeType)) throw notAPicture();
     if ((file.fileSize ?? 0) > MAX_PICTURE_BYTES) throw pictureTooLarge(file.fileSize ?? 0);

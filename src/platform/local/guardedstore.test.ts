@@ -5,12 +5,14 @@ import {
   ACCESS_CASES,
   AccessCase,
   ALICE,
+  attemptNow,
   BOB,
   category,
+  FILE_DELETE_CASES,
   FILE_WRITE_CASES,
   STORED_DOCUMENTS,
 } from '../../testing/contract/accessrules.cases';
-import { canReadFile, canWriteFile } from '../accessrules';
+import { canDeleteFile, canReadFile, canWriteFile } from '../accessrules';
 import { DocumentStore, ServiceError } from '../types';
 import { LocalDocumentStore } from './documents';
 import { GuardedDocumentStore } from './guardedstore';
@@ -39,7 +41,8 @@ function firstDelivery(store: DocumentStore, query: Parameters<DocumentStore['li
   });
 }
 
-function perform(store: DocumentStore, { attempt }: AccessCase): Promise<unknown> {
+function perform(store: DocumentStore, c: AccessCase): Promise<unknown> {
+  const attempt = attemptNow(c);
   switch (attempt.op) {
     case 'get':
       return store.get(attempt.path);
@@ -136,6 +139,10 @@ describe('profile pictures under the access rules (the embedded check; the hoste
       expect(canWriteFile(c.path, c.as, c.file)).toBe(c.allowed);
     },
   );
+
+  it.each(FILE_DELETE_CASES.map((c) => [c.name, c] as const))('%s', (_name, c) => {
+    expect(canDeleteFile(c.path, c.as)).toBe(c.allowed);
+  });
 
   it.each([
     ['a signed-in user reads any profile picture', BOB, `profiles/${ALICE}`, true],

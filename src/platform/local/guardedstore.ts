@@ -1,5 +1,18 @@
-import { Access, allows, MODERATORS, ORDINARY, permissionDenied, Standing, SUSPENDED } from '../accessrules';
+import {
+  Access,
+  allows,
+  MODERATORS,
+  ORDINARY,
+  permissionDenied,
+  referencedPaths,
+  RuleWorld,
+  Standing,
+  SUSPENDED,
+} from '../accessrules';
 import { Delivery, DocumentData, DocumentSnapshot, DocumentStore, Listing, Query } from '../types';
+
+/** A listing's rules look at no clock and no other document. */
+const LISTING_WORLD: RuleWorld = { now: 0, exists: () => false };
 
 /**
  * The embedded document store behind the same access table as the hosted rules: every read and
@@ -21,6 +34,35 @@ export class GuardedDocumentStore implements DocumentStore {
     private readonly moderatorBySetting: (uid: string) => string | null = () => null,
   ) {}
 
+  /** Look-ups of referenced documents under way, shared by the writes that ask meanwhile. */
+  private readonly lookingUp = new Map<string, Promise<boolean>>();
+
+  /**
+   * Whether a document is stored at `path`. A burst of adds names one title a thousand times;
+   * they share a read under way rather than each queueing its own behind the burst's writes. A
+   * shared read may have begun a moment before a later write asked, which opens no new gap: on
+   * the device a check and its write are never one transaction anyway (a delete in another tab
+   * can come between them), unlike the hosted database's rules.
+   */
+  private exists(path: string): Promise<boolean> {
+    let found = this.lookingUp.get(path);
+    if (!found) {
+      found = this.inner.get(path).then((stored) => stored !== null);
+      const settled = () => this.lookingUp.delete(path);
+      found.then(settled, settled);
+      this.lookingUp.set(path, found);
+    }
+    return found;
+  }
+
+  /** The device's clock, and the documents that the write names, looked up as they stand now. */
+  private async world(access: Access): Promise<RuleWorld> {
+    const paths = referencedPaths(access);
+    const found = await Promise.all(paths.map(async (path) => [path, await this.exists(path)] as const));
+    const existing = new Set(found.filter(([, stored]) => stored).map(([path]) => path));
+    return { now: Date.now(), exists: (path) => existing.has(path) };
+  }
+
   /** Whether `uid` moderates or is suspended: their rosters' documents, and the settings. */
   private async standingOf(uid: string | null): Promise<Standing> {
     if (uid === null) return ORDINARY;
@@ -38,12 +80,14 @@ export class GuardedDocumentStore implements DocumentStore {
 
   private async check(access: Access): Promise<void> {
     const uid = this.currentUid();
-    if (!allows(uid, access, await this.standingOf(uid))) throw permissionDenied();
+    const [world, standing] = await Promise.all([this.world(access), this.standingOf(uid)]);
+    if (!allows(uid, access, world, standing)) throw permissionDenied();
   }
 
   async add(collection: string, data: DocumentData): Promise<string> {
-    // The hosted service refuses before it picks an id; any id of the collection checks alike.
-    await this.check({ kind: 'create', path: `${collection}/new`, data });
+    // The hosted service refuses before it picks an id; a generated id checks alike: one that
+    // names nobody (so a collection whose ids are their owners' takes no add).
+    await this.check({ kind: 'create', path: `${collection}/(generated)`, data });
     return this.inner.add(collection, data);
   }
 
@@ -86,7 +130,9 @@ export class GuardedDocumentStore implements DocumentStore {
 
   prefetch(query: Query): void {
     // Read ahead only what the listing that takes it over may see; it asks the rules again.
-    if (allows(this.currentUid(), { kind: 'list', query })) this.inner.prefetch?.(query);
+    const uid = this.currentUid();
+    const standing = (uid !== null && this.standings.get(uid)) || ORDINARY;
+    if (allows(uid, { kind: 'list', query }, LISTING_WORLD, standing)) this.inner.prefetch?.(query);
   }
 
   listen(
@@ -107,7 +153,7 @@ export class GuardedDocumentStore implements DocumentStore {
           if (stopped) return;
           const uid = this.currentUid();
           const standing = (uid !== null && this.standings.get(uid)) || ORDINARY;
-          if (!allows(uid, { kind: 'list', query }, standing)) {
+          if (!allows(uid, { kind: 'list', query }, LISTING_WORLD, standing)) {
             stopped = true;
             inner?.stop();
             onError(permissionDenied());

@@ -13,29 +13,83 @@ export interface KeyVault {
   /** An HMAC-SHA-256 of `data` under the device key. */
   sign(data: Uint8Array): Promise<Uint8Array>;
   verify(data: Uint8Array, signature: Uint8Array): Promise<boolean>;
+  /**
+   * Makes a new key and destroys the old one: nothing signed before verifies again, whatever
+   * copy of the app's storage is put back.
+   */
+  rotate(): Promise<void>;
+  /** Forgets the key held in memory, so the next use reads the one the device keeps now. */
+  refresh(): void;
 }
 
-/** A vault over a raw secret that `loadSecret` finds or makes once, on first use. */
-export function secretVault(loadSecret: () => Promise<Uint8Array>): KeyVault {
-  let secret: Promise<Uint8Array> | null = null;
+/**
+ * A vault over a key that `load` finds or makes once, on first use, and `replace` swaps for a new
+ * one. Another tab (another instance) may have replaced the key since it was read, so a failed
+ * check reads the kept key again before it says no.
+ */
+export function cachedVault<Key>(ops: {
+  load: () => Promise<Key>;
+  replace: () => Promise<Key>;
+  sign: (key: Key, data: Uint8Array) => Promise<Uint8Array>;
+  verify: (key: Key, data: Uint8Array, signature: Uint8Array) => Promise<boolean>;
+}): KeyVault {
+  let held: Promise<Key> | null = null;
   const key = () => {
-    if (!secret) {
-      secret = loadSecret();
+    if (!held) {
+      const loading = ops.load();
+      held = loading;
       // A failed read must not stick: the next token tries again.
-      secret.catch(() => {
-        secret = null;
+      loading.catch(() => {
+        if (held === loading) held = null;
       });
     }
-    return secret;
+    return held;
   };
   return {
-    sign: async (data) => hmac(sha256, await key(), data),
-    verify: async (data, signature) => equalBytes(hmac(sha256, await key(), data), signature),
+    sign: async (data) => ops.sign(await key(), data),
+    verify: async (data, signature) => {
+      const before = await key();
+      if (await ops.verify(before, data, signature)) return true;
+      held = null;
+      const now = await key();
+      return now !== before && ops.verify(now, data, signature);
+    },
+    rotate: async () => {
+      const fresh = ops.replace();
+      held = fresh;
+      await fresh;
+    },
+    refresh: () => {
+      held = null;
+    },
   };
+}
+
+/** A vault over raw secret bytes: `loadSecret` finds or makes it, `storeSecret` keeps a new one. */
+export function secretVault(
+  loadSecret: () => Promise<Uint8Array>,
+  storeSecret?: (secret: Uint8Array) => Promise<void>,
+): KeyVault {
+  return cachedVault({
+    load: loadSecret,
+    replace: async () => {
+      if (!storeSecret) throw new Error('this vault cannot make a new key');
+      const fresh = randomBytes(32);
+      await storeSecret(fresh);
+      return fresh;
+    },
+    sign: async (secret, data) => hmac(sha256, secret, data),
+    verify: async (secret, data, signature) => equalBytes(hmac(sha256, secret, data), signature),
+  });
 }
 
 /** A vault that lives as long as the object: benchmarks and fresh test devices. */
 export function memoryVault(): KeyVault {
-  const secret = randomBytes(32);
-  return secretVault(async () => secret);
+  let secret = randomBytes(32);
+  return secretVault(
+    async () => secret,
+    async (fresh) => {
+      secret = fresh;
+    },
+  );
 }

@@ -1,4 +1,5 @@
 import { safetyCases, safetyDocuments } from './safetyrules.cases';
+import { DATA_ADDRESS_MAX } from '../../platform/documentforms';
 import { DocumentData, Query } from '../../platform/types';
 
 /**
@@ -29,6 +30,20 @@ export interface AccessCase {
    * "invalid-argument" before its rules see it.
    */
   oversized?: true;
+  /**
+   * The written record's "timecreated" is this many milliseconds ahead of the clock, taken as the
+   * attempt is made (`attemptNow`), so the case means the same however long the run has taken.
+   */
+  stampAhead?: number;
+  /** Where the hosted rules answer otherwise than the embedded guard: data: picture addresses. */
+  hostedAllows?: boolean;
+}
+
+/** The attempt of `c` as made now: its stamp, if it has one ahead, set from the clock. */
+export function attemptNow(c: AccessCase): AccessOperation {
+  const { attempt, stampAhead } = c;
+  if (stampAhead === undefined || (attempt.op !== 'add' && attempt.op !== 'set')) return attempt;
+  return { ...attempt, data: { ...attempt.data, timecreated: String(Date.now() + stampAhead) } };
 }
 
 const STAMP = '1766100000000';
@@ -80,7 +95,7 @@ export function profile(uid: string, fields: DocumentData = {}): DocumentData {
     name: 'New User',
     address: 'Nigeria',
     uid,
-    profilepicurl: 'http://127.0.0.1:8081/user.png',
+    profilepicurl: '',
     phonenumber: '',
     email: `${uid}@example.com`,
     ...fields,
@@ -92,6 +107,8 @@ const sample = { status: 'APPROVED', owner: null };
 
 export const STORED_DOCUMENTS: Readonly<Record<string, DocumentData>> = {
   'Categories/alicecat': category(ALICE),
+  // Stored before the rules asked for a stamp.
+  'Categories/alicenostamp': category(ALICE, { timecreated: null }),
   'Categories/samplecat': category(null, sample),
   'ATitles/alicetitle': title(ALICE),
   'Questions/alicequestion': question(ALICE),
@@ -291,6 +308,8 @@ export const ACCESS_CASES: readonly AccessCase[] = [
     attempt: { op: 'add', collection: 'Categories', data: category(ALICE, { timecreated: 1766100000000 }) },
     allowed: false,
   },
+  ...stampCases(),
+  ...referenceCases(),
   {
     name: 'signed out, nothing is written',
     as: null,
@@ -462,23 +481,42 @@ export const ACCESS_CASES: readonly AccessCase[] = [
     allowed: false,
   },
   {
-    name: 'a user creates their profile as registration does',
+    name: 'a user creates their profile under their own uid, as registration does',
+    as: ALICE,
+    attempt: { op: 'set', path: `profiles/${ALICE}`, data: profile(ALICE) },
+    allowed: true,
+  },
+  {
+    name: 'a profile added under a generated id is refused',
     as: ALICE,
     attempt: { op: 'add', collection: 'profiles', data: profile(ALICE) },
-    allowed: true,
+    allowed: false,
+  },
+  {
+    name: 'a second profile, under an id of the user’s choosing, is refused',
+    as: BOB,
+    attempt: { op: 'set', path: 'profiles/bobsecond', data: profile(BOB) },
+    allowed: false,
   },
   {
     name: 'a profile for another user is refused',
     as: ALICE,
-    attempt: { op: 'add', collection: 'profiles', data: profile(BOB) },
+    attempt: { op: 'set', path: `profiles/${BOB}`, data: profile(BOB) },
+    allowed: false,
+  },
+  {
+    name: "a profile of one's own under another user's uid is refused",
+    as: ALICE,
+    attempt: { op: 'set', path: `profiles/${BOB}`, data: profile(ALICE) },
     allowed: false,
   },
   {
     name: 'a profile with an extra key is refused',
     as: ALICE,
-    attempt: { op: 'add', collection: 'profiles', data: profile(ALICE, { admin: 'yes' }) },
+    attempt: { op: 'set', path: `profiles/${ALICE}`, data: profile(ALICE, { admin: 'yes' }) },
     allowed: false,
   },
+  ...pictureAddressCases(),
   {
     name: 'a user changes their own profile',
     as: ALICE,
@@ -512,6 +550,245 @@ export const ACCESS_CASES: readonly AccessCase[] = [
   ...safetyCases(ALICE, BOB, category),
 ];
 
+function stampCases(): AccessCase[] {
+  const MINUTE = 60_000;
+  return [
+    {
+      name: 'a time 4 minutes ahead of the clock is taken',
+      as: ALICE,
+      attempt: { op: 'add', collection: 'Questions', data: question(ALICE) },
+      stampAhead: 4 * MINUTE,
+      allowed: true,
+    },
+    {
+      name: 'a time 6 minutes ahead of the clock is refused',
+      as: ALICE,
+      attempt: { op: 'add', collection: 'Questions', data: question(ALICE) },
+      stampAhead: 6 * MINUTE,
+      allowed: false,
+    },
+    {
+      name: 'a time far in the future, to pin a question on top, is refused',
+      as: ALICE,
+      attempt: {
+        op: 'add',
+        collection: 'Questions',
+        data: question(ALICE, { timecreated: '99999999999999999999' }),
+      },
+      allowed: false,
+    },
+    {
+      name: 'a time from long ago, as an add made offline brings, is taken',
+      as: ALICE,
+      attempt: { op: 'add', collection: 'Questions', data: question(ALICE, { timecreated: '1000' }) },
+      allowed: true,
+    },
+    {
+      name: 'an update moving its time 4 minutes ahead of the clock is taken',
+      as: ALICE,
+      attempt: { op: 'set', path: 'Questions/alicequestion', data: question(ALICE) },
+      stampAhead: 4 * MINUTE,
+      allowed: true,
+    },
+    {
+      name: 'an update moving its time 6 minutes ahead of the clock is refused',
+      as: ALICE,
+      attempt: { op: 'set', path: 'Questions/alicequestion', data: question(ALICE) },
+      stampAhead: 6 * MINUTE,
+      allowed: false,
+    },
+    {
+      name: 'an update pinning its time far in the future is refused',
+      as: ALICE,
+      attempt: {
+        op: 'set',
+        path: 'Questions/alicequestion',
+        data: question(ALICE, { timecreated: '99999999999999999999' }),
+      },
+      allowed: false,
+    },
+    {
+      name: 'an update gives a stamp to a record stored without one',
+      as: ALICE,
+      attempt: { op: 'set', path: 'Categories/alicenostamp', data: category(ALICE) },
+      allowed: true,
+    },
+    {
+      name: 'an update moving its time back is refused',
+      as: ALICE,
+      attempt: {
+        op: 'set',
+        path: 'Questions/alicequestion',
+        data: question(ALICE, { timecreated: String(Number(STAMP) - 1) }),
+      },
+      allowed: false,
+    },
+  ];
+}
+
+function referenceCases(): AccessCase[] {
+  const titleIn = (category: unknown): AccessCase['attempt'] => ({
+    op: 'add',
+    collection: 'ATitles',
+    data: title(ALICE, { category }),
+  });
+  const questionIn = (titlePath: unknown): AccessCase['attempt'] => ({
+    op: 'add',
+    collection: 'Questions',
+    data: question(ALICE, { title: titlePath }),
+  });
+  return [
+    {
+      name: 'a title in a sample category is taken',
+      as: ALICE,
+      attempt: titleIn('Categories/samplecat'),
+      allowed: true,
+    },
+    {
+      name: 'a title in a category that does not exist is refused',
+      as: ALICE,
+      attempt: titleIn('Categories/gone'),
+      allowed: false,
+    },
+    {
+      name: 'a title naming a path into another collection is refused',
+      as: ALICE,
+      attempt: titleIn('profiles/aliceprofile'),
+      allowed: false,
+    },
+    {
+      name: 'a title naming a title for its category is refused',
+      as: ALICE,
+      attempt: titleIn('ATitles/alicetitle'),
+      allowed: false,
+    },
+    {
+      name: 'a title naming a path below a category is refused',
+      as: ALICE,
+      attempt: titleIn('Categories/alicecat/x'),
+      allowed: false,
+    },
+    { name: 'a title in no category is refused', as: ALICE, attempt: titleIn(''), allowed: false },
+    {
+      name: 'a question in a title that does not exist is refused',
+      as: ALICE,
+      attempt: questionIn('ATitles/gone'),
+      allowed: false,
+    },
+    {
+      name: 'a question naming a path into another collection is refused',
+      as: ALICE,
+      attempt: questionIn('profiles/xyz'),
+      allowed: false,
+    },
+    {
+      name: 'a question naming a category for its title is refused',
+      as: ALICE,
+      attempt: questionIn('Categories/alicecat'),
+      allowed: false,
+    },
+    {
+      name: 'an update moving a question to a title that does not exist is refused',
+      as: ALICE,
+      attempt: {
+        op: 'set',
+        path: 'Questions/alicequestion',
+        data: question(ALICE, { title: 'ATitles/gone' }),
+      },
+      allowed: false,
+    },
+  ];
+}
+
+/** A data: address of a picture, `size` characters long in all. */
+function pictureData(type: string, size: number): string {
+  const head = `data:${type};base64,`;
+  return head + 'A'.repeat(size - head.length);
+}
+
+function pictureAddressCases(): AccessCase[] {
+  const withPicture = (profilepicurl: string): AccessCase['attempt'] => ({
+    op: 'set',
+    path: 'profiles/aliceprofile',
+    data: profile(ALICE, { profilepicurl }),
+  });
+  const categoryWithImage = (imageurl: string): AccessCase['attempt'] => ({
+    op: 'add',
+    collection: 'Categories',
+    data: category(ALICE, { imageurl }),
+  });
+  return [
+    { name: 'a profile without a picture is taken', as: ALICE, attempt: withPicture(''), allowed: true },
+    {
+      name: 'a profile picture at an https: address is taken',
+      as: ALICE,
+      attempt: withPicture('https://firebasestorage.googleapis.com/v0/b/x/o/profiles%2Falice'),
+      allowed: true,
+    },
+    {
+      name: 'a profile picture kept on the device, as a data: address within its size, is taken on the embedded backend',
+      as: ALICE,
+      attempt: withPicture(pictureData('image/jpeg', DATA_ADDRESS_MAX)),
+      allowed: true,
+      hostedAllows: false,
+    },
+    {
+      name: 'a data: picture address over its size is refused',
+      as: ALICE,
+      attempt: withPicture(pictureData('image/jpeg', DATA_ADDRESS_MAX + 4)),
+      allowed: false,
+    },
+    {
+      name: 'a data: address of an SVG is refused',
+      as: ALICE,
+      attempt: withPicture(pictureData('image/svg+xml', 100)),
+      allowed: false,
+    },
+    {
+      name: 'a data: address of a page is refused',
+      as: ALICE,
+      attempt: withPicture(pictureData('text/html', 100)),
+      allowed: false,
+    },
+    {
+      name: 'a javascript: picture address is refused',
+      as: ALICE,
+      attempt: withPicture('javascript:alert(document.cookie)'),
+      allowed: false,
+    },
+    {
+      name: 'a plain http: picture address is refused',
+      as: ALICE,
+      attempt: withPicture('http://example.com/a.png'),
+      allowed: false,
+    },
+    {
+      name: 'an https: picture address of 900,000 characters is refused',
+      as: ALICE,
+      attempt: withPicture(`https://example.com/${'a'.repeat(900_000)}`),
+      allowed: false,
+    },
+    {
+      name: 'a record with an empty picture address is taken',
+      as: ALICE,
+      attempt: categoryWithImage(''),
+      allowed: true,
+    },
+    {
+      name: 'a javascript: address for a record picture is refused',
+      as: ALICE,
+      attempt: categoryWithImage('javascript:alert(1)'),
+      allowed: false,
+    },
+    {
+      name: 'a data: address for a record picture is refused, as the app keeps none there',
+      as: ALICE,
+      attempt: categoryWithImage(pictureData('text/html', 100)),
+      allowed: false,
+    },
+  ];
+}
+
 /** The file storage part of the table: checked against the embedded check only. */
 export interface FileAccessCase {
   name: string;
@@ -543,6 +820,34 @@ export const FILE_WRITE_CASES: readonly FileAccessCase[] = [
     as: ALICE,
     path: `profiles/${ALICE}`,
     file: { contentType: 'image/png', size: 5 * MiB + 1 },
+    allowed: false,
+  },
+  ...['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/heic'].map((contentType) => ({
+    name: `a picture stored as ${contentType}`,
+    as: ALICE,
+    path: `profiles/${ALICE}`,
+    file: { contentType, size: 1_000 },
+    allowed: true,
+  })),
+  {
+    name: 'an SVG, which can carry script',
+    as: ALICE,
+    path: `profiles/${ALICE}`,
+    file: { contentType: 'image/svg+xml', size: 1_000 },
+    allowed: false,
+  },
+  {
+    name: 'an image type that is no picture format of the app',
+    as: ALICE,
+    path: `profiles/${ALICE}`,
+    file: { contentType: 'image/bmp', size: 1_000 },
+    allowed: false,
+  },
+  {
+    name: 'a picture type with something after it',
+    as: ALICE,
+    path: `profiles/${ALICE}`,
+    file: { contentType: 'image/png;charset=utf-8', size: 1_000 },
     allowed: false,
   },
   {
@@ -587,4 +892,17 @@ export const FILE_WRITE_CASES: readonly FileAccessCase[] = [
     file: { contentType: 'image/jpeg', size: 100 },
     allowed: false,
   },
+];
+
+/** Deleting a profile picture: its owner only. */
+export const FILE_DELETE_CASES: readonly {
+  name: string;
+  as: string | null;
+  path: string;
+  allowed: boolean;
+}[] = [
+  { name: 'a user deletes their own picture', as: ALICE, path: `profiles/${ALICE}`, allowed: true },
+  { name: "another user's picture is not deleted", as: BOB, path: `profiles/${ALICE}`, allowed: false },
+  { name: 'signed out, no picture is deleted', as: null, path: `profiles/${ALICE}`, allowed: false },
+  { name: 'nothing below a picture is deleted', as: ALICE, path: `profiles/${ALICE}/x`, allowed: false },
 ];

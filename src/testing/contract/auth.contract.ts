@@ -41,18 +41,16 @@ export function describeAuthContract(
 
     const badAddress = '[auth/invalid-email] The email address is badly formatted.';
     const missingPassword = '[auth/missing-password] A non-empty password must be provided.';
-    const notFound =
-      '[auth/user-not-found] There is no user record corresponding to this identifier. The user may have been deleted.';
-    const wrongPassword =
-      '[auth/wrong-password] The password is invalid or the user does not have a password.';
+    // One answer for both, so a sign-in does not tell who has an account.
+    const wrongCredentials = '[auth/invalid-credential] The e-mail address or the password is wrong.';
 
     const signIns: [string, () => string, string, string][] = [
       ['a malformed address', () => 'no-at-sign.example.com', password, badAddress],
       ['an address with a blank', () => 'some one@example.com', password, badAddress],
       ['an empty address', () => '', password, badAddress],
       ['an empty password', () => known, '', missingPassword],
-      ['an unknown address', () => freshAddress(), password, notFound],
-      ['a wrong password', () => known, 'Correct horse', wrongPassword],
+      ['an unknown address', () => freshAddress(), password, wrongCredentials],
+      ['a wrong password', () => known, 'Correct horse', wrongCredentials],
     ];
     for (const [what, address, attempt, expected] of signIns) {
       it(`refuses a sign-in with ${what}`, async () => {
@@ -119,8 +117,14 @@ export function describeAuthContract(
       expect(await auth.restoredUser()).toBeNull();
     });
 
-    it('takes a password-reset request for a known address', async () => {
-      await expect(auth.sendPasswordResetEmail(known)).resolves.toBeUndefined();
-    });
+    const resets: [string, () => string][] = [
+      ['a known address', () => known],
+      ['an unknown address, alike', () => freshAddress()],
+    ];
+    for (const [what, address] of resets) {
+      it(`takes a password-reset request for ${what}`, async () => {
+        await expect(auth.sendPasswordResetEmail(address())).resolves.toBeUndefined();
+      });
+    }
   });
 }
