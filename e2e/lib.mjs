@@ -64,10 +64,10 @@ export async function waitForPath(page, path, timeout = 10_000) {
   await page.waitForURL((url) => url.pathname === path, { timeout });
 }
 
-/** Opens the app on a device and waits for the sign-in screen. */
-export async function reachSignin(page) {
+/** Opens the app on a device and waits for the sign-in screen (a start over a large store may ask for more time). */
+export async function reachSignin(page, timeout) {
   await openApp(page);
-  await waitForPath(page, '/signin');
+  await waitForPath(page, '/signin', timeout);
 }
 
 export function termsDialog(page) {
@@ -221,6 +221,13 @@ export async function waitOnScreen(page, label, timeout = 10_000) {
     await page.waitForTimeout(100);
   }
 }
+
+/**
+ * Where a journey taps a question card: its corner, where the card's checkbox itself is on top.
+ * (The middle is the card's scrolling text, which a tap toggles too; a locator's click wants the
+ * element named to be the one hit.)
+ */
+export const CARD_TAP = { position: { x: 16, y: 16 } };
 
 /** Signs in with the Google stand-in's first account: a sign-in that the next start resumes. */
 export async function signInWithGoogle(page) {

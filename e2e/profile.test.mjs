@@ -3,7 +3,7 @@ import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 import { crc32, deflateSync } from 'node:zlib';
 
-import { keepScreen, seriousViolations } from './axe.mjs';
+import { keepScreen, violations } from './axe.mjs';
 import {
   agreeToTerms,
   control,
@@ -133,13 +133,18 @@ test('a small PNG from the file chooser, cropped to square, shows in the ring, a
       page.waitForEvent('filechooser'),
       control(page, 'Change profile picture').click(),
     ]);
+    assert.equal(
+      await chooser.element().getAttribute('accept'),
+      'image/*',
+      'the chooser offers pictures only',
+    );
     await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: pngFile(60, 40) });
 
     await page.getByRole('heading', { name: 'Cropper' }).waitFor();
     assert.equal(await control(page, 'Original').getAttribute('aria-checked'), 'true');
     // The crop screen is a screen like the others: judged by axe, and kept for a reviewer.
     await keepScreen(page, 'cropper-phone');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await violations(page), []);
     await control(page, 'Square').click();
     await control(page, 'Done').click();
     await page.getByRole('heading', { name: 'Cropper' }).waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { seriousViolations } from './axe.mjs';
+import { violations } from './axe.mjs';
 import { keepScreenshot, sharedBrowser, newDevice, onFreshDevice, openApp, waitForPath } from './lib.mjs';
 
 const shared = sharedBrowser();
@@ -51,7 +51,8 @@ function recordSplashPictures() {
       done = true;
       return;
     }
-    const names = [...document.querySelectorAll('#root div')].filter(
+    // The page's own name is its heading; the app's is a text.
+    const names = [...document.querySelectorAll('#root div, #root h1')].filter(
       (e) => e.childElementCount === 0 && e.textContent === 'Velmora',
     );
     const spinners = [...document.querySelectorAll('[role="progressbar"][aria-label="Loading"]')];
@@ -130,6 +131,6 @@ test("the page's own splash, before any script has run, offers nothing to focus 
     assert.equal(focusable, 0);
     await page.keyboard.press('Tab');
     assert.equal(await page.evaluate(() => document.activeElement === document.body), true);
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await violations(page), []);
   });
 });

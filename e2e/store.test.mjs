@@ -39,7 +39,9 @@ async function scrollUntilShown(page, label, timeout = 600_000) {
 test('a title of 10,000 questions lists, scrolls to its end and opens the viewer on its last question', async (t) => {
   await onFreshDevice(shared.browser, t, async ({ page, problems }) => {
     await seedDocuments(page, bigTitle(10_000));
-    await reachSignin(page);
+    // The first start over 10,000 stored documents also fills their ordering index: on a busy
+    // machine that can take longer than an ordinary start.
+    await reachSignin(page, 30_000);
     await agreeToTerms(page);
     await signInWithGoogle(page);
     await control(page, 'Load test').click();

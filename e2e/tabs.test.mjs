@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  CARD_TAP,
   agreeToTerms,
   control,
   keepScreenshot,
@@ -167,10 +168,10 @@ test('marks made in two tabs of one title are all kept', async (t) => {
     await openThirdQuestion(second);
 
     // Each tab marks one question while the other has the title open.
-    await (await card(first, 3)).click();
+    await (await card(first, 3)).click(CARD_TAP);
     await progressIs(first, 10);
     await control(second, 'Forward').click();
-    await (await card(second, 4)).click();
+    await (await card(second, 4)).click(CARD_TAP);
     await progressIs(second, 10);
     await control(first, 'Back').click();
     await control(second, 'Back').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { keepScreen, seriousViolations } from './axe.mjs';
+import { keepScreen, violations } from './axe.mjs';
 import {
   agreeToTerms,
   BASE_URL,
@@ -77,13 +77,13 @@ for (const [size, viewport] of [
   ['phone', PHONE],
   ['desktop', DESKTOP],
 ]) {
-  test(`axe finds nothing critical or serious on any screen (${size}, ${viewport.width}×${viewport.height})`, async (t) => {
+  test(`axe finds nothing at any impact on any screen (${size}, ${viewport.width}×${viewport.height})`, async (t) => {
     await onDevice(t, viewport, async ({ page }) => {
       const found = {};
       const judge = async (screen) => {
         await settle(page);
-        const violations = await seriousViolations(page);
-        if (violations.length > 0) found[screen] = violations;
+        const seen = await violations(page);
+        if (seen.length > 0) found[screen] = seen;
         await keepScreen(page, `${size}-${screen}`);
       };
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  CARD_TAP,
   agreeToTerms,
   control,
   sharedBrowser,
@@ -76,9 +77,9 @@ test('marks survive a reload; the report jumps and clears', async (t) => {
     );
     assert.equal(await barValue(page), 0);
 
-    await third.click();
+    await third.click(CARD_TAP);
     await control(page, 'Forward').click();
-    await (await card(page, 4)).click();
+    await (await card(page, 4)).click(CARD_TAP);
     const twoOfTen = Math.round((2 / QUESTIONS) * 100);
     await page.waitForFunction(
       (want) =>
@@ -117,7 +118,7 @@ test('shuffle draws only unviewed questions and says when none is left', async (
     await openQuestion(page, THIRD_QUESTION);
     for (let n = 1; n <= QUESTIONS; n++) {
       await jumpTo(page, n);
-      await (await card(page, n)).click();
+      await (await card(page, n)).click(CARD_TAP);
     }
     assert.equal(await barValue(page), 100);
     await control(page, 'Shuffle').click();

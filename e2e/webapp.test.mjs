@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
-import { keepScreen, seriousViolations } from './axe.mjs';
+import { keepScreen, violations } from './axe.mjs';
 import {
   agreeToTerms,
   control,
@@ -208,7 +208,7 @@ test('a new version waits for the user: RELOAD brings it, and another tab with a
     assert.equal(await version(page), '1', 'nothing changes before the user agrees');
     await page.waitForTimeout(1500); // the snack bar's entrance
     await keepScreen(page, 'new-version');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await violations(page), []);
     await control(page, 'RELOAD').click();
     await page.waitForFunction(() => document.querySelector('meta[name="version"]') !== null, null, {
       timeout: 20_000,

@@ -32,6 +32,7 @@ import { SplashPicture } from './splashpicture';
 import { AppObjects } from './state/appobjects';
 import { AppObjectsProvider, useAppContext } from './state/provider';
 import { navigationTheme, paperTheme } from './theme';
+import { ScreenFrame } from './Widgets/screenframe';
 import { SnackHost } from './Widgets/snackhost';
 import { windowMetrics } from './windowmetrics';
 
@@ -108,7 +109,13 @@ export function MyApp({
       theme={navigationTheme}
       documentTitle={{ formatter: () => 'Velmora' }}
     >
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false }}
+        screenLayout={({ navigation: screen, children }) => (
+          <ScreenFrame navigation={screen}>{children}</ScreenFrame>
+        )}
+      >
         {Object.entries(allScreens).map(([name, component]) => (
           <Stack.Screen
             key={name}

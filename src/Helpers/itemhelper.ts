@@ -26,6 +26,8 @@ export interface ListingTarget {
   deliver(entries: { item: StoredRecord; ref: string }[], complete: boolean): void;
   adoptListing(listing: Listing | null): void;
   isCurrentListing(listing: Listing | null): boolean;
+  /** The current listing is delivering its documents (none, perhaps); tells no listener itself. */
+  markListed(): void;
 }
 
 /** A document's key-value map in its text form: "{key: value, key: value}". */
@@ -198,6 +200,8 @@ export abstract class ItemsHelper {
     let made = new Map<DocumentSnapshot, { item: StoredRecord; ref: string }>();
     const deliver = (docs: DocumentSnapshot[], delivery: Delivery) => {
       if (!container.isCurrentListing(listing)) return;
+      // Said before the delivery, whose notification carries it.
+      container.markListed();
       const lines: string[] = [];
       const next = new Map<DocumentSnapshot, { item: StoredRecord; ref: string }>();
       const entries: { item: StoredRecord; ref: string }[] = [];

@@ -1,6 +1,8 @@
 import { createFocusTrap, FocusTrap } from 'focus-trap';
 import { useEffect, useRef } from 'react';
 
+import { focusScreenStart } from './screenfocus';
+
 /** Frames to wait for the dialog's surface to be drawn after it was asked to open. */
 const FRAMES_TO_APPEAR = 30;
 
@@ -8,7 +10,7 @@ const FRAMES_TO_APPEAR = 30;
  * While `open`, Tab and Shift+Tab stay inside the dialog's surface (found by its test id, as the
  * toolkit's dialog gives no handle to its element), the surface is announced as a modal dialog,
  * and Escape runs `onEscape` when the dialog has a closing action. Focus goes back where it was
- * when the dialog closes.
+ * when the dialog closes, or to the screen's heading when nothing was focused before.
  */
 export function useDialogFocus(surfaceTestID: string, open: boolean, onEscape?: () => void): void {
   const escape = useRef(onEscape);
@@ -44,6 +46,15 @@ export function useDialogFocus(surfaceTestID: string, open: boolean, onEscape?: 
         clickOutsideDeactivates: false,
         allowOutsideClick: true,
         returnFocusOnDeactivate: true,
+        // A dialog nobody opened (the terms on arrival) or whose opener has gone (a menu's item)
+        // hands the keyboard to the screen's start rather than to the page's body.
+        onPostDeactivate: () => {
+          requestAnimationFrame(() => {
+            const active = document.activeElement;
+            if (active && active !== document.body && active.isConnected) return;
+            focusScreenStart(shownScreen());
+          });
+        },
         // The chooser and the report fill in as they appear; the trap follows.
         tabbableOptions: { displayCheck: 'none' },
       });
@@ -55,4 +66,9 @@ export function useDialogFocus(surfaceTestID: string, open: boolean, onEscape?: 
       trap?.deactivate();
     };
   }, [surfaceTestID, open]);
+}
+
+/** The screen in front: the one main landmark the page shows (those beneath are hidden). */
+function shownScreen(): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>('main')].find((main) => main.getClientRects().length > 0);
 }

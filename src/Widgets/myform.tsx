@@ -24,9 +24,14 @@ export function MyForm({
   const inputs = useRef<(TextInput | null)[]>([]);
   return (
     <View style={styles.form}>
-      <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
+      {title ? (
+        <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      ) : (
+        // No heading without a name; the fields keep their place.
+        <View style={styles.untitled} />
+      )}
       {fields.map((field, index) => {
         const last = index === fields.length - 1;
         return (
@@ -48,4 +53,6 @@ export function MyForm({
 const styles = StyleSheet.create({
   form: { alignSelf: 'stretch', paddingHorizontal: 24 },
   title: { color: colors.white, marginBottom: 16 },
+  // The title's line (headlineSmall: 32) and its margin.
+  untitled: { height: 48 },
 });

@@ -23,12 +23,18 @@ export function MyHeading({ text }: { text: string }) {
           <SvgIcon asset="assets/icons/back-arrowa.svg" color={colors.white} size={28} />
         </Pressable>
       ) : null}
-      <UserText
-        style={[styles.text, { fontSize: headingSize(text) }]}
-        role="heading"
-        numberOfLines={2}
-        text={text}
-      />
+      {/* An empty heading is no heading: the row keeps its place, and assistive technology
+          finds no nameless heading in it. */}
+      {text ? (
+        <UserText
+          style={[styles.text, { fontSize: headingSize(text) }]}
+          role="heading"
+          numberOfLines={2}
+          text={text}
+        />
+      ) : (
+        <View style={styles.text} />
+      )}
       {canGoBack ? <View style={styles.balance} /> : null}
     </View>
   );
@@ -43,5 +49,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 16, minHeight: 64 },
   back: { padding: 6 },
   balance: { width: 40 },
-  text: { flex: 1, textAlign: 'center', color: colors.white },
+  text: { flex: 1, minWidth: 0, textAlign: 'center', color: colors.white },
 });

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { createContext, ReactElement, useContext, useEffect, useMemo, useState } from 'react';
+import React, { createContext, ReactElement, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityActionEvent,
   AccessibilityProps,
@@ -14,6 +14,8 @@ import {
 import { Menu, Text } from 'react-native-paper';
 
 import { colors } from '../theme';
+import { KeyPress, plainKey } from './keys';
+import { TILE_GEOMETRY } from './tilegeometry';
 
 type RowAccessibility = Pick<AccessibilityProps, 'accessibilityActions' | 'onAccessibilityAction'>;
 
@@ -296,7 +298,9 @@ function PaneButton({
 
 /**
  * "⋮": Delete and Edit without a drag, for the mouse and the keyboard. The tile places it beside
- * its own button (never inside it), named after what the row shows.
+ * its own button (never inside it), named after what the row shows. A menu button to the
+ * keyboard: Enter, Space or ↓ open it on its first item (↑ on its last), ↑ and ↓ (Home, End) move,
+ * Escape closes it back onto the button, and Tab closes it and moves on from the button.
  */
 export function RowMenu({
   label,
@@ -309,23 +313,104 @@ export function RowMenu({
   onEdit: () => void;
   more?: readonly RowAction[];
 }) {
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState<false | 'first' | 'last'>(false);
+  const button = useRef<View>(null);
+  const menu = useRef<View>(null);
+  // The item the keyboard is on. The toolkit's menu puts focus on its first item once it has
+  // faded in, whatever the keys have done meanwhile (↑ opens on the last item), so focus that
+  // lands on another item than this one is put back.
+  const wanted = useRef(0);
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web') return undefined;
+    const focusWanted = () => {
+      const items = menuItems(menu.current);
+      const item = items[Math.min(wanted.current, items.length - 1)];
+      if (item && document.activeElement !== item) item.focus();
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      const items = menuItems(menu.current);
+      if (event.target instanceof HTMLElement && items.includes(event.target)) focusWanted();
+    };
+    wanted.current = open === 'last' ? ROW_ACTIONS.length - 1 : 0;
+    const frame = requestAnimationFrame(focusWanted);
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('focusin', onFocusIn);
+    };
+  }, [open]);
+  // Where focus goes once the menu has closed: the button is drawn anew outside the menu then.
+  const after = useRef<'button' | 'next' | 'previous' | null>(null);
+  useEffect(() => {
+    if (open || !after.current) return;
+    const where = after.current;
+    after.current = null;
+    button.current?.focus();
+    if (where !== 'button') focusBeside(button.current, where === 'previous');
+  }, [open]);
+  const close = (then: 'button' | 'next' | 'previous' | null) => {
+    after.current = then;
+    setOpen(false);
+  };
   const choose = (action: () => void) => () => {
     setOpen(false);
     action();
   };
-  const button = (
+  const onButtonKey = (event: KeyPress) => {
+    const key = plainKey(event);
+    if (key === 'ArrowDown' || key === 'ArrowUp') {
+      event.preventDefault();
+      setOpen(key === 'ArrowDown' ? 'first' : 'last');
+    }
+  };
+  const onMenuKey = (event: KeyPress) => {
+    const key = event.key;
+    if (key === 'Tab') {
+      // On from the button, as Tab would have gone from there.
+      event.preventDefault();
+      close(event.shiftKey ? 'previous' : 'next');
+      return;
+    }
+    if (key === 'Escape') {
+      event.preventDefault();
+      close('button');
+      return;
+    }
+    const items = menuItems(menu.current);
+    if (items.length === 0) return;
+    const at = wanted.current;
+    const next =
+      key === 'ArrowDown'
+        ? (at + 1) % items.length
+        : key === 'ArrowUp'
+          ? (at - 1 + items.length) % items.length
+          : key === 'Home'
+            ? 0
+            : key === 'End'
+              ? items.length - 1
+              : null;
+    if (next === null) return;
+    event.preventDefault();
+    wanted.current = next;
+    items[next].focus();
+  };
+  // React Native's view props do not know the browser's key events.
+  const buttonKeys = { onKeyDown: onButtonKey } as object;
+  const menuKeys = { onKeyDown: onMenuKey } as object;
+  const anchor = (
     <Pressable
-      onPress={() => setOpen(true)}
+      ref={button}
+      onPress={() => setOpen('first')}
       accessibilityRole="button"
       accessibilityLabel={label ? `More actions for ${label}` : 'More actions'}
       aria-haspopup="menu"
-      aria-expanded={open}
+      aria-expanded={Boolean(open)}
       hitSlop={6}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         styles.more,
         (pressed || hovered) && styles.moreActive,
       ]}
+      {...buttonKeys}
     >
       <MaterialCommunityIcons
         name="dots-vertical"
@@ -337,12 +422,17 @@ export function RowMenu({
       />
     </Pressable>
   );
-  if (!open) return <View style={styles.moreSlot}>{button}</View>;
+  if (!open) return <View style={styles.moreSlot}>{anchor}</View>;
   return (
     <View style={styles.moreSlot}>
-      <Menu visible onDismiss={() => setOpen(false)} anchor={button} anchorPosition="bottom">
+      <Menu visible onDismiss={() => close('button')} anchor={anchor} anchorPosition="bottom">
         {/* The toolkit's menu draws its items in a plain surface; a screen reader needs the menu. */}
-        <View accessibilityRole="menu" accessibilityLabel={label ? `Actions for ${label}` : 'Actions'}>
+        <View
+          ref={menu}
+          accessibilityRole="menu"
+          accessibilityLabel={label ? `Actions for ${label}` : 'Actions'}
+          {...menuKeys}
+        >
           <Menu.Item leadingIcon="pencil" title="Edit" onPress={choose(onEdit)} accessibilityLabel="Edit" />
           <Menu.Item
             leadingIcon="delete"
@@ -364,6 +454,21 @@ export function RowMenu({
   );
 }
 
+/** Moves focus to the control Tab (or Shift+Tab) reaches from `from`, in the page's order. */
+function focusBeside(from: unknown, back: boolean): void {
+  if (Platform.OS !== 'web' || !(from instanceof HTMLElement)) return;
+  const stops = [
+    ...document.querySelectorAll<HTMLElement>('[tabindex], a[href], button, input, textarea'),
+  ].filter((el) => el.tabIndex >= 0 && el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'));
+  stops[stops.indexOf(from) + (back ? -1 : 1)]?.focus();
+}
+
+/** The items of an open menu, in the page; a phone moves between them by its screen reader. */
+function menuItems(menu: unknown): HTMLElement[] {
+  if (Platform.OS !== 'web' || !(menu instanceof HTMLElement)) return [];
+  return [...menu.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+}
+
 /**
  * In a browser a sideways touch drag would otherwise scroll the page or go back in the history;
  * vertical drags still scroll the list. React Native's style type does not know the web property.
@@ -373,14 +478,17 @@ const webTouch = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as
 const styles = StyleSheet.create({
   row: { position: 'relative', overflow: 'hidden' },
   content: { alignSelf: 'stretch' },
+  // Beside the card it uncovers: as tall, with its corners, starting where the card starts.
   pane: {
     position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
+    left: `${((1 - TILE_GEOMETRY.widthShare) / 2) * 100}%`,
+    top: TILE_GEOMETRY.margin,
+    bottom: TILE_GEOMETRY.margin,
     width: PANE_WIDTH,
     flexDirection: 'row',
     backgroundColor: colors.white,
+    borderRadius: TILE_GEOMETRY.radius,
+    overflow: 'hidden',
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   pressed: { opacity: 0.6 },

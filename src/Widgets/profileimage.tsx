@@ -9,6 +9,9 @@ export const DEFAULT_PROFILE_IMAGE: ImageSourcePropType = require('../../assets/
 
 const RING = 4;
 const BADGE = 40;
+/** From this window width on the app has its wide layout, where the picture stays small. */
+export const WIDE_WINDOW = 1024;
+const WIDE_PICTURE_MAX = 160;
 
 /** What `image` shows for a profile's "profilepicurl": the bundled picture when it is empty. */
 export function profileImageSource(profilepicurl: string): ImageSourcePropType {
@@ -17,12 +20,13 @@ export function profileImageSource(profilepicurl: string): ImageSourcePropType {
 
 /**
  * The profile picture in a round frame inside an accent ring, two fifths of the window's shorter
- * side across, with a camera badge at its bottom right. Only the badge reacts: it calls
- * `onCamera`.
+ * side across (on a wide window at most 160, so the form below it stays in view), with a camera
+ * badge at its bottom right. Only the badge reacts: it calls `onCamera`.
  */
 export function ProfileImage({ onCamera, image }: { onCamera: () => void; image: ImageSourcePropType }) {
   const window = useWindowDimensions();
-  const size = Math.round((Math.min(window.width, window.height) * 2) / 5);
+  const phoneSize = Math.round((Math.min(window.width, window.height) * 2) / 5);
+  const size = window.width >= WIDE_WINDOW ? Math.min(phoneSize, WIDE_PICTURE_MAX) : phoneSize;
   return (
     <View style={{ width: size, height: size }}>
       <View style={[styles.ring, { width: size, height: size, borderRadius: size / 2 }]}>

@@ -3,6 +3,7 @@ import { StyleProp, Text as InlineText, TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { isolateUserText } from './bidi';
+import { breakAnywhere } from './textbreak';
 
 export interface UserTextProps {
   text: string;
@@ -22,7 +23,7 @@ export function UserText({ text, style, numberOfLines, role, inline = false }: U
   const Shown = inline ? InlineText : Text;
   return (
     <Shown
-      style={style}
+      style={[breakAnywhere, style]}
       numberOfLines={numberOfLines}
       ellipsizeMode="tail"
       accessibilityRole={role === 'heading' ? 'header' : undefined}

@@ -3,6 +3,7 @@ import { Text as InlineText } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { balanceBidi } from './bidi';
+import { breakAnywhere } from './textbreak';
 
 import type { UserTextProps } from './usertext';
 
@@ -13,7 +14,7 @@ export function UserText({ text, style, numberOfLines, role, inline = false }: U
   const Shown = inline ? InlineText : Text;
   return (
     <Shown
-      style={style}
+      style={[breakAnywhere, style]}
       numberOfLines={numberOfLines}
       ellipsizeMode="tail"
       accessibilityRole={role === 'heading' ? 'header' : undefined}

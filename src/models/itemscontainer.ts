@@ -27,6 +27,11 @@ export class ItemsContainer<T extends Item = Item> extends ChangeNotifier {
   items: T[] = [];
   entries: Entry<T>[] = [];
   /**
+   * Whether the listing that fills it has delivered yet: an empty list is then known to be empty,
+   * not on its way.
+   */
+  listed = false;
+  /**
    * Whether `entries` is the listing's whole result. False while a long list has delivered only
    * its head: what needs every record (the viewer, a random pick, the report) waits for true.
    */
@@ -102,7 +107,12 @@ export class ItemsContainer<T extends Item = Item> extends ChangeNotifier {
   /** Takes over the live listing that fills this container, stopping the one before it. */
   adoptListing(listing: Listing | null): void {
     if (this.listing && this.listing !== listing) this.listing.stop();
+    if (this.listing !== listing) this.listed = false;
     this.listing = listing;
+  }
+
+  markListed(): void {
+    this.listed = true;
   }
 
   isCurrentListing(listing: Listing | null): boolean {

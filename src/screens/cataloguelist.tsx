@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { FAB, Text } from 'react-native-paper';
 
 import { CatalogueRow } from './cataloguerow';
 import { ReportDialog } from './reportdialog';
@@ -38,7 +38,7 @@ export interface CatalogueListProps<T extends ContentItem & Reportable> {
   startListing: (container: ItemsContainer<T>) => Promise<void>;
   /** Keep it stable (useCallback): a new one draws every row again. */
   renderTile: (item: T) => ReactElement;
-  /** The height of the tiles `renderTile` makes: every row is as tall, so the list can skip measuring. */
+  /** The least height of the tiles `renderTile` makes; a row grows with its text. */
   tileHeight: number;
   onAdd: () => void;
   addLabel: string;
@@ -46,6 +46,8 @@ export interface CatalogueListProps<T extends ContentItem & Reportable> {
   onEdit: (item: T) => void;
   /** What a row is, for the message when a deletion fails: "category". */
   recordName: string;
+  /** What an empty list says, once its listing has shown it is empty. */
+  emptyText: string;
   withBottomNav?: boolean;
 }
 
@@ -63,6 +65,7 @@ export function CatalogueList<T extends ContentItem & Reportable>({
   addLabel,
   onEdit,
   recordName,
+  emptyText,
   withBottomNav = false,
 }: CatalogueListProps<T>) {
   const ctx = useAppContext();
@@ -72,13 +75,15 @@ export function CatalogueList<T extends ContentItem & Reportable>({
   const [previousEntries] = useState(() => container.entries);
   useWatchInstance(hiddenDocuments);
   const hidden = hiddenDocuments.version();
-  const listed = container.entries === previousEntries ? [] : container.entries;
+  const ownListing = container.entries !== previousEntries;
+  const listed = ownListing ? container.entries : [];
   // Rows deleted a moment ago stay out of view while their deletion can still be undone.
   const entries = useMemo(
     () => (hiddenDocuments.size === 0 ? listed : listed.filter((entry) => !hiddenDocuments.has(entry.ref))),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [listed, hidden],
   );
+  const knownEmpty = ownListing && container.listed && entries.length === 0;
   // Stable as long as the screen's own callbacks are, so unchanged rows are not drawn again.
   // The owner is asked at the press: whoever is signed in then.
   const signedIn = useCallback(() => read(ctx, AuthBloc).uid ?? null, [ctx]);
@@ -129,13 +134,11 @@ export function CatalogueList<T extends ContentItem & Reportable>({
     [renderTile, onDeleteRow, onEditRow, moreActions],
   );
   const height = rowHeight(tileHeight);
+  const window = useWindowDimensions();
   // The first drawing holds the rows a window this tall shows and no more: rows below it follow
-  // a moment later, before anyone can scroll to them.
-  const initialRows = Math.ceil(useWindowDimensions().height / height);
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: height, offset: LIST_TOP + height * index, index }),
-    [height],
-  );
+  // a moment later, before anyone can scroll to them. Rows are measured as they are drawn: each
+  // is as tall as its text needs.
+  const initialRows = Math.ceil(window.height / height);
   useEffect(() => {
     unawaited('Could not list the catalogue', startListing(container));
     // The listing starts before the first wait, so it is the container's now. When the screen
@@ -167,9 +170,9 @@ export function CatalogueList<T extends ContentItem & Reportable>({
         data={entries}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={getItemLayout}
         initialNumToRender={initialRows}
         windowSize={SCREENS_DRAWN}
+        ListEmptyComponent={knownEmpty ? <Text style={styles.empty}>{emptyText}</Text> : null}
         onScroll={closeOpenSlidable}
         scrollEventThrottle={100}
       />
@@ -187,7 +190,7 @@ export function CatalogueList<T extends ContentItem & Reportable>({
   );
 }
 
-/** The space above the first row; the rows' offsets count from the top of the content. */
+/** The space above the first row. */
 const LIST_TOP = 8;
 /** While scrolling, rows are drawn a few screens ahead only. */
 const SCREENS_DRAWN = 5;
@@ -212,12 +215,15 @@ function AddButton({
   aboveBar: boolean;
 }) {
   useWatchInstance(snackBar);
-  const rise = riseAboveSnack(useWindowDimensions().width, FAB_MARGIN, FAB_SIZE);
+  const width = useWindowDimensions().width;
+  // On a wide window the button keeps to the column's edge, not the window's corner.
+  const right = FAB_MARGIN + Math.max(0, (width - COLUMN_MAX_WIDTH) / 2);
+  const rise = riseAboveSnack(width, right, FAB_SIZE);
   return (
     <FAB
       icon={plusIcon}
       color={colors.white}
-      style={[styles.add, { bottom: (aboveBar ? ABOVE_BAR : FAB_MARGIN) + rise }]}
+      style={[styles.add, { right, bottom: (aboveBar ? ABOVE_BAR : FAB_MARGIN) + rise }]}
       onPress={onAdd}
       accessibilityLabel={addLabel}
     />
@@ -249,9 +255,9 @@ const styles = StyleSheet.create({
     maxWidth: COLUMN_MAX_WIDTH,
     alignSelf: 'center',
   },
+  empty: { color: colors.white, fontSize: 17, textAlign: 'center', marginTop: 32, marginHorizontal: 24 },
   add: {
     position: 'absolute',
-    right: FAB_MARGIN,
     bottom: FAB_MARGIN,
     backgroundColor: colors.accent,
     borderRadius: FAB_SIZE / 2,

@@ -7,7 +7,7 @@ import { colors } from '../theme';
 import { CatalogueList } from './cataloguelist';
 import { rowName, TileCard, TileLine } from './tilecard';
 
-/** Every tile of this list is this tall. */
+/** Every tile of this list is at least this tall; a long name or large text makes it taller. */
 const TILE_HEIGHT = 120;
 
 /** The home screen: every category, live. */
@@ -29,6 +29,7 @@ export function ListOfCategories({ navigation }: ScreenProps<'/home'>) {
       onAdd={() => navigation.push('AddCategory', { item: Category.empty(), isEdit: false })}
       onEdit={onEdit}
       recordName="category"
+      emptyText="No categories yet. Add the first one with +."
       withBottomNav
     />
   );

@@ -9,7 +9,7 @@ import { CatalogueList } from './cataloguelist';
 import { NoLongerHere, ReadingRecord, useShownRecord } from './shownrecord';
 import { rowName, TileCard, TileLine } from './tilecard';
 
-/** Every tile of this list is this tall. */
+/** Every tile of this list is at least this tall; a long name or large text makes it taller. */
 const TILE_HEIGHT = 120;
 
 /** The questions of one title, newest first; the viewer reads the same list. */
@@ -46,6 +46,7 @@ function QuestionsOf({
       onAdd={() => navigation.push('AddQuestion', { titleRef, item: Question.empty(), isEdit: false })}
       onEdit={onEdit}
       recordName="question"
+      emptyText="No questions yet. Add the first one with +."
     />
   );
 }

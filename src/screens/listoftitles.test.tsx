@@ -6,6 +6,8 @@ import { actAs, freshBackend, TestBackend } from '../testing/backend';
 import { settleListings, listedRecord, rowLabels, signIn, storeDoc } from '../testing/catalogue';
 import { renderApp } from '../testing/render';
 
+const EMPTY = 'No titles yet. Add the first one with +.';
+
 let backend: TestBackend;
 
 beforeEach(async () => {
@@ -51,6 +53,15 @@ describe('the title list', () => {
     expect(screen.getByRole('header', { name: 'Deep talk' })).toBeTruthy();
     expect(rowLabels()).toEqual(['New', 'Old']);
     expect(screen.queryByLabelText('Home')).toBeNull();
+  });
+
+  it('says what to do when the category has no titles, and no more once one is added', async () => {
+    await openTitles();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    await storeDoc(backend, 'ATitles/t1', { name: 'Firsts', category: 'Categories/c1', timecreated: '1' });
+    await settleListings();
+    expect(rowLabels()).toEqual(['Firsts']);
+    expect(screen.queryByText(EMPTY)).toBeNull();
   });
 
   it('moves an edited title to the top', async () => {
@@ -102,6 +113,8 @@ describe('the title list', () => {
     await settleListings();
     expect(screen.getByRole('header', { name: 'Second category' })).toBeTruthy();
     expect(screen.queryByLabelText('Title of the first')).toBeNull();
+    // Nor does it say the list is empty while its listing has not delivered.
+    expect(screen.queryByText(EMPTY)).toBeNull();
 
     listing.mockRestore();
     fireEvent.press(screen.getByLabelText('Back'));

@@ -12,7 +12,7 @@ import { CatalogueList } from './cataloguelist';
 import { NoLongerHere, ReadingRecord, useShownRecord } from './shownrecord';
 import { rowName, TileCard, TileLine } from './tilecard';
 
-/** Every tile of this list is this tall. */
+/** Every tile of this list is at least this tall; a long name or large text makes it taller. */
 const TILE_HEIGHT = 110;
 
 /** The titles of one category, newest first; opened by its address, the category is read first. */
@@ -49,6 +49,7 @@ function TitlesOf({
       onAdd={() => navigation.push('AddTitle', { categoryRef, item: ATitle.empty(), isEdit: false })}
       onEdit={onEdit}
       recordName="title"
+      emptyText="No titles yet. Add the first one with +."
     />
   );
 }

@@ -8,7 +8,7 @@ import { snackBar } from '../state/snackbar';
 import { actAs, freshBackend, TestBackend } from '../testing/backend';
 import { renderApp } from '../testing/render';
 import { colors } from '../theme';
-import { NO_MORE_UNANSWERED, setRandomSource } from './showquestionsbloc';
+import { LAST_QUESTION, NO_MORE_UNANSWERED, setRandomSource } from './showquestionsbloc';
 import {
   barPercent,
   advanceViewer,
@@ -161,17 +161,19 @@ describe('ShowQuestions', () => {
 
   describe('the step buttons', () => {
     it.each([
-      ['Rewind on the first page', 0, ['Rewind'], 1],
-      ['Forward on the last page', 3, ['Forward'], 4],
-      ['Rewind twice from page 2', 1, ['Rewind', 'Rewind'], 1],
-      ['Forward to the end and past it', 1, ['Forward', 'Forward', 'Forward', 'Forward'], 4],
-    ])('%s', async (_, start, buttons, page) => {
+      // Rewind on the first page says nothing; Forward on the last says it is the last.
+      ['Rewind on the first page', 0, ['Rewind'], 1, null],
+      ['Forward on the last page', 3, ['Forward'], 4, LAST_QUESTION],
+      ['Rewind twice from page 2', 1, ['Rewind', 'Rewind'], 1, null],
+      ['Forward to the end and past it', 1, ['Forward', 'Forward', 'Forward', 'Forward'], 4, LAST_QUESTION],
+      ['Forward onto the last page', 1, ['Forward', 'Forward'], 4, null],
+    ])('%s', async (_, start, buttons, page, said) => {
       const { title, refs } = await storeTitle(backend, 'Openers', 4);
       await openViewer(backend, title, refs[start]);
       dismissSnack();
       for (const button of buttons) await press(button);
       expect(shownPage()).toBe(page);
-      expect(snackBar.current).toBeNull();
+      expect(snackBar.current?.text ?? null).toBe(said);
     });
 
     it('shuffle draws only unviewed questions, and says when none is left', async () => {
@@ -182,7 +184,8 @@ describe('ShowQuestions', () => {
         [0, 2],
         [0.34, 4],
         [0.67, 6],
-        [0.999, 6],
+        // From page 6 the draw is between 2 and 4: never the card in view.
+        [0.999, 4],
       ]) {
         setRandomSource(() => chance);
         await press('Shuffle');

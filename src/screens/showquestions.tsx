@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -21,6 +22,7 @@ import { PageController } from '../Widgets/showquestions/pagecontroller';
 import { PageQuestions } from '../Widgets/showquestions/pagequestions';
 import { ProgressReport } from '../Widgets/showquestions/progressreport';
 import { TopDisplay } from '../Widgets/showquestions/topdisplay';
+import { useViewerKeys } from '../Widgets/showquestions/viewerkeys';
 
 import type { ScreenProps } from '../navigation';
 
@@ -118,6 +120,13 @@ function Viewer({
     // A frame that comes after closing finds the pager released and does nothing.
     requestAnimationFrame(() => requestAnimationFrame(() => void pager.animateToPage(state.currentIndex)));
   }, [state, pager, allQuestions.length]);
+
+  useViewerKeys(useIsFocused() && !reportOpen, {
+    back: () => state.rewind(),
+    forward: () => state.forward(),
+    first: () => state.moveTo(0),
+    last: () => state.moveTo(Math.max(allQuestions.length - 1, 0)),
+  });
 
   const shownRef = state.sorted ? allQuestions[state.currentIndex]?.ref : undefined;
   useEffect(() => {

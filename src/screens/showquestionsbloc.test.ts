@@ -1,6 +1,7 @@
 import {
   DAMAGED_VIEWED,
   drawIndex,
+  LAST_QUESTION,
   NO_MORE_UNANSWERED,
   setRandomSource,
   toggleViewed,
@@ -251,6 +252,23 @@ describe('ViewerState', () => {
       expect(moves).toEqual([3, 1]);
     });
 
+    it.each([
+      // unviewed pages, the page in view, what every draw can land on
+      ['others are unviewed', [0, 1, 2], 1, [0, 2]],
+      ['only the card in view is unviewed', [1], 1, [1]],
+    ])('never lands on the card in view while %s', async (_, unviewed, shown, reachable) => {
+      const state = await opened(containerWith(refs(1, 2, 3)), q(shown + 1));
+      state.unviewedRefs = unviewed.map((page) => q(page + 1));
+      const landed = new Set<number>();
+      for (const chance of [0, 0.34, 0.5, 0.67, 0.99]) {
+        state.moveTo(shown);
+        setRandomSource(() => chance);
+        state.shuffle();
+        landed.add(state.currentIndex);
+      }
+      expect([...landed].sort()).toEqual(reachable);
+    });
+
     it('says so for 4 seconds when nothing is left, and stays', async () => {
       await PrefKeys.viewed(TITLE).write(backend.services.preferences, refs(1, 2));
       const state = await opened(containerWith(refs(1, 2)), q(2));
@@ -323,6 +341,17 @@ describe('ViewerState', () => {
     state[button]();
     expect(state.currentIndex).toBe(expected);
     expect(moves).toEqual(start === expected ? [] : [expected]);
+  });
+
+  it.each([
+    ['the last page', 2, LAST_QUESTION],
+    ['any other page', 1, null],
+  ])('forward on %s says "This is the last question" (3 s) only there', async (_, start, said) => {
+    const state = await opened(containerWith(refs(1, 2, 3)), q(start + 1));
+    snackBar.dismiss();
+    state.forward();
+    expect(snackBar.current?.text ?? null).toBe(said);
+    if (said) expect(snackBar.current?.durationMs).toBe(3000);
   });
 
   it('rewinds from the last page when questions were removed beneath the current one', async () => {

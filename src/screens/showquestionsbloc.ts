@@ -15,6 +15,8 @@ export const NO_MORE_UNANSWERED = 'No more unanswered questions';
 export const PROGRESS_CLEARED = 'Progress cleared';
 const NONE: Entry<Question>[] = [];
 const NO_MORE_UNANSWERED_MS = 4000;
+export const LAST_QUESTION = 'This is the last question';
+const LAST_QUESTION_MS = 3000;
 
 /** A number in [0, 1); the one source of chance in the viewer, so tests can fix it. */
 export type RandomSource = () => number;
@@ -244,11 +246,16 @@ export class ViewerState extends ChangeNotifier implements ViewedSplit {
     if (from > 0) this.moveTo(from - 1);
   }
 
+  /** One page on; at the last one the press is answered, so it never seems to do nothing. */
   forward(): void {
     if (this.currentIndex < this.allQuestions.length - 1) this.moveTo(this.currentIndex + 1);
+    else if (this.allQuestions.length > 0) showSnackBar(LAST_QUESTION, LAST_QUESTION_MS);
   }
 
-  /** Jumps to a random question not yet viewed; the draw does not mark it. */
+  /**
+   * Jumps to a random question not yet viewed; the draw does not mark it. The card in view is
+   * drawn only when it is the last unviewed one, so a press always shows something new.
+   */
   shuffle(): void {
     // Until the split is made every question looks viewed; saying so would be wrong.
     if (!this.sorted) return;
@@ -258,10 +265,12 @@ export class ViewerState extends ChangeNotifier implements ViewedSplit {
       showSnackBar(NO_MORE_UNANSWERED, NO_MORE_UNANSWERED_MS);
       return;
     }
-    log(candidates.length);
-    const drawn = drawIndex(candidates.length);
+    const elsewhere = candidates.filter((ref) => pages.get(ref) !== this.currentIndex);
+    const pool = elsewhere.length > 0 ? elsewhere : candidates;
+    log(pool.length);
+    const drawn = drawIndex(pool.length);
     log(drawn);
-    this.moveTo(pages.get(candidates[drawn]) ?? 0);
+    this.moveTo(pages.get(pool[drawn]) ?? 0);
   }
 
   /** The user swiped to `page`: the buttons step from there. */

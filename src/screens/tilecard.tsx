@@ -1,26 +1,33 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors } from '../theme';
 import { RowMenu, useRowContext } from '../Widgets/myslidable';
 import { isRepeatedClick } from '../Widgets/presses';
 import { SvgIcon } from '../Widgets/svgicon';
+import { TILE_GEOMETRY } from '../Widgets/tilegeometry';
 import { UserText } from '../Widgets/usertext';
 
-/** The space above and below each card. */
-const TILE_MARGIN = 6;
+const TILE_MARGIN = TILE_GEOMETRY.margin;
 
-/** The height a row takes in its list: the card and the space around it. */
+/** The least height a row takes in its list: the card and the space around it. */
 export function rowHeight(tileHeight: number): number {
   return tileHeight + 2 * TILE_MARGIN;
 }
 
 /**
+ * Below this width, in points at the system's text size (a narrow window, or large text), the
+ * icon stands above the lines, so the lines keep the card's width.
+ */
+const STACK_BELOW = 300;
+
+/**
  * The card of one catalogue row: the talking icon, then the record's lines. The whole card is the
  * tap target, a button named by the row's main text laid over the lines (so its name holds all it
  * shows, and the lines are read after it); it also carries the row's Delete and Edit for screen
- * readers.
+ * readers. The card is at least `height` tall and grows with its lines: a long name, a narrow
+ * window or the system's larger text.
  */
 export function TileCard({
   label,
@@ -42,10 +49,12 @@ export function TileCard({
 }) {
   const row = useRowContext();
   const open = row.guardPress(onPress);
+  const window = useWindowDimensions();
+  const stacked = window.width / (window.fontScale || 1) < STACK_BELOW;
   return (
-    <View style={[styles.card, { height }]}>
+    <View style={[styles.card, { minHeight: height }, stacked && styles.stacked]}>
       <SvgIcon asset="assets/icons/talking.svg" color={iconColor} size={48} />
-      <View style={[styles.lines, alignTop && styles.top]}>{children}</View>
+      <View style={[styles.lines, alignTop && styles.top, stacked && styles.stackedLines]}>{children}</View>
       <Pressable
         onPress={(event) => {
           if (!isRepeatedClick(event)) open();
@@ -74,13 +83,13 @@ export function rowName(text: string | null): string {
 }
 
 /**
- * One line of a tile; a missing note or author keeps its line, empty. The row's main line (a name
- * or a question) of only blanks reads "(no text)" in grey.
+ * One line of a tile (a name takes up to two); a missing note or author keeps its line, empty. The
+ * row's main line (a name or a question) of only blanks reads "(no text)" in grey.
  */
 export function TileLine({
   text,
   kind,
-  lines = 1,
+  lines = kind === 'name' ? 2 : 1,
 }: {
   text: string | null;
   kind: 'name' | 'question' | 'note' | 'author';
@@ -94,13 +103,13 @@ export function TileLine({
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
-    width: '92%',
+    width: `${TILE_GEOMETRY.widthShare * 100}%`,
     marginVertical: TILE_MARGIN,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: TILE_GEOMETRY.radius,
     elevation: 3,
     shadowColor: '#000',
     shadowOpacity: 0.2,
@@ -110,8 +119,17 @@ const styles = StyleSheet.create({
   target: { ...StyleSheet.absoluteFill, borderRadius: 12 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
   // Room at the end for the row's ⋮ menu.
-  lines: { flex: 1, marginLeft: 16, marginRight: 40, justifyContent: 'center', alignSelf: 'stretch' },
+  lines: {
+    flex: 1,
+    marginLeft: 16,
+    marginRight: 40,
+    paddingVertical: 10,
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+  },
   top: { justifyContent: 'flex-start', paddingTop: 12 },
+  stacked: { flexDirection: 'column', alignItems: 'flex-start', paddingTop: 12 },
+  stackedLines: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginLeft: 0, paddingTop: 4 },
   name: { fontSize: 22, color: '#212121' },
   question: { fontSize: 17, color: '#212121' },
   note: { fontSize: 14, color: '#424242' },

@@ -45,5 +45,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 12,
   },
-  title: { flex: 1, textAlign: 'center', color: colors.greyOnBackground, fontSize: 24, marginHorizontal: 8 },
+  title: {
+    flex: 1,
+    minWidth: 0,
+    textAlign: 'center',
+    color: colors.greyOnBackground,
+    fontSize: 24,
+    marginHorizontal: 8,
+  },
 });

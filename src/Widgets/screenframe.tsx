@@ -1,0 +1,45 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+
+import { focusScreenStart } from './screenfocus';
+
+/** What the navigator hands to each screen's frame: an `addListener` for its focus. */
+interface FocusSource {
+  addListener: (event: 'focus', listener: () => void) => () => void;
+}
+
+/**
+ * The frame of every screen: the page's main landmark, and where the keyboard starts when the
+ * screen comes to the front (first opened, or come back to). What the screen lays over itself
+ * (its menus and dialogs) is drawn inside the frame too, so nothing it shows stands outside the
+ * landmark.
+ */
+export function ScreenFrame({
+  navigation,
+  children,
+}: {
+  navigation: FocusSource;
+  children: React.ReactNode;
+}) {
+  const frame = useRef<View>(null);
+  useEffect(() => {
+    let step = 0;
+    const unsubscribe = navigation.addListener('focus', () => {
+      // After the frame the screen first draws in, so its heading is there to take focus.
+      cancelAnimationFrame(step);
+      step = requestAnimationFrame(() => focusScreenStart(frame.current));
+    });
+    return () => {
+      cancelAnimationFrame(step);
+      unsubscribe();
+    };
+  }, [navigation]);
+  return (
+    <View ref={frame} role="main" style={styles.frame}>
+      <Portal.Host>{children}</Portal.Host>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

@@ -1,0 +1,45 @@
+import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+
+import { plainKey } from '../keys';
+
+export interface ViewerMoves {
+  back: () => void;
+  forward: () => void;
+  first: () => void;
+  last: () => void;
+}
+
+const MOVES: Record<string, keyof ViewerMoves> = {
+  ArrowLeft: 'back',
+  PageUp: 'back',
+  ArrowRight: 'forward',
+  PageDown: 'forward',
+  Home: 'first',
+  End: 'last',
+};
+
+/**
+ * The viewer's keys, wherever focus is on its screen: ← and PageUp one card back, → and PageDown
+ * one on, Home and End to the first and the last. Keys typed into a field, or pressed in a dialog
+ * or a menu over the viewer, stay theirs. Phones have no such keys to listen for.
+ */
+export function useViewerKeys(active: boolean, moves: ViewerMoves): void {
+  const latest = useRef(moves);
+  useEffect(() => {
+    latest.current = moves;
+  });
+  useEffect(() => {
+    if (!active || Platform.OS !== 'web') return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const move = MOVES[plainKey(event) ?? ''];
+      if (!move || event.defaultPrevented || event.shiftKey) return;
+      const target = event.target instanceof Element ? event.target : null;
+      if (target?.closest('input, textarea, [role="dialog"], [role="menu"], [role="tablist"]')) return;
+      event.preventDefault();
+      latest.current[move]();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [active]);
+}
