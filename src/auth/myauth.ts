@@ -1,5 +1,6 @@
 import { getPreferences, isViewedListKey, PrefKeys } from '../models/prefkeys';
 import { Profile } from '../models/profile';
+import { SafetyBloc } from '../models/safety';
 import { ProfilesContainer } from '../models/variouscontainer';
 import { services } from '../platform';
 import { settings } from '../settings';
@@ -49,6 +50,8 @@ export class AuthBloc extends ChangeNotifier {
   signedOutElsewhere = false;
   /** The container the signed-in user's profile listing fills, so sign-out can stop it. */
   private profileListingInto: ProfilesContainer | null = null;
+  /** What the signed-in user hides, followed since their sign-in, so sign-out can stop it. */
+  private safety: SafetyBloc | null = null;
   /** This controller's own sign-out is under way: the service's news of it is no surprise. */
   private signingOut = false;
   private readonly stopFollowingAuth = this.firebaseAuth.onAuthStateChanged((user) => this.followAuth(user));
@@ -180,6 +183,8 @@ export class AuthBloc extends ChangeNotifier {
     if (this.profileListingInto !== profiles) this.stopProfileListing();
     this.profileListingInto = profiles;
     unawaited('Listing your profile', this.profile.getItemsWhere(profiles, this.uid ?? ''));
+    this.safety = read(context, SafetyBloc);
+    if (this.uid) this.safety.follow(this.uid);
   }
 
   async signInwithEmailPassword(
@@ -318,6 +323,8 @@ export class AuthBloc extends ChangeNotifier {
   }
 
   private stopProfileListing(): void {
+    this.safety?.stop();
+    this.safety = null;
     if (!this.profileListingInto) return;
     this.profileListingInto.adoptListing(null);
     this.profileListingInto.clear();

@@ -1,3 +1,4 @@
+import { safetyCases, safetyDocuments } from './safetyrules.cases';
 import { DATA_ADDRESS_MAX } from '../../platform/documentforms';
 import { DocumentData, Query } from '../../platform/types';
 
@@ -120,6 +121,7 @@ export const STORED_DOCUMENTS: Readonly<Record<string, DocumentData>> = {
   'profiles/aliceprofile': profile(ALICE),
   'profiles/bobprofile': profile(BOB),
   [`favourites/${ALICE}`]: favourites(ALICE, ['Questions/alicequestion']),
+  ...safetyDocuments(ALICE, category),
 };
 
 const TWO_MB = 'x'.repeat(2 * 1024 * 1024);
@@ -662,6 +664,7 @@ export const ACCESS_CASES: readonly AccessCase[] = [
     attempt: { op: 'remove', path: `favourites/${ALICE}` },
     allowed: false,
   },
+  ...safetyCases(ALICE, BOB, category),
 ];
 
 function stampCases(): AccessCase[] {
