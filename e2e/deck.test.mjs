@@ -177,14 +177,18 @@ test('"Continue" on Home reopens the last card, after a reload too', async (t) =
   });
 });
 
+/** A browser with no share sheet of its own (this one may have one): sharing copies to the clipboard. */
+async function withoutShareSheet(context, page) {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
+  await page.addInitScript(() => {
+    delete Navigator.prototype.share;
+    delete Navigator.prototype.canShare;
+  });
+}
+
 test('Share in a browser without the Web Share API copies the question and its address, which opens it', async (t) => {
   await onFreshDevice(shared.browser, t, async ({ context, page }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
-    // This browser may have a share sheet of its own; the journey takes it away.
-    await page.addInitScript(() => {
-      delete Navigator.prototype.share;
-      delete Navigator.prototype.canShare;
-    });
+    await withoutShareSheet(context, page);
     await startSignedIn(page);
     await openFirstQuestion(page);
     await card(page, 1);
@@ -207,11 +211,7 @@ test('Share in a browser without the Web Share API copies the question and its a
 
 test("Share in a row's ⋮ menu copies a title or a question and its address, which opens it", async (t) => {
   await onFreshDevice(shared.browser, t, async ({ context, page }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
-    await page.addInitScript(() => {
-      delete Navigator.prototype.share;
-      delete Navigator.prototype.canShare;
-    });
+    await withoutShareSheet(context, page);
     const copiedOnce = async (pattern) => {
       const handle = await page.waitForFunction(
         async (source) => {
