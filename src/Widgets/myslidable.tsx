@@ -331,14 +331,14 @@ export function RowMenu({
       const items = menuItems(menu.current);
       if (event.target instanceof HTMLElement && items.includes(event.target)) focusWanted();
     };
-    wanted.current = open === 'last' ? ROW_ACTIONS.length - 1 : 0;
+    wanted.current = open === 'last' ? ROW_ACTIONS.length + more.length - 1 : 0;
     const frame = requestAnimationFrame(focusWanted);
     document.addEventListener('focusin', onFocusIn);
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('focusin', onFocusIn);
     };
-  }, [open]);
+  }, [open, more.length]);
   // Where focus goes once the menu has closed: the button is drawn anew outside the menu then.
   const after = useRef<'button' | 'next' | 'previous' | null>(null);
   useEffect(() => {
