@@ -314,7 +314,6 @@ export function RowMenu({
   more?: readonly RowAction[];
 }) {
   const [open, setOpen] = useState<false | 'first' | 'last'>(false);
-  const itemCount = ROW_ACTIONS.length + more.length;
   const button = useRef<View>(null);
   const menu = useRef<View>(null);
   // The item the keyboard is on. The toolkit's menu puts focus on its first item once it has
@@ -332,14 +331,14 @@ export function RowMenu({
       const items = menuItems(menu.current);
       if (event.target instanceof HTMLElement && items.includes(event.target)) focusWanted();
     };
-    wanted.current = open === 'last' ? itemCount - 1 : 0;
+    wanted.current = open === 'last' ? ROW_ACTIONS.length + more.length - 1 : 0;
     const frame = requestAnimationFrame(focusWanted);
     document.addEventListener('focusin', onFocusIn);
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('focusin', onFocusIn);
     };
-  }, [open, itemCount]);
+  }, [open, more.length]);
   // Where focus goes once the menu has closed: the button is drawn anew outside the menu then.
   const after = useRef<'button' | 'next' | 'previous' | null>(null);
   useEffect(() => {

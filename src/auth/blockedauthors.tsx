@@ -6,6 +6,7 @@ import { startStoreWork } from '../Helpers/storework';
 import { SafetyBloc } from '../models/safety';
 import { useWatch } from '../state/provider';
 import { colors } from '../theme';
+import { SectionHeading } from '../Widgets/sectionheading';
 import { UserText } from '../Widgets/usertext';
 
 /** The first characters of a uid: enough to tell two authors of one name apart. */
@@ -19,9 +20,7 @@ export function BlockedAuthors() {
   const authors = safety.blockedAuthors;
   return (
     <View style={styles.section}>
-      <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
-        Hidden authors
-      </Text>
+      <SectionHeading text="Hidden authors" style={styles.heading} />
       {authors.length === 0 ? (
         <Text variant="bodyMedium" style={styles.text}>
           You have hidden no authors.

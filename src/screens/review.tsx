@@ -7,6 +7,7 @@ import { useAppContext, useWatchInstance } from '../state/provider';
 import { COLUMN_MAX_WIDTH, colors } from '../theme';
 import { approveItem, dismissReports, removeItem, suspendAuthorOf } from './moderation';
 import { subjectOf } from './safetyactions';
+import { SectionHeading } from '../Widgets/sectionheading';
 import { MyIconButton } from '../Widgets/showquestions/myiconbutton';
 import { UserText } from '../Widgets/usertext';
 
@@ -46,16 +47,12 @@ export function Review({ navigation }: ScreenProps<'Review'>) {
             Review
           </Text>
         </View>
-        <Text variant="titleMedium" style={styles.section} accessibilityRole="header">
-          Reports
-        </Text>
+        <SectionHeading text="Reports" style={styles.section} />
         {groups.length === 0 ? <Text style={styles.quiet}>No open reports.</Text> : null}
         {groups.map((group) => (
           <ReportCard key={group.path} group={group} />
         ))}
-        <Text variant="titleMedium" style={styles.section} accessibilityRole="header">
-          Newest content
-        </Text>
+        <SectionHeading text="Newest content" style={styles.section} />
         {newest.map((item) => (
           <ContentCard key={item.ref} item={item} />
         ))}
