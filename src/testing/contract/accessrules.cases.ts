@@ -542,10 +542,16 @@ export const ACCESS_CASES: readonly AccessCase[] = [
     allowed: false,
   },
   {
-    name: 'a user does not delete their profile',
-    as: ALICE,
+    name: "deleting someone else's profile is refused",
+    as: BOB,
     attempt: { op: 'remove', path: 'profiles/aliceprofile' },
     allowed: false,
+  },
+  {
+    name: 'a user deletes their own profile, as deleting their account does',
+    as: ALICE,
+    attempt: { op: 'remove', path: 'profiles/aliceprofile' },
+    allowed: true,
   },
   ...safetyCases(ALICE, BOB, category),
 ];
