@@ -8,7 +8,7 @@ import { SafetyBloc } from '../models/safety';
 import { unawaited } from '../state/failures';
 import { read, useAppContext, useWatchInstance } from '../state/provider';
 import { colors } from '../theme';
-import { MyDialog } from '../Widgets/mydialog';
+import { CancelButton, MyDialog } from '../Widgets/mydialog';
 
 export const DELETE_QUESTION = 'Delete your account?';
 
@@ -132,9 +132,7 @@ function DeletionForm({ onCancel, onDeleted }: { onCancel: () => void; onDeleted
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
-        <Button accessibilityLabel="Cancel" textColor={colors.greyOnWhite} onPress={onCancel}>
-          Cancel
-        </Button>
+        <CancelButton onPress={onCancel} />
         <Button
           accessibilityLabel={tried ? 'Try again' : 'Delete everything'}
           textColor={colors.accent}
