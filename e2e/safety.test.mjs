@@ -1,8 +1,9 @@
 // Safety of the shared catalogue on the embedded backend: the word filter at the door, reports
-// with UNDO, hidden authors kept across a reload, the contact address.
+// with UNDO, hidden authors kept across a reload, the contact address, deleting an account.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { violations } from './axe.mjs';
 import {
   agreeToTerms,
   control,
@@ -172,5 +173,41 @@ test('a moderator removes a reported category and suspends its author, who is th
     await control(page, 'Add Category').click();
     await page.getByText('Your account can no longer add or change content.').waitFor();
     assert.equal(await control(page, 'Category Name').inputValue(), 'One more');
+  });
+});
+
+test('a user deletes their account: they can no longer sign in, and their category is gone for others', async (t) => {
+  await onFreshDevice(shared.browser, t, async ({ page }) => {
+    const category = `Leaving soon ${Date.now() % 1000}`;
+    await reachSignin(page);
+    await agreeToTerms(page);
+    const leaving = await register(page, { name: 'Leaving User', email: newAddress('leaving') });
+    await addCategory(page, category);
+    await signOut(page);
+    const staying = await register(page, { name: 'Staying User', email: newAddress('staying') });
+    await control(page, category).waitFor();
+    await signOut(page);
+
+    await signIn(page, leaving.email, leaving.password);
+    await waitForPath(page, '/home');
+    await control(page, 'Profile').click();
+    await waitForPath(page, '/profile');
+    await control(page, 'Delete account').click();
+    await page.getByText(/1 category, 0 titles, 0 questions/).waitFor();
+    assert.deepEqual(await violations(page), [], 'the question before deleting');
+    await control(page, 'Password').fill('not the password');
+    await control(page, 'Delete everything').click();
+    await page.getByText('The e-mail address or the password is wrong.').waitFor();
+    await control(page, 'Password').fill(leaving.password);
+    await control(page, 'Delete everything').click();
+    await waitForPath(page, '/signin', 15_000);
+
+    await signIn(page, leaving.email, leaving.password);
+    await page.getByText(/\[auth\/invalid-credential\]/).waitFor();
+    await signIn(page, staying.email, staying.password);
+    await waitForPath(page, '/home');
+    await control(page, 'Add category').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await control(page, category).count(), 0, 'the category went with its author');
   });
 });

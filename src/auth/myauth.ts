@@ -11,7 +11,7 @@ import { unawaited } from '../state/failures';
 import { log } from '../state/log';
 import { showSnackBar } from '../state/snackbar';
 
-import type { Auth, AuthUser, GoogleAccount, GoogleSignIn } from '../platform/types';
+import type { AccountProof, Auth, AuthUser, GoogleAccount, GoogleSignIn } from '../platform/types';
 
 const GOOGLE_DIALOG_FAILED = 'Something went wrong.  Please check your network';
 
@@ -155,9 +155,30 @@ export class AuthBloc extends ChangeNotifier {
   }
 
   async userSignout(): Promise<void> {
+    await this.endSession(() => this.firebaseAuth.signOut());
+  }
+
+  /** Whether the signed-in user signed in with Google, so proves who they are with Google again. */
+  get signedInWithGoogle(): boolean {
+    return this.signInProvider === 'google';
+  }
+
+  /** A fresh Google sign-in of the signed-in user, as proof; null when they closed the chooser. */
+  async googleProof(): Promise<AccountProof | null> {
+    const account = await this.googleSignIn.signIn();
+    return account ? { google: await account.authentication() } : null;
+  }
+
+  /** Deletes the signed-in account (proved again just before) and ends the session as a sign-out does. */
+  async deleteSignedInAccount(): Promise<void> {
+    await this.endSession(() => this.firebaseAuth.deleteAccount());
+  }
+
+  /** Signs out through `end` (a sign-out, or the account's deletion) and forgets the user. */
+  private async endSession(end: () => Promise<void>): Promise<void> {
     this.signingOut = true;
     try {
-      await this.firebaseAuth.signOut();
+      await end();
     } finally {
       this.signingOut = false;
     }

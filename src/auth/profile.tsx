@@ -14,6 +14,7 @@ import { colors } from '../theme';
 import { AuthPage } from './authpage';
 import { BlockedAuthors } from './blockedauthors';
 import { ContactUs } from './contactus';
+import { DeleteAccount } from './deleteaccount';
 import { AuthBloc } from './myauth';
 import { ProfileBloc } from './profileBloc';
 import { SignOutButton } from './signoutbutton';
@@ -55,10 +56,12 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
   const [myprofile, setMyprofile] = useState<Profile | null>(current);
   if (myprofile === null && current !== null) setMyprofile(current);
 
+  // Signed out or deleted: a fresh stack, with no signed-in screen below to go back to.
+  const leave = () => navigation.reset({ index: 0, routes: [{ name: '/' }] });
+
   const signOut = async () => {
     await read(context, AuthBloc).userSignout();
-    // A fresh stack: no signed-in screen stays below to go back to.
-    navigation.reset({ index: 0, routes: [{ name: '/' }] });
+    leave();
   };
 
   const changePicture = () =>
@@ -99,6 +102,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
         ) : null}
         <BlockedAuthors />
         <ContactUs />
+        <DeleteAccount onDeleted={leave} />
       </AuthPage>
       <BottomNav activeIndex={2} />
     </View>

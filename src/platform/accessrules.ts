@@ -19,11 +19,11 @@ import { DocumentData, Query, ServiceError } from './types';
  * Content ("Categories", "ATitles", "Questions"): anyone signed in reads; a signed-in user creates
  * records in their own name, status "PENDING"; only the stored owner changes or deletes one, and
  * the change keeps them the owner. Profiles: each user reads and writes only their own, one at
- * most (a new one's id is its uid), and never deletes it. Favourites: each user's own list of
- * starred questions, read and written only by them. Every write must hold exactly the record's
- * keys, each of its kind and size: for content, the keys of its form in documentforms.ts, which
- * the records write. References name existing documents, stamps are not from the future, and
- * picture addresses are empty, https: or a stored picture's data: address.
+ * most (a new one's id is its uid), deleted only with the account. Favourites: each user's own
+ * list of starred questions, read and written only by them. Every write must hold exactly the
+ * record's keys, each of its kind and size: for content, the keys of its form in documentforms.ts,
+ * which the records write. References name existing documents, stamps are not from the future,
+ * and picture addresses are empty, https: or a stored picture's data: address.
  */
 
 export interface CollectionRules {
@@ -54,7 +54,7 @@ export interface CollectionRules {
    * "APPROVED", changing nothing else. Own documents (reports): they read and delete any.
    */
   moderated?: boolean;
-  /** A suspended user creates, changes and deletes nothing here. */
+  /** A suspended user creates and changes nothing here, and deletes only their own content. */
   closedToSuspended?: boolean;
   /** A roster's writers: nobody from the app (made with firebase-admin), or the moderators. */
   writers?: 'nobody' | 'moderators';
@@ -100,6 +100,8 @@ export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
     kind: 'own',
     ownerField: 'uid',
     idIsOwner: true,
+    // Deleting the account deletes the profile with it.
+    ownerDeletes: true,
     fields: {
       name: text(SHORT),
       address: text(LONG),
@@ -109,9 +111,11 @@ export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
       email: text(SHORT),
     },
   },
+  // Deleted by their owner only with the account.
   favourites: {
     kind: 'own',
     ownerField: 'uid',
+    ownerDeletes: true,
     fields: {
       uid: caller,
       // The starred questions' paths, the newest star first.
@@ -388,7 +392,8 @@ export function allows(
       // they were checked when it was written.
       return rules.kind === 'content' && moderates && onlyApproves(access.stored, access.data);
     case 'delete': {
-      const ownerMay = (rules.kind === 'content' || rules.ownerDeletes === true) && !refusedAsSuspended;
+      // A suspended user still deletes their own content: deleting their account must stay possible.
+      const ownerMay = rules.kind === 'content' || (rules.ownerDeletes === true && !refusedAsSuspended);
       return (ownerMay && owns(access.stored)) || moderates;
     }
   }

@@ -125,7 +125,9 @@ function collectionBlock(collection: string, rules: CollectionRules): string {
   const notSuspended = rules.closedToSuspended ? ' && !suspended()' : '';
   const read = rules.kind === 'content' ? 'signedIn()' : `signedIn() && (${owns}${orModerator})`;
   const ownerDeletes = rules.kind === 'content' || rules.ownerDeletes === true;
-  const remove = ownerDeletes ? `signedIn() && ((${owns}${notSuspended})${orModerator})` : 'false';
+  // A suspended user still deletes their own content, so that they can delete their account.
+  const deleteClosed = rules.kind === 'content' ? '' : notSuspended;
+  const remove = ownerDeletes ? `signedIn() && ((${owns}${deleteClosed})${orModerator})` : 'false';
   const id = idCondition(rules);
   const create = [
     `signedIn()${notSuspended}`,

@@ -5,7 +5,7 @@ import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
 import { NOTE_MAX, REASONS, ReportReason } from '../models/report';
 import { colors } from '../theme';
-import { MyDialog } from '../Widgets/mydialog';
+import { CancelButton, MyDialog } from '../Widgets/mydialog';
 
 export interface ReportAnswer {
   reason: ReportReason;
@@ -107,9 +107,7 @@ function ReportForm({
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
-        <Button accessibilityLabel="Cancel" textColor={colors.greyOnWhite} onPress={onCancel}>
-          Cancel
-        </Button>
+        <CancelButton onPress={onCancel} />
         <Button
           accessibilityLabel="Send report"
           textColor={colors.accent}

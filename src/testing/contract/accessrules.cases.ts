@@ -552,8 +552,8 @@ export const ACCESS_CASES: readonly AccessCase[] = [
     allowed: false,
   },
   {
-    name: 'a user does not delete their profile',
-    as: ALICE,
+    name: "deleting someone else's profile is refused",
+    as: BOB,
     attempt: { op: 'remove', path: 'profiles/aliceprofile' },
     allowed: false,
   },
@@ -659,10 +659,22 @@ export const ACCESS_CASES: readonly AccessCase[] = [
     allowed: false,
   },
   {
-    name: 'a user does not delete their favourites',
-    as: ALICE,
+    name: "another user's favourites are not deleted",
+    as: BOB,
     attempt: { op: 'remove', path: `favourites/${ALICE}` },
     allowed: false,
+  },
+  {
+    name: 'a user deletes their own favourites, as deleting the account does',
+    as: ALICE,
+    attempt: { op: 'remove', path: `favourites/${ALICE}` },
+    allowed: true,
+  },
+  {
+    name: 'a user deletes their own profile, as deleting their account does',
+    as: ALICE,
+    attempt: { op: 'remove', path: 'profiles/aliceprofile' },
+    allowed: true,
   },
   ...safetyCases(ALICE, BOB, category),
 ];

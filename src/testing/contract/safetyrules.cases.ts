@@ -206,9 +206,15 @@ function moderationCases(alice: string, bob: string, category: CategoryOf): Safe
       allowed: false,
     },
     {
-      name: 'a suspended user deleting their own category is refused',
+      name: 'a suspended user still deletes their own category, as deleting their account does',
       as: suspended,
       attempt: { op: 'remove', path: 'Categories/suspendedcat' },
+      allowed: true,
+    },
+    {
+      name: "a suspended user deleting another's category is refused",
+      as: suspended,
+      attempt: { op: 'remove', path: 'Categories/alicecat' },
       allowed: false,
     },
     {
