@@ -4,6 +4,7 @@ import { AuthBloc } from './myauth';
 import { agreedDevice, openScreen } from '../testing/accounts';
 import { settle, TestBackend } from '../testing/backend';
 import { storeDoc } from '../testing/catalogue';
+import { chooseGoogleAccount } from '../testing/google';
 
 const EMAIL = 'eve@example.com';
 const PASSWORD = 'secret12';
@@ -121,5 +122,44 @@ describe('Delete account', () => {
     await expect(backend.services.auth.signInWithEmailAndPassword(EMAIL, PASSWORD)).rejects.toThrow(
       'The e-mail address or the password is wrong.',
     );
+  });
+
+  it('a Google user confirms with Google: another Google account is refused, their own deletes it all', async () => {
+    const backend = await agreedDevice();
+    const { objects } = await openScreen('/profile', backend);
+    const bloc = objects.read(AuthBloc);
+    await act(async () => {
+      const signingIn = bloc.signInWithGoogle(objects);
+      await chooseGoogleAccount(0);
+      await signingIn;
+      await settle(8);
+    });
+    await screen.findByDisplayValue('Ada Lovelace');
+    const uid = bloc.uid!;
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Delete account'));
+      await settle(8);
+    });
+    expect(dialog().getByText('Sign in with Google again to confirm.')).toBeTruthy();
+    expect(dialog().queryByLabelText('Password')).toBeNull();
+
+    for (const [account, gone] of [
+      [1, false],
+      [0, true],
+    ] as const) {
+      await act(async () => {
+        fireEvent.press(dialog().getByLabelText('Delete everything'));
+        await chooseGoogleAccount(account);
+        for (let round = 0; round < 10; round++) await settle(8);
+      });
+      expect(await backend.documents.get(`profiles/${uid}`)).toEqual(gone ? null : expect.anything());
+      if (!gone) {
+        expect(
+          dialog().getByText('The supplied credentials do not correspond to the previously signed in user.'),
+        ).toBeTruthy();
+      }
+    }
+    expect(await screen.findByText('Velmora')).toBeTruthy();
+    expect(await backend.services.auth.restoredUser()).toBeNull();
   });
 });
