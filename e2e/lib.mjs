@@ -7,6 +7,9 @@ import { chromium } from 'playwright-core';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
 
+/** The address the embedded journeys' build names a moderator (EXPO_PUBLIC_MODERATORS). */
+export const EMBEDDED_MODERATOR = 'moderator@example.com';
+
 /** A browser with an empty profile; each journey's context is a fresh device. */
 export async function launchBrowser() {
   return chromium.launch({
@@ -117,6 +120,22 @@ export async function signOut(page) {
     .getByRole('button', { name: 'Sign Out', exact: true })
     .click();
   await waitForPath(page, '/signin', 15_000);
+}
+
+/** From the home screen: adds a category of that name and waits for its row. */
+export async function addCategory(page, name, author = 'First Author') {
+  await control(page, 'Add category').click();
+  await page.getByText('Add New Category', { exact: true }).waitFor();
+  await control(page, 'Category Name').fill(name);
+  await control(page, "Author's Name").fill(author);
+  await control(page, 'Add Category').click();
+  await control(page, name).waitFor();
+}
+
+/** Chooses `item` in the ⋮ menu of the row of that label. */
+export async function chooseFromRowMenu(page, rowLabel, item) {
+  await control(page, `More actions for ${rowLabel}`).click();
+  await page.getByRole('menuitem', { name: item, exact: true }).click();
 }
 
 /** Runs `body` on a fresh device, keeping a screenshot when it fails. */

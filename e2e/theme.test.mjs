@@ -3,14 +3,20 @@ import { test } from 'node:test';
 
 import { keepScreen, violations } from './axe.mjs';
 import {
+  addCategory,
   agreeToTerms,
+  chooseFromRowMenu,
   BASE_URL,
   CARD_TAP,
   control,
+  EMBEDDED_MODERATOR,
+  newAddress,
   onFreshDevice,
   reachSignin,
+  register,
   sharedBrowser,
   signInWithGoogle,
+  signOut,
   waitForPath,
   waitOnScreen,
 } from './lib.mjs';
@@ -126,6 +132,56 @@ test('in a browser set to dark, every main screen is dark and axe finds nothing 
     await waitForPath(page, '/profile');
     await control(page, 'Update Profile').waitFor();
     await judge('profile');
+
+    assert.deepEqual(found, {}, JSON.stringify(found, null, 2));
+    assert.deepEqual(problems, []);
+  });
+});
+
+test("in a browser set to dark, the report, the hidden authors, the account's deletion and the moderator's review are dark and axe finds nothing", async (t) => {
+  await onFreshDevice(shared.browser, t, async ({ page, problems }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const found = {};
+    const judge = async (screen) => {
+      await settle(page);
+      await expectTheme(page, 'dark');
+      const seen = await violations(page);
+      if (seen.length > 0) found[screen] = seen;
+      await keepScreen(page, `dark-${screen}`);
+    };
+    const category = `Dark talks ${Date.now() % 1000}`;
+    await reachSignin(page);
+    await agreeToTerms(page);
+    await register(page, { name: 'Night Author', email: newAddress('night') });
+    await addCategory(page, category, 'Mallory');
+    await signOut(page);
+
+    await register(page, { name: 'Moderator', email: EMBEDDED_MODERATOR });
+    await chooseFromRowMenu(page, category, 'Report');
+    await page.getByText(`Why are you reporting “${category}”?`).waitFor();
+    await control(page, 'Offensive').click();
+    await control(page, 'Also hide everything by this author').click();
+    await judge('report-dialog');
+    await control(page, 'Send report').click();
+    await control(page, category).waitFor({ state: 'detached' });
+
+    await control(page, 'Profile').click();
+    await waitForPath(page, '/profile');
+    await control(page, 'Unblock Mallory').waitFor();
+    await control(page, 'Review').waitFor();
+    await judge('profile-safety');
+    await control(page, 'Delete account').click();
+    await control(page, 'Password').fill('not the password');
+    await control(page, 'Delete everything').click();
+    await page.getByText('The e-mail address or the password is wrong.').waitFor();
+    await judge('delete-account');
+    await control(page, 'Cancel').click();
+    await page.getByTestId('delete-account-dialog').waitFor({ state: 'detached' });
+
+    await control(page, 'Review').click();
+    await waitForPath(page, '/review');
+    await page.getByText('1 report: Offensive', { exact: true }).waitFor();
+    await judge('review');
 
     assert.deepEqual(found, {}, JSON.stringify(found, null, 2));
     assert.deepEqual(problems, []);

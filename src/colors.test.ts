@@ -58,6 +58,8 @@ const PAIRS: [fore: Colour, back: Colour, needed: number, where: string][] = [
   ['onSurfaceMuted', 'surface', TEXT, 'placeholders, an inactive tab, "(no text)"'],
   ['onAccent', 'accent', TEXT, "a button's label"],
   ['accentOnSurface', 'surface', TEXT, 'the active tab, "Agree", a row\'s action'],
+  ['accentOnPage', 'page', TEXT, '"Contact us", "Unblock"'],
+  ['warningOnSurface', 'surface', TEXT, 'what could not be deleted'],
   ['onPositive', 'positive', TEXT, 'the question card, "Continue", Google\'s button'],
   ['starOnPositive', 'positive', GRAPHIC, 'the star of a favourite'],
   ['positiveOnSurface', 'surface', TEXT, 'an author, "Done"'],

@@ -25,6 +25,8 @@ export const colors = {
   greyOnBackground: '#C9C9C9',
   /** The chooser's initials circle: the primary blue darkened, for its white letters. */
   primaryUnderText: '#1B7AC6',
+  /** A warning on white (what could not be deleted): 7:1 against it. */
+  warningOnWhite: '#B00020',
   /** Dark text on the white cards. */
   ink: '#212121',
   dialog: '#1A237E',
@@ -62,6 +64,10 @@ export interface Palette {
   onAccent: string;
   /** The accent as text or an icon on a surface: the active tab, a row's action, "Agree". */
   accentOnSurface: string;
+  /** The accent as text straight on the page: "Contact us", "Unblock". */
+  accentOnPage: string;
+  /** A warning on a surface: what could not be deleted, why a deletion was refused. */
+  warningOnSurface: string;
   /** The green of the question card, "Continue" and Google's sign-in, and what is on them. */
   positive: string;
   onPositive: string;
@@ -108,6 +114,8 @@ export const lightPalette: Palette = {
   accent: colors.accent,
   onAccent: colors.white,
   accentOnSurface: colors.accent,
+  accentOnPage: '#FFC2F0',
+  warningOnSurface: colors.warningOnWhite,
   positive: colors.green,
   onPositive: colors.white,
   starOnPositive: colors.yellow,
@@ -150,6 +158,8 @@ export const darkPalette: Palette = {
   accent: '#A81E8C',
   onAccent: colors.white,
   accentOnSurface: '#F08AD8',
+  accentOnPage: '#F08AD8',
+  warningOnSurface: '#FFB4AB',
   positive: '#1E5E2A',
   onPositive: colors.white,
   starOnPositive: colors.yellow,

@@ -15,6 +15,7 @@ import { ErrorScreen, RenderErrorBoundary } from './errorscreen';
 import { AppodealInitialization } from './helpers';
 import { CatalogueSearch } from './models/cataloguesearch';
 import { FavouritesBloc } from './models/favouritesbloc';
+import { SafetyBloc } from './models/safety';
 import {
   CategoriesContainer,
   ProfilesContainer,
@@ -43,11 +44,12 @@ export function registerAppObjects(): AppObjects {
   return new AppObjects()
     .register(AuthBloc, () => new AuthBloc())
     .register(ProfileBloc, () => new ProfileBloc())
-    .register(CategoriesContainer, () => new CategoriesContainer())
+    .register(CategoriesContainer, (objects) => new CategoriesContainer(objects.read(SafetyBloc)))
     .register(ProfilesContainer, () => new ProfilesContainer())
-    .register(TitlesContainer, () => new TitlesContainer())
-    .register(QuestionsContainer, () => new QuestionsContainer())
+    .register(TitlesContainer, (objects) => new TitlesContainer(objects.read(SafetyBloc)))
+    .register(QuestionsContainer, (objects) => new QuestionsContainer(objects.read(SafetyBloc)))
     .register(ShowQuestionsBloc, () => new ShowQuestionsBloc())
+    .register(SafetyBloc, () => new SafetyBloc())
     .register(CatalogueSearch, () => new CatalogueSearch())
     .register(FavouritesBloc, () => new FavouritesBloc());
 }

@@ -9,6 +9,7 @@ import { FavouritesScreen } from './screens/favouritesscreen';
 import { ListOfCategories } from './screens/listofcategories';
 import { ListOfQuestions } from './screens/listofquestions';
 import { ListOfTitles } from './screens/listoftitles';
+import { Review } from './screens/review';
 import { ShowQuestions } from './screens/showquestions';
 import { Splash } from './splash';
 
@@ -39,4 +40,5 @@ export const pushedScreens: ScreenTable<Exclude<keyof RootStackParamList, NamedR
   AddCategory,
   AddTitle,
   AddQuestion,
+  Review,
 });

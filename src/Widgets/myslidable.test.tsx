@@ -18,7 +18,7 @@ function Tile({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** A row of a list whose records have an address (titles, questions) offers Share too. */
+/** A row of a list whose records have an address (titles, questions) offers Share beyond the two. */
 async function renderRow({ shareable = false } = {}) {
   const actions = { delete: jest.fn(), edit: jest.fn(), share: jest.fn(), tap: jest.fn() };
   render(
@@ -26,7 +26,7 @@ async function renderRow({ shareable = false } = {}) {
       <MySlidable
         onDelete={actions.delete}
         onEdit={actions.edit}
-        onShare={shareable ? actions.share : undefined}
+        more={shareable ? [{ name: 'share', label: 'Share', run: actions.share }] : undefined}
         child={<Tile onTap={actions.tap} />}
       />
     </PaperProvider>,

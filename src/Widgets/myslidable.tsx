@@ -31,22 +31,22 @@ export interface RowContext {
    * browser the button still sees the release after the row was dragged.)
    */
   guardPress: (onPress: () => void) => () => void;
-  /** The row's actions, for the tile's ⋮ menu; none outside a row. */
-  actions?: RowActions;
+  /** The row's Delete and Edit, and any more actions, for the tile's ⋮ menu; none outside a row. */
+  actions?: { onDelete: () => void; onEdit: () => void; more?: readonly RowAction[] };
 }
 
-/** What a row can do with its record: Delete and Edit always, Share where the record has an address. */
-export interface RowActions {
-  onDelete: () => void;
-  onEdit: () => void;
-  onShare?: () => void;
+/** An action of a row beyond Delete and Edit ("Report"): in its ⋮ menu and for screen readers. */
+export interface RowAction {
+  /** The accessibility action's name: "report". */
+  name: string;
+  label: string;
+  run: () => void;
 }
 
 const ROW_ACTIONS = [
   { name: 'delete', label: 'Delete' },
   { name: 'edit', label: 'Edit' },
 ];
-const SHARE_ACTION = { name: 'share', label: 'Share' };
 
 /** The pane's width: fixed, so that a short drag opens it on a wide window too. */
 export const PANE_WIDTH = 160;
@@ -151,23 +151,34 @@ class RowDrag {
  * the responder system (no gesture handler, no measuring), and the pane with its buttons exists
  * only while it is being dragged into view or is open. A closed row has nothing hidden in it.
  */
-export function MySlidable({ onDelete, onEdit, onShare, child }: RowActions & { child: ReactElement }) {
+export function MySlidable({
+  onDelete,
+  onEdit,
+  more,
+  child,
+}: {
+  onDelete: () => void;
+  onEdit: () => void;
+  /** Actions beyond the two, in the menu and for screen readers only. Keep it stable (useMemo). */
+  more?: readonly RowAction[];
+  child: ReactElement;
+}) {
   const styles = useStyles();
   const [revealed, setRevealed] = useState(false);
   const [open, setOpen] = useState(false);
   const [drag] = useState(() => new RowDrag(setRevealed, setOpen));
   useEffect(() => () => drag.dispose(), [drag]);
 
-  const accessibility = useRowAccessibility(onDelete, onEdit, onShare);
+  const accessibility = useRowAccessibility(onDelete, onEdit, more);
   const row = useMemo<RowContext>(
     () => ({
       accessibility,
       guardPress: (onPress) => () => {
         if (!drag.dragging) onPress();
       },
-      actions: { onDelete, onEdit, onShare },
+      actions: { onDelete, onEdit, more },
     }),
-    [accessibility, drag, onDelete, onEdit, onShare],
+    [accessibility, drag, onDelete, onEdit, more],
   );
   const run = (action: () => void) => () => {
     action();
@@ -192,23 +203,23 @@ export function MySlidable({ onDelete, onEdit, onShare, child }: RowActions & { 
   );
 }
 
-/** Delete and Edit (and Share, when the row has it) as a screen reader offers them on the tile. */
+/** Delete, Edit and the row's other actions as a screen reader offers them on the tile. */
 function useRowAccessibility(
   onDelete: () => void,
   onEdit: () => void,
-  onShare: (() => void) | undefined,
+  more: readonly RowAction[] = [],
 ): RowAccessibility {
   return useMemo(
     () => ({
-      accessibilityActions: onShare ? [...ROW_ACTIONS, SHARE_ACTION] : ROW_ACTIONS,
+      accessibilityActions: [...ROW_ACTIONS, ...more.map(({ name, label }) => ({ name, label }))],
       onAccessibilityAction: (event: AccessibilityActionEvent) => {
         const name = event.nativeEvent.actionName;
         if (name === 'delete') onDelete();
         else if (name === 'edit') onEdit();
-        else if (name === 'share') onShare?.();
+        else more.find((action) => action.name === name)?.run();
       },
     }),
-    [onDelete, onEdit, onShare],
+    [onDelete, onEdit, more],
   );
 }
 
@@ -290,16 +301,25 @@ function PaneButton({
 }
 
 /**
- * "⋮": Share (where the row has it), Edit and Delete without a drag, for the mouse and the keyboard. The tile places it beside
+ * "⋮": Delete and Edit without a drag, for the mouse and the keyboard. The tile places it beside
  * its own button (never inside it), named after what the row shows. A menu button to the
  * keyboard: Enter, Space or ↓ open it on its first item (↑ on its last), ↑ and ↓ (Home, End) move,
  * Escape closes it back onto the button, and Tab closes it and moves on from the button.
  */
-export function RowMenu({ label, onDelete, onEdit, onShare }: RowActions & { label: string }) {
+export function RowMenu({
+  label,
+  onDelete,
+  onEdit,
+  more = [],
+}: {
+  label: string;
+  onDelete: () => void;
+  onEdit: () => void;
+  more?: readonly RowAction[];
+}) {
   const styles = useStyles();
   const palette = usePalette();
   const [open, setOpen] = useState<false | 'first' | 'last'>(false);
-  const itemCount = onShare ? 3 : 2;
   const button = useRef<View>(null);
   const menu = useRef<View>(null);
   // The item the keyboard is on. The toolkit's menu puts focus on its first item once it has
@@ -317,14 +337,14 @@ export function RowMenu({ label, onDelete, onEdit, onShare }: RowActions & { lab
       const items = menuItems(menu.current);
       if (event.target instanceof HTMLElement && items.includes(event.target)) focusWanted();
     };
-    wanted.current = open === 'last' ? itemCount - 1 : 0;
+    wanted.current = open === 'last' ? ROW_ACTIONS.length + more.length - 1 : 0;
     const frame = requestAnimationFrame(focusWanted);
     document.addEventListener('focusin', onFocusIn);
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('focusin', onFocusIn);
     };
-  }, [open, itemCount]);
+  }, [open, more.length]);
   // Where focus goes once the menu has closed: the button is drawn anew outside the menu then.
   const after = useRef<'button' | 'next' | 'previous' | null>(null);
   useEffect(() => {
@@ -419,14 +439,6 @@ export function RowMenu({ label, onDelete, onEdit, onShare }: RowActions & { lab
           accessibilityLabel={label ? `Actions for ${label}` : 'Actions'}
           {...menuKeys}
         >
-          {onShare ? (
-            <Menu.Item
-              leadingIcon="share-variant"
-              title="Share"
-              onPress={choose(onShare)}
-              accessibilityLabel="Share"
-            />
-          ) : null}
           <Menu.Item leadingIcon="pencil" title="Edit" onPress={choose(onEdit)} accessibilityLabel="Edit" />
           <Menu.Item
             leadingIcon="delete"
@@ -434,6 +446,14 @@ export function RowMenu({ label, onDelete, onEdit, onShare }: RowActions & { lab
             onPress={choose(onDelete)}
             accessibilityLabel="Delete"
           />
+          {more.map((action) => (
+            <Menu.Item
+              key={action.name}
+              title={action.label}
+              onPress={choose(action.run)}
+              accessibilityLabel={action.label}
+            />
+          ))}
         </View>
       </Menu>
     </View>

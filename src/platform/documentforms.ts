@@ -30,10 +30,15 @@ export type FieldRule =
    * neither does the embedded guard; the document's size limit bounds them, and the record reads
    * only its texts.
    */
-  | { kind: 'list'; maxItems: number };
+  | { kind: 'list'; maxItems: number }
+  /** One of these texts. */
+  | { kind: 'oneOf'; values: readonly string[] }
+  /** A map of at most `maxEntries` keys: the block list's authors, each with the name shown. */
+  | { kind: 'map'; maxEntries: number };
 
 export const SHORT = 1_000;
 export const LONG = 20_000;
+export const PATH = 1_500;
 export const ADDRESS = 2_048;
 
 /**

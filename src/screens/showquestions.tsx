@@ -1,8 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ReportDialog, type ReportAnswer } from './reportdialog';
+import { canBlockAuthorOf, reportItem } from './safetyactions';
 import { shareQuestion } from './sharing';
 import { themedStyles, usePalette } from '../appearance';
 import { AuthBloc } from '../auth/myauth';
@@ -10,6 +13,7 @@ import { keepLastCard } from '../models/lastcard';
 import { Question } from '../models/question';
 import { ATitle } from '../models/title';
 import { QuestionsContainer } from '../models/variouscontainer';
+import { useNav } from '../navigation';
 import { viewedTick } from '../platform/haptics';
 import { unawaited } from '../state/failures';
 import { log } from '../state/log';
@@ -98,6 +102,9 @@ function Viewer({
     () => new ViewerState(container, title.ref ?? '', questionRef, (page) => void pager.animateToPage(page)),
   );
   const [reportOpen, setReportOpen] = useState(false);
+  const [reporting, setReporting] = useState<Question | null>(null);
+  const ctx = useAppContext();
+  const navigation = useNav();
   useWatchInstance(state);
   const focused = useIsFocused();
   const favourites = useFavourites();
@@ -154,8 +161,20 @@ function Viewer({
       const ref = refAt(allQuestions, state.currentIndex);
       if (ref) favourites.toggle(ref);
     },
-    focused && !reportOpen,
+    focused && !reportOpen && reporting === null,
   );
+
+  // The card in view, which "Report" reports; one's own question is not reported.
+  const shown = allQuestions[pager.page]?.item ?? null;
+  const reportable = shown !== null && shown.owner !== read(ctx, AuthBloc).uid;
+  const sendReport = (answer: ReportAnswer) => {
+    if (!reporting) return;
+    // The reported question leaves the viewer's list: back to the title's questions, where UNDO is.
+    reportItem(ctx, reporting, answer, 'ListOfQuestions');
+    setReporting(null);
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('/home');
+  };
 
   /** Opens the progress report over the viewer. */
   const showQuestionsStats = () => setReportOpen(true);
@@ -208,9 +227,26 @@ function Viewer({
               label="Forward"
             />
           </View>
+          {reportable ? (
+            <Button
+              mode="text"
+              textColor={palette.onPageMuted}
+              accessibilityLabel="Report"
+              onPress={() => setReporting(allQuestions[pager.page]?.item ?? null)}
+              style={styles.report}
+            >
+              Report
+            </Button>
+          ) : null}
           <View style={styles.gap} />
         </View>
       </ScrollView>
+      <ReportDialog
+        subject={reporting ? (reporting.question ?? '') : null}
+        canBlock={reporting ? canBlockAuthorOf(ctx, reporting) : false}
+        onCancel={() => setReporting(null)}
+        onSend={sendReport}
+      />
       <ProgressReport
         visible={reportOpen}
         allRefs={state.allRefs}
@@ -237,5 +273,6 @@ const useStyles = themedStyles((palette) =>
     column: { flexGrow: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
     gap: { flex: 1 },
     buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+    report: { alignSelf: 'center', marginTop: 8 },
   }),
 );

@@ -1,3 +1,4 @@
+import { safetyCases, safetyDocuments } from './safetyrules.cases';
 import { DATA_ADDRESS_MAX } from '../../platform/documentforms';
 import { DocumentData, Query } from '../../platform/types';
 
@@ -120,6 +121,7 @@ export const STORED_DOCUMENTS: Readonly<Record<string, DocumentData>> = {
   'profiles/aliceprofile': profile(ALICE),
   'profiles/bobprofile': profile(BOB),
   [`favourites/${ALICE}`]: favourites(ALICE, ['Questions/alicequestion']),
+  ...safetyDocuments(ALICE, category),
 };
 
 const TWO_MB = 'x'.repeat(2 * 1024 * 1024);
@@ -550,8 +552,8 @@ export const ACCESS_CASES: readonly AccessCase[] = [
     allowed: false,
   },
   {
-    name: 'a user does not delete their profile',
-    as: ALICE,
+    name: "deleting someone else's profile is refused",
+    as: BOB,
     attempt: { op: 'remove', path: 'profiles/aliceprofile' },
     allowed: false,
   },
@@ -657,11 +659,24 @@ export const ACCESS_CASES: readonly AccessCase[] = [
     allowed: false,
   },
   {
-    name: 'a user does not delete their favourites',
-    as: ALICE,
+    name: "another user's favourites are not deleted",
+    as: BOB,
     attempt: { op: 'remove', path: `favourites/${ALICE}` },
     allowed: false,
   },
+  {
+    name: 'a user deletes their own favourites, as deleting the account does',
+    as: ALICE,
+    attempt: { op: 'remove', path: `favourites/${ALICE}` },
+    allowed: true,
+  },
+  {
+    name: 'a user deletes their own profile, as deleting their account does',
+    as: ALICE,
+    attempt: { op: 'remove', path: 'profiles/aliceprofile' },
+    allowed: true,
+  },
+  ...safetyCases(ALICE, BOB, category),
 ];
 
 function stampCases(): AccessCase[] {
