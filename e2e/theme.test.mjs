@@ -77,17 +77,26 @@ async function settle(page) {
   await page.waitForTimeout(700);
 }
 
+/**
+ * Judges the screen shown of a dark browser: dark, and clean to axe. What axe finds is gathered
+ * by screen in `found`, so that one run reports every screen's findings at once.
+ */
+function darkJudge(page) {
+  const found = {};
+  const judge = async (screen) => {
+    await settle(page);
+    await expectTheme(page, 'dark');
+    const seen = await violations(page);
+    if (seen.length > 0) found[screen] = seen;
+    await keepScreen(page, `dark-${screen}`);
+  };
+  return { found, judge };
+}
+
 test('in a browser set to dark, every main screen is dark and axe finds nothing at any impact', async (t) => {
   await onFreshDevice(shared.browser, t, async ({ page, problems }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
-    const found = {};
-    const judge = async (screen) => {
-      await settle(page);
-      await expectTheme(page, 'dark');
-      const seen = await violations(page);
-      if (seen.length > 0) found[screen] = seen;
-      await keepScreen(page, `dark-${screen}`);
-    };
+    const { found, judge } = darkJudge(page);
 
     await watchPageSplash(page);
     await page.goto(`${BASE_URL}/`);
@@ -141,14 +150,7 @@ test('in a browser set to dark, every main screen is dark and axe finds nothing 
 test("in a browser set to dark, the report, the hidden authors, the account's deletion and the moderator's review are dark and axe finds nothing", async (t) => {
   await onFreshDevice(shared.browser, t, async ({ page, problems }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
-    const found = {};
-    const judge = async (screen) => {
-      await settle(page);
-      await expectTheme(page, 'dark');
-      const seen = await violations(page);
-      if (seen.length > 0) found[screen] = seen;
-      await keepScreen(page, `dark-${screen}`);
-    };
+    const { found, judge } = darkJudge(page);
     const category = `Dark talks ${Date.now() % 1000}`;
     await reachSignin(page);
     await agreeToTerms(page);
