@@ -138,7 +138,7 @@ test('a moderator removes a reported category and suspends its author, who is th
     await control(page, 'Review').click();
     await waitForPath(page, '/review');
     await page.getByText('1 report: Offensive', { exact: true }).waitFor();
-    await control(page, `Suspend the author of ${category}`).first().click();
+    await control(page, `Suspend author of ${category}`).first().click();
     await page.getByText('Author suspended').waitFor();
     await control(page, `Remove ${category}`).first().click();
     await page.getByText('No open reports.').waitFor();

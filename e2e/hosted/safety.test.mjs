@@ -89,7 +89,7 @@ test('on the hosted backend a moderator made with `npm run admin` removes a repo
       await control(mod, 'Review').click({ timeout: 15_000 });
       // The emulators keep what earlier runs stored: this run's category is found by its name.
       await control(mod, `Dismiss reports of ${category}`).waitFor({ timeout: 15_000 });
-      await control(mod, `Suspend the author of ${category}`).first().click();
+      await control(mod, `Suspend author of ${category}`).first().click();
       await mod.getByText('Author suspended').waitFor();
       await control(mod, `Remove ${category}`).first().click();
       await control(mod, `Remove ${category}`).first().waitFor({ state: 'detached', timeout: 15_000 });

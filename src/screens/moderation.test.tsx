@@ -119,7 +119,7 @@ describe("a moderator's review", () => {
   it('suspends an author, who then reads but adds nothing', async () => {
     await reportedCatalogue();
     const { unmount } = await openAs('mod-uid', 'Review');
-    await press('Suspend the author of Rude one');
+    await press('Suspend author of Rude one');
     expect(await backend.documents.get('Suspended/alice-uid')).toEqual({
       uid: 'alice-uid',
       by: 'mod-uid',

@@ -146,7 +146,8 @@ function ItemActions({
         <Button
           mode="text"
           textColor={palette.accentOnSurface}
-          accessibilityLabel={`Suspend the author of ${subject}`}
+          // The name begins with the words shown, as a voice-control user says them.
+          accessibilityLabel={`Suspend author of ${subject}`}
           onPress={() => suspendAuthorOf(ctx, item)}
         >
           Suspend author
