@@ -12,6 +12,7 @@ import { SignedOutElsewhere } from './auth/signedoutelsewhere';
 import { APP_SCHEME, keepDestination } from './destinations';
 import { ErrorScreen, RenderErrorBoundary } from './errorscreen';
 import { AppodealInitialization } from './helpers';
+import { fetchLaterScreens } from './laterscreen';
 import {
   CategoriesContainer,
   ProfilesContainer,
@@ -101,8 +102,15 @@ export function MyApp({
   return (
     <NavigationContainer
       ref={navigation}
-      onReady={() => screens().onReady()}
-      onStateChange={(state) => screens().onStateChange(state)}
+      onReady={() => {
+        screens().onReady();
+        if (initialRoute !== '/') fetchLaterScreens();
+      }}
+      onStateChange={(state) => {
+        screens().onStateChange(state);
+        // Past the splash, the first screen is drawn: the other screens' code may come now.
+        if (state?.routes.some((route) => route.name !== '/')) fetchLaterScreens();
+      }}
       linking={linking}
       theme={navigationTheme}
       documentTitle={{ formatter: () => 'Velmora' }}
