@@ -2,8 +2,8 @@
 // floor it is judged against, in the same run. Figures go to bench/results.json and are printed
 // with their goals. BENCH_ROUNDS (default 15) sets the rounds a figure takes, BENCH_LARGE_ROUNDS
 // (default the same) those of the figures at 10,000 questions; BENCH_SKIP_BUILD=1 reuses the
-// builds under bench/.out; BENCH_ONLY=name,name runs only some figures (first, renders, scroll,
-// report, startup, bundle, store, search).
+// builds under bench/.out; BENCH_PORT sets the first port served on; BENCH_ONLY=name,name runs
+// only some figures (first, renders, scroll, report, startup, bundle, search, store).
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir, totalmem } from 'node:os';
 import { join } from 'node:path';
@@ -65,7 +65,11 @@ for (const [name, build] of Object.entries(builds)) {
 }
 
 const servers = {};
-for (const [name, build] of Object.entries(builds)) servers[name] = await serve(build.dir);
+// BENCH_PORT names the first of the ports the pages are served on (one each); free ports unless told.
+const firstPort = Number(process.env.BENCH_PORT ?? 0);
+for (const [i, [name, build]] of Object.entries(builds).entries()) {
+  servers[name] = await serve(build.dir, firstPort ? firstPort + i : 0);
+}
 const stopServers = () => Object.values(servers).forEach((server) => server.stop());
 process.on('exit', stopServers);
 const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
@@ -103,9 +107,8 @@ function record(figure, value, goal, met, detail) {
   results.push(row);
   // Saved as they come, so a run that fails later keeps what it measured.
   saveResults();
-  console.log(
-    `${met ? 'meets' : 'MISSES'}  ${figure}: ${value} (goal ${goal})${detail ? ` — ${detail}` : ''}`,
-  );
+  const verdict = met === null ? 'not measured' : met ? 'meets' : 'MISSES';
+  console.log(`${verdict}  ${figure}: ${value} (goal ${goal})${detail ? ` — ${detail}` : ''}`);
 }
 
 const timesX = (x) => `${x.toFixed(2)}×`;
@@ -612,6 +615,8 @@ if (wanted('bundle')) {
 // for them.)
 const SEARCH_FIELD = 'Search categories and titles';
 const searchTitle = (n) => `Findable ${n}`;
+const SEARCH_FIGURE =
+  'search over 5,000 titles: the last key of a title’s name to the frame after it shows first in the results';
 
 if (wanted('search')) {
   const docs = [];
@@ -641,7 +646,8 @@ if (wanted('search')) {
   await page.waitForURL((u) => u.pathname === '/home', { timeout: 120_000 });
   await page.waitForTimeout(2000);
   if ((await control(page, SEARCH_FIELD).count()) === 0) {
-    console.log(`not measured: no search field ("${SEARCH_FIELD}" is not on Home)`);
+    console.log('not measured: no search field');
+    record(SEARCH_FIGURE, 'not measured', '≤ 100 ms', null, `no search field ("${SEARCH_FIELD}") on Home`);
   } else {
     const field = control(page, SEARCH_FIELD);
     const times = [];
@@ -674,7 +680,7 @@ if (wanted('search')) {
     }
     const m = median(times);
     record(
-      'search over 5,000 titles: the last key of a title’s name to the frame after it shows first in the results',
+      SEARCH_FIGURE,
       ms(m),
       '≤ 100 ms',
       m <= 100,
@@ -787,7 +793,7 @@ const table = [
   '|---|---|---|---|',
   ...all.figures.map(
     (f) =>
-      `| ${f.figure} | ${f.value}${f.detail ? ` (${f.detail})` : ''} | ${f.goal} | ${f.met ? 'yes' : 'no'} |`,
+      `| ${f.figure} | ${f.value}${f.detail ? ` (${f.detail})` : ''} | ${f.goal} | ${f.met === null ? 'not measured' : f.met ? 'yes' : 'no'} |`,
   ),
 ];
 console.log(`\nOne run, ${all.measuredAt}, on ${all.machine}:\n\n${table.join('\n')}\n`);

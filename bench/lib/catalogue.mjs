@@ -1,3 +1,5 @@
+import { writeDocuments } from '../../e2e/seedstore.mjs';
+
 // Large catalogues for the bench, written straight into the embedded store's device storage before
 // the app first starts (a bench-only path: the app would take hours to type them in). They are the
 // store's documents as the app keeps them; a store that moves its data elsewhere takes them over
@@ -56,8 +58,8 @@ export async function seedDevice(context, url, entries) {
 }
 
 // ---- first opens: titles never opened, in the store's IndexedDB ----------------------------------
-// For the figures of first opens the store is filled in its IndexedDB layout of version 1 (see
-// e2e/seedstore.mjs), in batches: tens of thousands of documents do not fit in localStorage. The
+// For the figures of first opens the store is filled in its IndexedDB layout of version 1
+// (e2e/seedstore.mjs), in batches: tens of thousands of documents do not fit in localStorage. The
 // app's first start upgrades it and gives every document its ordered key; the bench waits for that
 // (`orderedIndexFilled`) before it starts the browser afresh and measures.
 
@@ -119,35 +121,7 @@ export function halfMarked(size, k) {
 export async function seedStore(page, origin, docs) {
   await page.goto(`${origin}/terms.html`);
   const BATCH = 5000;
-  for (let at = 0; at < docs.length; at += BATCH) {
-    await page.evaluate(
-      async (batch) => {
-        const db = await new Promise((resolve, reject) => {
-          const request = indexedDB.open('velmora-documents', 1);
-          request.onupgradeneeded = () => {
-            const documents = request.result.createObjectStore('documents', { keyPath: 'path' });
-            documents.createIndex('terms', 'terms', { multiEntry: true });
-            request.result.createObjectStore('quarantine', { autoIncrement: true });
-          };
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        await new Promise((resolve, reject) => {
-          const tx = db.transaction('documents', 'readwrite');
-          for (const { collection, id, data } of batch) {
-            const terms = Object.entries(data)
-              .filter(([, value]) => typeof value === 'string' && value.length <= 256)
-              .map(([field, value]) => `${collection}\u0000${field}\u0000${value}`);
-            tx.objectStore('documents').put({ path: `${collection}/${id}`, data, terms });
-          }
-          tx.oncomplete = resolve;
-          tx.onerror = () => reject(tx.error);
-        });
-        db.close();
-      },
-      docs.slice(at, at + BATCH),
-    );
-  }
+  for (let at = 0; at < docs.length; at += BATCH) await writeDocuments(page, docs.slice(at, at + BATCH));
 }
 
 /** Whether the store of the page's origin has given every document its ordered key. */

@@ -47,7 +47,8 @@ export function installBench() {
   // accessibility label, or a function of the page giving one (the viewer's card in view). Each
   // time the page changes, the element of that label and everything beside and in it (its parent's
   // subtree: a row's text, a card's question) get an `elementtiming` name before the browser
-  // paints them, so the browser reports their first paint (Element Timing). `painted()` gives the
+  // paints them, so the browser reports their first paint (Element Timing). That is a paint of
+  // text, so a field counts from the paint of the text around it. `painted()` gives the
   // milliseconds from the press to the first paint of what stands named when the step settles.
   const paints = new Map();
   new PerformanceObserver((list) => {
@@ -66,7 +67,10 @@ export function installBench() {
       const label = labelNow();
       if (!label) return;
       for (const el of labelled(label)) {
-        const around = el.parentElement ?? el;
+        // A field has no text of its own: its nearest surroundings that have some (the form)
+        // are drawn in the same frame.
+        let around = el.parentElement ?? el;
+        while (around.parentElement && around.textContent.trim() === '') around = around.parentElement;
         for (const node of [around, ...around.querySelectorAll('*')]) {
           if (node.getAttribute('elementtiming') !== label) node.setAttribute('elementtiming', label);
         }

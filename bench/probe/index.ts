@@ -111,7 +111,9 @@ const probe = {
       new Promise<number>((resolve, reject) => {
         const listing = documents.listen(
           { collection: 'Questions', where: { field: 'title', value: title }, orderByDesc: 'timecreated' },
-          (docs) => {
+          (docs, delivery) => {
+            // A long list comes first as its head: only the whole title counts.
+            if (!delivery.complete) return;
             listing.stop();
             resolve(docs.filter((doc) => doc.data.owner === owner).length);
           },
