@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium.mjs';
-import { agreeToTerms, control, signInWithGoogle } from '../e2e/lib.mjs';
+import { agreeToTerms, control, signInWithGoogle, waitForRow } from '../e2e/lib.mjs';
 import { exportWeb } from '../scripts/web-export.mjs';
 import {
   benchCatalogue,
@@ -322,7 +322,8 @@ if (wanted('first')) {
   /** Opens title `k` of `size` from its category's list: the list's time, then the viewer's. */
   const openTitle = async (size, k) => {
     await control(app, setCategory(size)).click();
-    await waitVisible(app, setTitle(size, k));
+    // A title further down the category's list is paged to, and left in the middle of the window.
+    await waitForRow(app, setTitle(size, k), 60_000);
     const list = await pressToPaint(
       app,
       () => control(app, setTitle(size, k)).click(),
@@ -387,7 +388,7 @@ if (wanted('first')) {
   // The heap: before a title of 10,000 is opened, and after leaving it (list and viewer).
   await control(app, setCategory(LARGE)).click();
   const k = titles - 1;
-  await waitVisible(app, setTitle(LARGE, k));
+  await waitForRow(app, setTitle(LARGE, k), 60_000);
   const before = await heapOf(app);
   await control(app, setTitle(LARGE, k)).click();
   await waitVisible(app, setQuestion(LARGE, k, LARGE - 1));
