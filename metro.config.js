@@ -26,6 +26,10 @@ const hostedAdapters = path.join(__dirname, 'src/platform/firebase/index.ts');
 const hostedAbsent = path.join(__dirname, 'src/platform/hostedabsent.ts');
 const embeddedAdapters = path.join(__dirname, 'src/platform/local/index.ts');
 const embeddedAbsent = path.join(__dirname, 'src/platform/embeddedabsent.ts');
+// obscenity's ES entry takes the default export of its CommonJS build, which the web bundle's
+// interop leaves undefined; its CommonJS build, which phones resolve, works everywhere.
+const obscenityCommonJs = require.resolve('obscenity');
+
 const withHosted = process.env.EXPO_PUBLIC_BACKEND === 'firebase';
 const leftOut = withHosted ? embeddedAdapters : hostedAdapters;
 const inPlaceOfLeftOut = withHosted ? embeddedAbsent : hostedAbsent;
@@ -35,6 +39,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-paper' && platform === 'web') {
     return { type: 'sourceFile', filePath: paperParts };
   }
+  if (moduleName === 'obscenity') return { type: 'sourceFile', filePath: obscenityCommonJs };
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && resolved.filePath === leftOut) {
     return { type: 'sourceFile', filePath: inPlaceOfLeftOut };

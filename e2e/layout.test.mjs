@@ -22,6 +22,8 @@ const CATEGORY = 'Getting to Know You';
 const TITLE = 'First Impressions';
 const FIRST_QUESTION = 'Which place would you love to visit next?';
 const QUESTIONS = 10;
+/** The last action of the ⋮ menu of a sample row: another's, whose author has no account to hide. */
+const LAST_ACTION = 'Report';
 const SIZES = [
   { width: 320, height: 568 },
   { width: 412, height: 860 },
@@ -231,19 +233,22 @@ test('by the keyboard alone: the card, the viewer, the ⋮ menu, the bottom bar,
     await item('Edit').waitFor();
     await page.waitForTimeout(200);
     assert.equal((await focused(page)).label, 'Edit', '↓ opens on the first item');
-    await page.keyboard.press('ArrowDown');
-    assert.equal((await focused(page)).label, 'Delete');
+    // Another's row: Report follows Edit and Delete.
+    for (const label of ['Delete', LAST_ACTION]) {
+      await page.keyboard.press('ArrowDown');
+      assert.equal((await focused(page)).label, label);
+    }
     await page.keyboard.press('ArrowDown');
     assert.equal((await focused(page)).label, 'Edit', 'the arrows go round');
     await page.keyboard.press('End');
-    assert.equal((await focused(page)).label, 'Delete');
+    assert.equal((await focused(page)).label, LAST_ACTION);
     await page.keyboard.press('Escape');
     await item('Edit').waitFor({ state: 'detached' });
     assert.equal((await focused(page)).label, `More actions for ${CATEGORY}`, 'Escape returns to the button');
     await page.keyboard.press('ArrowUp');
     await item('Edit').waitFor();
     await page.waitForTimeout(400);
-    assert.equal((await focused(page)).label, 'Delete', '↑ opens on the last item');
+    assert.equal((await focused(page)).label, LAST_ACTION, '↑ opens on the last item');
     await page.keyboard.press('Escape');
     await item('Edit').waitFor({ state: 'detached' });
     await page.keyboard.press(' ');

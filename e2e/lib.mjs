@@ -7,6 +7,9 @@ import { chromium } from 'playwright-core';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
 
+/** The address the embedded journeys' build names a moderator (EXPO_PUBLIC_MODERATORS). */
+export const EMBEDDED_MODERATOR = 'moderator@example.com';
+
 /** A browser with an empty profile; each journey's context is a fresh device. */
 export async function launchBrowser() {
   return chromium.launch({

@@ -9,6 +9,7 @@ import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from './chromium.mjs';
+import { EMBEDDED_MODERATOR } from './lib.mjs';
 import { exportWeb } from '../scripts/web-export.mjs';
 
 const summaryFile = process.env.E2E_SUMMARY;
@@ -54,7 +55,11 @@ function build(outDir, settings) {
 }
 
 // The embedded build is made without any hosted settings, whatever this shell has set.
-const embeddedSettings = Object.fromEntries(Object.keys(HOSTED_SETTINGS).map((key) => [key, '']));
+// The moderator of the embedded journeys is named by the build's setting, as on a real device.
+const embeddedSettings = {
+  ...Object.fromEntries(Object.keys(HOSTED_SETTINGS).map((key) => [key, ''])),
+  EXPO_PUBLIC_MODERATORS: EMBEDDED_MODERATOR,
+};
 if (!build(dist, embeddedSettings) || (hosted && !build(hosted, HOSTED_SETTINGS))) {
   writeSummary(0, 1);
   process.exit(1);

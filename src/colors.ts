@@ -24,6 +24,8 @@ export const colors = {
   greyOnBackground: '#C9C9C9',
   /** The chooser's initials circle: the primary blue darkened, for its white letters. */
   primaryUnderText: '#1B7AC6',
+  /** A warning on white (what could not be deleted): 7:1 against it. */
+  warningOnWhite: '#B00020',
   /** Dark text on the white cards. */
   ink: '#212121',
   dialog: '#1A237E',

@@ -7,4 +7,5 @@ export { Register } from './auth/register';
 export { AddCategory } from './screens/addcategory';
 export { AddQuestion } from './screens/addquestion';
 export { AddTitle } from './screens/addtitle';
+export { Review } from './screens/review';
 export { ShowQuestions } from './screens/showquestions';

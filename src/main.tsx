@@ -13,6 +13,7 @@ import { APP_SCHEME, keepDestination } from './destinations';
 import { ErrorScreen, RenderErrorBoundary } from './errorscreen';
 import { AppodealInitialization } from './helpers';
 import { fetchLaterScreens } from './laterscreen';
+import { SafetyBloc } from './models/safety';
 import {
   CategoriesContainer,
   ProfilesContainer,
@@ -36,16 +37,17 @@ import { ScreenFrame } from './Widgets/screenframe';
 import { SnackHost } from './Widgets/snackhost';
 import { windowMetrics } from './windowmetrics';
 
-/** The seven app-wide objects, in registration order; each is made when first asked for. */
+/** The eight app-wide objects, in registration order; each is made when first asked for. */
 export function registerAppObjects(): AppObjects {
   return new AppObjects()
     .register(AuthBloc, () => new AuthBloc())
     .register(ProfileBloc, () => new ProfileBloc())
-    .register(CategoriesContainer, () => new CategoriesContainer())
+    .register(CategoriesContainer, (objects) => new CategoriesContainer(objects.read(SafetyBloc)))
     .register(ProfilesContainer, () => new ProfilesContainer())
-    .register(TitlesContainer, () => new TitlesContainer())
-    .register(QuestionsContainer, () => new QuestionsContainer())
-    .register(ShowQuestionsBloc, () => new ShowQuestionsBloc());
+    .register(TitlesContainer, (objects) => new TitlesContainer(objects.read(SafetyBloc)))
+    .register(QuestionsContainer, (objects) => new QuestionsContainer(objects.read(SafetyBloc)))
+    .register(ShowQuestionsBloc, () => new ShowQuestionsBloc())
+    .register(SafetyBloc, () => new SafetyBloc());
 }
 
 /**

@@ -23,6 +23,7 @@ export type RootStackParamList = {
   AddCategory: { item: Category; isEdit: boolean };
   AddTitle: { categoryRef: string; item: ATitle; isEdit: boolean };
   AddQuestion: { titleRef: string; item: Question; isEdit: boolean };
+  Review: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -47,6 +48,7 @@ export const webPaths: Record<RouteName, string> = {
   AddCategory: 'edit-category',
   AddTitle: 'edit-title',
   AddQuestion: 'edit-question',
+  Review: 'review',
 };
 
 /** The address of the screen `route` shows, "/title/<id>" for a document's screen. */

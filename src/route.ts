@@ -6,6 +6,7 @@ import {
   ForgotPassword,
   ProfilePage,
   Register,
+  Review,
   ShowQuestions,
 } from './laterscreens';
 import { ListOfCategories } from './screens/listofcategories';
@@ -38,4 +39,5 @@ export const pushedScreens: ScreenTable<Exclude<keyof RootStackParamList, NamedR
   AddCategory,
   AddTitle,
   AddQuestion,
+  Review,
 });

@@ -1,4 +1,4 @@
-import { parseEmulators, readSettings } from './settings';
+import { parseAddresses, parseEmulators, readSettings } from './settings';
 
 describe('the emulator setting', () => {
   it.each([
@@ -43,5 +43,19 @@ describe('the page and picture addresses', () => {
     expect(settings.termsUrl).toBe(`${base}/terms.html`);
     expect(settings.privacyUrl).toBe(`${base}/privacy.html`);
     expect(settings.defaultProfilePic).toBe(`${base}/user.png`);
+  });
+});
+
+describe('the safety settings', () => {
+  it('default to the app’s support address and no moderators', () => {
+    expect(readSettings()).toMatchObject({ supportEmail: 'support@velmora.app', moderators: [] });
+  });
+
+  it.each([
+    [undefined, []],
+    ['', []],
+    [' Mo@Example.com, ,kim@example.com', ['mo@example.com', 'kim@example.com']],
+  ])('read the moderators %j as %j', (value, expected) => {
+    expect(parseAddresses(value)).toEqual(expected);
   });
 });

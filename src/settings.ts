@@ -46,6 +46,10 @@ export interface Settings {
   /** The stand-in consent manager's answers, for trying the consent flow. */
   adsStandInConsentStatus: string;
   adsStandInShouldShowConsent: string;
+  /** Where users write to the people who run the catalogue ("Contact us"). */
+  supportEmail: string;
+  /** On the embedded backend, the e-mail addresses of the users who moderate (lower case). */
+  moderators: string[];
 }
 
 function text(value: string | undefined, fallback: string): string {
@@ -58,6 +62,14 @@ function flag(value: string | undefined, fallback: boolean): boolean {
 }
 
 /** Where the web build was loaded from; none on a phone. */
+/** A comma-separated list of e-mail addresses, compared without regard to case. */
+export function parseAddresses(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((address) => address.trim().toLowerCase())
+    .filter((address) => address !== '');
+}
+
 function pageOrigin(): string | null {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
   return origin && origin !== 'null' && /^https?:/.test(origin) ? origin : null;
@@ -118,6 +130,8 @@ export function readSettings(): Settings {
     adsStandInFills: flag(process.env.EXPO_PUBLIC_ADS_STANDIN_FILLS, false),
     adsStandInConsentStatus: text(process.env.EXPO_PUBLIC_ADS_STANDIN_CONSENT_STATUS, 'PERSONALIZED'),
     adsStandInShouldShowConsent: text(process.env.EXPO_PUBLIC_ADS_STANDIN_SHOULD_SHOW_CONSENT, 'FALSE'),
+    supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@velmora.app'),
+    moderators: parseAddresses(process.env.EXPO_PUBLIC_MODERATORS),
   };
 }
 

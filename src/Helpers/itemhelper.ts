@@ -107,10 +107,29 @@ export abstract class ItemsHelper {
     return new Response(status.success, map);
   }
 
+  /** Reads the record's document into it; resolves to whether there is one. */
+  async getItem(): Promise<boolean> {
+    const map = await this.db.get(this.requireRef('read'));
+    if (map === null) return false;
+    this.item.fromMap(map);
+    return true;
+  }
+
   /** Overwrites the record's document with all of its fields; resolves when written. */
   updateItem(): Promise<void> {
     const ref = this.requireRef('update');
     return this.db.set(ref, this.item.toMap());
+  }
+
+  /**
+   * Changes the stored document's status and nothing else of it, whatever this record read of
+   * it: a moderator's approval may change no other field.
+   */
+  async updateStatus(status: string): Promise<void> {
+    const ref = this.requireRef('update');
+    const stored = await this.db.get(ref);
+    if (stored === null) throw new Error('The record is gone');
+    await this.db.set(ref, { ...stored, status });
   }
 
   /** Deletes the record's document; resolves when deleted. */
@@ -121,6 +140,11 @@ export abstract class ItemsHelper {
 
   async getItems(container: ListingTarget): Promise<void> {
     this.listInto(container, { collection: this.collection }, false);
+  }
+
+  /** Every document of the collection, newest first: the moderators' review. */
+  async getItemsNewestFirst(container: ListingTarget): Promise<void> {
+    this.listInto(container, { collection: this.collection, orderByDesc: 'timecreated' }, false);
   }
 
   async getItemsWhere(container: ListingTarget, value: string): Promise<void> {

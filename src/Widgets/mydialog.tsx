@@ -1,8 +1,9 @@
 import React, { useId } from 'react';
 import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useDialogFocus } from './dialogfocus';
+import { colors } from '../theme';
 
 /** The widest a dialog grows on a wide window. */
 export const DIALOG_MAX_WIDTH = 560;
@@ -47,3 +48,12 @@ export function MyDialog({
 const styles = StyleSheet.create({
   dialog: { width: '90%', maxWidth: DIALOG_MAX_WIDTH, alignSelf: 'center', marginHorizontal: 0 },
 });
+
+/** A dialog's "Cancel": grey, beside the dialog's own action, closing it with nothing done. */
+export function CancelButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Button accessibilityLabel="Cancel" textColor={colors.greyOnWhite} onPress={onPress}>
+      Cancel
+    </Button>
+  );
+}

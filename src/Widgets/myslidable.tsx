@@ -31,8 +31,16 @@ export interface RowContext {
    * browser the button still sees the release after the row was dragged.)
    */
   guardPress: (onPress: () => void) => () => void;
-  /** The row's Delete and Edit, for the tile's ⋮ menu; none outside a row. */
-  actions?: { onDelete: () => void; onEdit: () => void };
+  /** The row's Delete and Edit, and any more actions, for the tile's ⋮ menu; none outside a row. */
+  actions?: { onDelete: () => void; onEdit: () => void; more?: readonly RowAction[] };
+}
+
+/** An action of a row beyond Delete and Edit ("Report"): in its ⋮ menu and for screen readers. */
+export interface RowAction {
+  /** The accessibility action's name: "report". */
+  name: string;
+  label: string;
+  run: () => void;
 }
 
 const ROW_ACTIONS = [
@@ -146,10 +154,13 @@ class RowDrag {
 export function MySlidable({
   onDelete,
   onEdit,
+  more,
   child,
 }: {
   onDelete: () => void;
   onEdit: () => void;
+  /** Actions beyond the two, in the menu and for screen readers only. Keep it stable (useMemo). */
+  more?: readonly RowAction[];
   child: ReactElement;
 }) {
   const [revealed, setRevealed] = useState(false);
@@ -157,16 +168,16 @@ export function MySlidable({
   const [drag] = useState(() => new RowDrag(setRevealed, setOpen));
   useEffect(() => () => drag.dispose(), [drag]);
 
-  const accessibility = useRowAccessibility(onDelete, onEdit);
+  const accessibility = useRowAccessibility(onDelete, onEdit, more);
   const row = useMemo<RowContext>(
     () => ({
       accessibility,
       guardPress: (onPress) => () => {
         if (!drag.dragging) onPress();
       },
-      actions: { onDelete, onEdit },
+      actions: { onDelete, onEdit, more },
     }),
-    [accessibility, drag, onDelete, onEdit],
+    [accessibility, drag, onDelete, onEdit, more],
   );
   const run = (action: () => void) => () => {
     action();
@@ -191,17 +202,23 @@ export function MySlidable({
   );
 }
 
-/** Delete and Edit as a screen reader offers them on the tile. */
-function useRowAccessibility(onDelete: () => void, onEdit: () => void): RowAccessibility {
+/** Delete, Edit and the row's other actions as a screen reader offers them on the tile. */
+function useRowAccessibility(
+  onDelete: () => void,
+  onEdit: () => void,
+  more: readonly RowAction[] = [],
+): RowAccessibility {
   return useMemo(
     () => ({
-      accessibilityActions: ROW_ACTIONS,
+      accessibilityActions: [...ROW_ACTIONS, ...more.map(({ name, label }) => ({ name, label }))],
       onAccessibilityAction: (event: AccessibilityActionEvent) => {
-        if (event.nativeEvent.actionName === 'delete') onDelete();
-        else if (event.nativeEvent.actionName === 'edit') onEdit();
+        const name = event.nativeEvent.actionName;
+        if (name === 'delete') onDelete();
+        else if (name === 'edit') onEdit();
+        else more.find((action) => action.name === name)?.run();
       },
     }),
-    [onDelete, onEdit],
+    [onDelete, onEdit, more],
   );
 }
 
@@ -289,10 +306,12 @@ export function RowMenu({
   label,
   onDelete,
   onEdit,
+  more = [],
 }: {
   label: string;
   onDelete: () => void;
   onEdit: () => void;
+  more?: readonly RowAction[];
 }) {
   const [open, setOpen] = useState<false | 'first' | 'last'>(false);
   const button = useRef<View>(null);
@@ -312,14 +331,14 @@ export function RowMenu({
       const items = menuItems(menu.current);
       if (event.target instanceof HTMLElement && items.includes(event.target)) focusWanted();
     };
-    wanted.current = open === 'last' ? ROW_ACTIONS.length - 1 : 0;
+    wanted.current = open === 'last' ? ROW_ACTIONS.length + more.length - 1 : 0;
     const frame = requestAnimationFrame(focusWanted);
     document.addEventListener('focusin', onFocusIn);
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('focusin', onFocusIn);
     };
-  }, [open]);
+  }, [open, more.length]);
   // Where focus goes once the menu has closed: the button is drawn anew outside the menu then.
   const after = useRef<'button' | 'next' | 'previous' | null>(null);
   useEffect(() => {
@@ -421,6 +440,14 @@ export function RowMenu({
             onPress={choose(onDelete)}
             accessibilityLabel="Delete"
           />
+          {more.map((action) => (
+            <Menu.Item
+              key={action.name}
+              title={action.label}
+              onPress={choose(action.run)}
+              accessibilityLabel={action.label}
+            />
+          ))}
         </View>
       </Menu>
     </View>

@@ -1,3 +1,11 @@
+/** A heading's level: its aria-level, else its h1…h6 element's, else 1. */
+function level(heading: HTMLElement): number {
+  const said = Number(heading.getAttribute('aria-level'));
+  if (said > 0) return said;
+  const tag = /^H([1-6])$/.exec(heading.tagName);
+  return tag ? Number(tag[1]) : 1;
+}
+
 /**
  * Where the keyboard starts on a screen that has just opened: its heading, or the screen itself
  * when it has none (a form without a title). A browser would otherwise leave focus on the page's
@@ -9,7 +17,9 @@ export function focusScreenStart(screen: unknown): void {
   const active = document.activeElement;
   if (active && active !== document.body && (screen.contains(active) || active.closest('[role="dialog"]')))
     return;
-  const target = screen.querySelector<HTMLElement>('[role="heading"]') ?? screen;
+  // The screen's own heading, not that of one of its parts (a level below).
+  const headings = [...screen.querySelectorAll<HTMLElement>('[role="heading"]')];
+  const target = headings.find((heading) => level(heading) === 1) ?? screen;
   if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
   target.focus({ preventScroll: true });
 }

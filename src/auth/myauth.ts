@@ -1,5 +1,6 @@
 import { getPreferences, isViewedListKey, PrefKeys } from '../models/prefkeys';
 import { Profile } from '../models/profile';
+import { SafetyBloc } from '../models/safety';
 import { ProfilesContainer } from '../models/variouscontainer';
 import { services } from '../platform';
 import { settings } from '../settings';
@@ -10,7 +11,7 @@ import { unawaited } from '../state/failures';
 import { log } from '../state/log';
 import { showSnackBar } from '../state/snackbar';
 
-import type { Auth, AuthUser, GoogleAccount, GoogleSignIn } from '../platform/types';
+import type { AccountProof, Auth, AuthUser, GoogleAccount, GoogleSignIn } from '../platform/types';
 
 const GOOGLE_DIALOG_FAILED = 'Something went wrong.  Please check your network';
 
@@ -49,6 +50,8 @@ export class AuthBloc extends ChangeNotifier {
   signedOutElsewhere = false;
   /** The container the signed-in user's profile listing fills, so sign-out can stop it. */
   private profileListingInto: ProfilesContainer | null = null;
+  /** What the signed-in user hides, followed since their sign-in, so sign-out can stop it. */
+  private safety: SafetyBloc | null = null;
   /** This controller's own sign-out is under way: the service's news of it is no surprise. */
   private signingOut = false;
   private readonly stopFollowingAuth = this.firebaseAuth.onAuthStateChanged((user) => this.followAuth(user));
@@ -152,9 +155,30 @@ export class AuthBloc extends ChangeNotifier {
   }
 
   async userSignout(): Promise<void> {
+    await this.endSession(() => this.firebaseAuth.signOut());
+  }
+
+  /** Whether the signed-in user signed in with Google, so proves who they are with Google again. */
+  get signedInWithGoogle(): boolean {
+    return this.signInProvider === 'google';
+  }
+
+  /** A fresh Google sign-in of the signed-in user, as proof; null when they closed the chooser. */
+  async googleProof(): Promise<AccountProof | null> {
+    const account = await this.googleSignIn.signIn();
+    return account ? { google: await account.authentication() } : null;
+  }
+
+  /** Deletes the signed-in account (proved again just before) and ends the session as a sign-out does. */
+  async deleteSignedInAccount(): Promise<void> {
+    await this.endSession(() => this.firebaseAuth.deleteAccount());
+  }
+
+  /** Signs out through `end` (a sign-out, or the account's deletion) and forgets the user. */
+  private async endSession(end: () => Promise<void>): Promise<void> {
     this.signingOut = true;
     try {
-      await this.firebaseAuth.signOut();
+      await end();
     } finally {
       this.signingOut = false;
     }
@@ -180,6 +204,8 @@ export class AuthBloc extends ChangeNotifier {
     if (this.profileListingInto !== profiles) this.stopProfileListing();
     this.profileListingInto = profiles;
     unawaited('Listing your profile', this.profile.getItemsWhere(profiles, this.uid ?? ''));
+    this.safety = read(context, SafetyBloc);
+    if (this.uid) this.safety.follow(this.uid);
   }
 
   async signInwithEmailPassword(
@@ -318,6 +344,8 @@ export class AuthBloc extends ChangeNotifier {
   }
 
   private stopProfileListing(): void {
+    this.safety?.stop();
+    this.safety = null;
     if (!this.profileListingInto) return;
     this.profileListingInto.adoptListing(null);
     this.profileListingInto.clear();

@@ -130,6 +130,33 @@ describe('ProfilePage', () => {
     expect(snackBar.current?.text).toBe('Updating your profile: the disk is full');
   });
 
+  it('lists the hidden authors by name and short id; "Unblock" shows an author again', async () => {
+    const device = await agreedDevice();
+    const { bloc } = await profileOfAda(device);
+    const uid = bloc.uid!;
+    await act(async () => {
+      await device.documents.putRaw('Blocks', uid, {
+        uid,
+        authors: { 'carol-uid-123': 'Carol', 'bob-uid-456': 'Bob' },
+      });
+      await settle(8);
+    });
+    expect(screen.getByText('Bob')).toBeTruthy();
+    expect(screen.getByText('id carol-')).toBeTruthy();
+    await pressAndSettle('Unblock Carol');
+    await act(() => settle(8));
+    expect(await device.documents.get(`Blocks/${uid}`)).toEqual({ uid, authors: { 'bob-uid-456': 'Bob' } });
+    expect(screen.queryByText('Carol')).toBeNull();
+  });
+
+  it('"Contact us" shows the support address and opens the mail app with it', async () => {
+    const { backend } = await profileOfAda();
+    const open = jest.spyOn(backend.services.urlOpener, 'open').mockResolvedValue(true);
+    expect(screen.getByText('support@velmora.app')).toBeTruthy();
+    await pressAndSettle('Contact us');
+    expect(open).toHaveBeenCalledWith('mailto:support@velmora.app?subject=Velmora');
+  });
+
   it('Sign Out shows a sign-out glyph, not Back, and asks first; Cancel keeps the user signed in', async () => {
     const { bloc } = await profileOfAda();
     expect(screen.queryByLabelText('Back')).toBeNull();

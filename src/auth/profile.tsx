@@ -1,15 +1,20 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { validateemail } from '../helpers';
+import { SafetyBloc } from '../models/safety';
 import { ProfilesContainer } from '../models/variouscontainer';
+import { SUSPENDED_REFUSAL } from '../screens/safetyactions';
 import { unawaited } from '../state/failures';
 import { log } from '../state/log';
 import { read, useAppContext, useWatch } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
 import { colors } from '../theme';
 import { AuthPage } from './authpage';
+import { BlockedAuthors } from './blockedauthors';
+import { ContactUs } from './contactus';
+import { DeleteAccount } from './deleteaccount';
 import { AuthBloc } from './myauth';
 import { ProfileBloc } from './profileBloc';
 import { SignOutButton } from './signoutbutton';
@@ -40,15 +45,23 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
   const context = useAppContext();
   const profiles = useWatch(ProfilesContainer);
   useWatch(AuthBloc);
+  const safety = useWatch(SafetyBloc);
+  // Made a moderator or suspended since signing in: the profile screen asks again.
+  useEffect(() => {
+    const uid = read(context, AuthBloc).uid;
+    if (uid) void read(context, SafetyBloc).readStanding(uid);
+  }, [context]);
   const current = profiles.entries[0]?.item ?? null;
   // The record being edited: the first profile seen, kept for the life of the screen.
   const [myprofile, setMyprofile] = useState<Profile | null>(current);
   if (myprofile === null && current !== null) setMyprofile(current);
 
+  // Signed out or deleted: a fresh stack, with no signed-in screen below to go back to.
+  const leave = () => navigation.reset({ index: 0, routes: [{ name: '/' }] });
+
   const signOut = async () => {
     await read(context, AuthBloc).userSignout();
-    // A fresh stack: no signed-in screen stays below to go back to.
-    navigation.reset({ index: 0, routes: [{ name: '/' }] });
+    leave();
   };
 
   const changePicture = () =>
@@ -79,6 +92,17 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
             style={styles.loading}
           />
         )}
+        {safety.suspended ? (
+          <Text variant="bodyMedium" style={styles.suspended} accessibilityRole="alert">
+            {SUSPENDED_REFUSAL}
+          </Text>
+        ) : null}
+        {safety.moderator ? (
+          <MyButton label="Review" color={colors.green} onTap={() => navigation.push('Review')} />
+        ) : null}
+        <BlockedAuthors />
+        <ContactUs />
+        <DeleteAccount onDeleted={leave} />
       </AuthPage>
       <BottomNav activeIndex={1} />
     </View>
@@ -159,4 +183,5 @@ const styles = StyleSheet.create({
   signOut: { position: 'absolute', left: 16, top: 12, zIndex: 1 },
   picture: { alignItems: 'center' },
   loading: { marginVertical: 48 },
+  suspended: { color: colors.white, textAlign: 'center', marginTop: 16, paddingHorizontal: 24 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { colors } from '../theme';
-import { MyDialog } from '../Widgets/mydialog';
+import { CancelButton, MyDialog } from '../Widgets/mydialog';
 
 export const SIGN_OUT_QUESTION = 'Sign out of Velmora?';
 
@@ -42,9 +42,7 @@ export function SignOutButton({ onSignOut }: { onSignOut: () => void }) {
       >
         <Dialog.Title accessibilityRole="header">{SIGN_OUT_QUESTION}</Dialog.Title>
         <Dialog.Actions>
-          <Button accessibilityLabel="Cancel" textColor={colors.greyOnWhite} onPress={() => setAsking(false)}>
-            Cancel
-          </Button>
+          <CancelButton onPress={() => setAsking(false)} />
           <Button
             accessibilityLabel="Sign Out"
             textColor={colors.accent}

@@ -6,6 +6,7 @@ import {
   DATA_ADDRESS_MAX,
   FieldRule,
   LONG,
+  PATH,
   SHORT,
   text,
 } from './documentforms';
@@ -18,15 +19,19 @@ import { DocumentData, Query, ServiceError } from './types';
  * Content ("Categories", "ATitles", "Questions"): anyone signed in reads; a signed-in user creates
  * records in their own name, status "PENDING"; only the stored owner changes or deletes one, and
  * the change keeps them the owner. Profiles: each user reads and writes only their own, one at
- * most (a new one's id is its uid), and never deletes it. Every write must hold exactly the
+ * most (a new one's id is its uid), deleted only with the account. Every write must hold exactly the
  * record's keys, each of its kind and size: for content, the keys of its form in documentforms.ts,
  * which the records write. References name existing documents, stamps are not from the future,
  * and picture addresses are empty, https: or a stored picture's data: address.
  */
 
 export interface CollectionRules {
-  /** `content`: the shared catalogue; `own`: one document per user, seen only by that user. */
-  kind: 'content' | 'own';
+  /**
+   * `content`: the shared catalogue; `own`: one document per user, seen only by that user;
+   * `roster`: a document per user at "<collection>/<uid>", read by that user, written only by
+   * `writers`.
+   */
+  kind: 'content' | 'own' | 'roster';
   /** The field naming who the document belongs to. */
   ownerField: string;
   /**
@@ -36,15 +41,57 @@ export interface CollectionRules {
   idIsOwner?: true;
   /** The record's keys, each with what it may hold. */
   fields: Readonly<Record<string, FieldRule>>;
+  /** An `own` document its owner may also delete (a report taken back, an account's block list). */
+  ownerDeletes?: boolean;
+  /**
+   * The document's id is these fields' texts joined by "_", each "/" written as "_": one document
+   * per user (["uid"]), or per user and reported item (["reporter", "path"]).
+   */
+  idFrom?: readonly string[];
+  /**
+   * Moderators act here too. Content: they delete any record and may set one's status to
+   * "APPROVED", changing nothing else. Own documents (reports): they read and delete any.
+   */
+  moderated?: boolean;
+  /** A suspended user creates and changes nothing here, and deletes only their own content. */
+  closedToSuspended?: boolean;
+  /** A roster's writers: nobody from the app (made with firebase-admin), or the moderators. */
+  writers?: 'nobody' | 'moderators';
+}
+
+/** What the caller is besides their uid: a moderator ("Moderators/<uid>"), suspended ("Suspended/<uid>"). */
+export interface Standing {
+  moderator: boolean;
+  suspended: boolean;
 }
 
 /** How far ahead of the server's clock a stamp may be: a device's clock runs a little off. */
 export const FUTURE_LIMIT_MS = 5 * 60 * 1000;
 
-/** A catalogue collection's rules: its records' document form, owned by "owner". */
+export const ORDINARY: Standing = { moderator: false, suspended: false };
+
+/** The rosters that give a caller their standing. */
+export const MODERATORS = 'Moderators';
+export const SUSPENDED = 'Suspended';
+/** The one status a moderator may give another's record. */
+export const APPROVED = 'APPROVED';
+
+const timecreated: FieldRule = { kind: 'stamp', max: 20 };
+
+/**
+ * A catalogue collection's rules: its records' document form, owned by "owner"; moderators act
+ * on it, and suspended users write nothing to it.
+ */
 function contentRules({ ownerField, fields }: ContentForm): CollectionRules {
-  return { kind: 'content', ownerField, fields };
+  return { kind: 'content', ownerField, fields, moderated: true, closedToSuspended: true };
 }
+
+/** Why a user reports an item: the reasons the report dialog offers. */
+export const REPORT_REASONS = ['Offensive', 'Spam', 'Wrong place', 'Something else'] as const;
+/** The longest note a report carries. */
+export const REPORT_NOTE_MAX = 500;
+/** The most authors one block list holds. */
+export const BLOCKED_MAX = 1_000;
 
 export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
   ...Object.fromEntries(CONTENT_FORMS.map((form) => [form.collection, contentRules(form)])),
@@ -52,6 +99,8 @@ export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
     kind: 'own',
     ownerField: 'uid',
     idIsOwner: true,
+    // Deleting the account deletes the profile with it.
+    ownerDeletes: true,
     fields: {
       name: text(SHORT),
       address: text(LONG),
@@ -61,7 +110,55 @@ export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
       email: text(SHORT),
     },
   },
+  // One report per user and item, read only by its reporter, who may take it back.
+  Reports: {
+    kind: 'own',
+    ownerField: 'reporter',
+    ownerDeletes: true,
+    moderated: true,
+    closedToSuspended: true,
+    idFrom: ['reporter', 'path'],
+    fields: {
+      path: text(PATH),
+      reason: { kind: 'oneOf', values: REPORT_REASONS },
+      note: text(REPORT_NOTE_MAX),
+      reporter: caller,
+      timecreated,
+    },
+  },
+  // Each account's block list: the authors whose items this user does not see.
+  Blocks: {
+    kind: 'own',
+    ownerField: 'uid',
+    ownerDeletes: true,
+    idFrom: ['uid'],
+    fields: {
+      uid: caller,
+      authors: { kind: 'map', maxEntries: BLOCKED_MAX },
+    },
+  },
+  // Who moderates: written with firebase-admin (`npm run admin`), never from the app.
+  [MODERATORS]: {
+    kind: 'roster',
+    ownerField: 'uid',
+    writers: 'nobody',
+    fields: { email: text(SHORT) },
+  },
+  // Who may no longer add or change content: set and lifted by moderators.
+  [SUSPENDED]: {
+    kind: 'roster',
+    ownerField: 'uid',
+    writers: 'moderators',
+    idFrom: ['uid'],
+    fields: { uid: text(SHORT), by: caller, timecreated },
+  },
 };
+
+/** The id `rules.idFrom` asks of a document holding `data`, or null when the collection asks none. */
+export function requiredId(rules: CollectionRules, data: DocumentData): string | null {
+  if (!rules.idFrom) return null;
+  return rules.idFrom.map((key) => String(data[key]).replace(/\//g, '_')).join('_');
+}
 
 /** The most characters a text field of `collection` may hold; undefined when the rules set none. */
 export function textLimit(collection: string, key: string): number | undefined {
@@ -139,19 +236,36 @@ function fieldHolds(rule: FieldRule, value: unknown, uid: string, world: RuleWor
       return isReference(value, rule.collection) && world.exists(value);
     case 'picture':
       return pictureAddress(rule, value);
+    case 'oneOf':
+      return typeof value === 'string' && rule.values.includes(value);
+    case 'map':
+      return (
+        value !== null &&
+        typeof value === 'object' &&
+        !Array.isArray(value) &&
+        Object.keys(value).length <= rule.maxEntries
+      );
     case 'text':
       if (value === null) return rule.nullable === true;
       return typeof value === 'string' && (rule.max === undefined || value.length <= rule.max);
   }
 }
 
-/** Exactly the record's keys, each holding what its rule allows. */
-function validRecord(rules: CollectionRules, data: DocumentData, uid: string, world: RuleWorld): boolean {
+/** Exactly the record's keys, each holding what its rule allows, at the id the rules ask. */
+function validRecord(
+  rules: CollectionRules,
+  path: string,
+  data: DocumentData,
+  uid: string,
+  world: RuleWorld,
+): boolean {
   const keys = Object.keys(data);
   const expected = Object.keys(rules.fields);
+  const id = requiredId(rules, data);
   return (
     keys.length === expected.length &&
-    expected.every((key) => key in data && fieldHolds(rules.fields[key], data[key], uid, world))
+    expected.every((key) => key in data && fieldHolds(rules.fields[key], data[key], uid, world)) &&
+    (id === null || path === `${path.split('/')[0]}/${id}`)
   );
 }
 
@@ -186,36 +300,88 @@ function collectionOf(access: Access): string {
   return access.kind === 'list' ? access.query.collection : access.path.split('/')[0];
 }
 
+/** Whether a moderator's update of `stored` to `data` only approves it. */
+function onlyApproves(stored: DocumentData, data: DocumentData): boolean {
+  const keys = new Set([...Object.keys(stored), ...Object.keys(data)]);
+  return data.status === APPROVED && [...keys].every((key) => key === 'status' || data[key] === stored[key]);
+}
+
 /** Whether a new document at `path` stands where its rules put new documents. */
 function createdWhereAllowed(rules: CollectionRules, path: string, uid: string): boolean {
   return !rules.idIsOwner || path.split('/')[1] === uid;
 }
 
-/** Whether `uid` (null: signed out) may do `access`. Collections outside the table are closed. */
-export function allows(uid: string | null, access: Access, world: RuleWorld): boolean {
-  const rules = ACCESS_RULES[collectionOf(access)];
-  if (!rules || uid === null) return false;
-  const owns = (stored: DocumentData | null) => stored !== null && stored[rules.ownerField] === uid;
+function rosterAllows(
+  rules: CollectionRules,
+  uid: string,
+  access: Access,
+  world: RuleWorld,
+  standing: Standing,
+): boolean {
+  const byModerators = rules.writers === 'moderators' && standing.moderator;
   switch (access.kind) {
     case 'get':
-      return rules.kind === 'content' || owns(access.stored);
+      return access.path.split('/')[1] === uid || byModerators;
     case 'list':
-      // As the hosted database does, a query of profiles is allowed only when its filter alone
-      // keeps it to the caller's own.
+      return byModerators;
+    case 'create':
+      return byModerators && validRecord(rules, access.path, access.data, uid, world);
+    case 'update':
+      return false;
+    case 'delete':
+      return byModerators;
+  }
+}
+
+/**
+ * Whether `uid` (null: signed out) of `standing` may do `access`. Collections outside the table
+ * are closed.
+ */
+export function allows(
+  uid: string | null,
+  access: Access,
+  world: RuleWorld,
+  standing: Standing = ORDINARY,
+): boolean {
+  const rules = ACCESS_RULES[collectionOf(access)];
+  if (!rules || uid === null) return false;
+  if (rules.kind === 'roster') return rosterAllows(rules, uid, access, world, standing);
+  const owns = (stored: DocumentData | null) => stored !== null && stored[rules.ownerField] === uid;
+  const moderates = rules.moderated === true && standing.moderator;
+  const refusedAsSuspended = rules.closedToSuspended === true && standing.suspended;
+  switch (access.kind) {
+    case 'get':
+      return rules.kind === 'content' || owns(access.stored) || moderates;
+    case 'list':
+      // As the hosted database does, a query of own documents is allowed only when its filter
+      // alone keeps it to the caller's own.
       return (
         rules.kind === 'content' ||
+        moderates ||
         (access.query.where?.field === rules.ownerField && access.query.where.value === uid)
       );
     case 'create':
-      return createdWhereAllowed(rules, access.path, uid) && validRecord(rules, access.data, uid, world);
-    case 'update':
       return (
-        owns(access.stored) &&
-        validRecord(rules, access.data, uid, world) &&
-        stampsKept(rules, access.stored, access.data)
+        !refusedAsSuspended &&
+        createdWhereAllowed(rules, access.path, uid) &&
+        validRecord(rules, access.path, access.data, uid, world)
       );
-    case 'delete':
-      return rules.kind === 'content' && owns(access.stored);
+    case 'update':
+      if (refusedAsSuspended) return false;
+      if (owns(access.stored)) {
+        return (
+          validRecord(rules, access.path, access.data, uid, world) &&
+          stampsKept(rules, access.stored, access.data)
+        );
+      }
+      // Approving changes nothing but the status, so the record's stamp and references stay as
+      // they were checked when it was written.
+      return rules.kind === 'content' && moderates && onlyApproves(access.stored, access.data);
+    case 'delete': {
+      // A suspended user still deletes their own content: deleting their account must stay possible.
+      const ownerMay = rules.kind === 'content' || (rules.ownerDeletes === true && !refusedAsSuspended);
+      return (ownerMay && owns(access.stored)) || moderates;
+    }
   }
 }
 

@@ -24,10 +24,15 @@ export type FieldRule =
   /** The caller's own uid: who the record belongs to. */
   | { kind: 'caller' }
   /** Exactly this text. */
-  | { kind: 'equals'; value: string };
+  | { kind: 'equals'; value: string }
+  /** One of these texts. */
+  | { kind: 'oneOf'; values: readonly string[] }
+  /** A map of at most `maxEntries` keys: the block list's authors, each with the name shown. */
+  | { kind: 'map'; maxEntries: number };
 
 export const SHORT = 1_000;
 export const LONG = 20_000;
+export const PATH = 1_500;
 export const ADDRESS = 2_048;
 
 /**

@@ -1,4 +1,12 @@
-import { ACCESS_RULES, CollectionRules, FILE_RULES, FUTURE_LIMIT_MS } from './accessrules';
+import {
+  ACCESS_RULES,
+  APPROVED,
+  CollectionRules,
+  FILE_RULES,
+  FUTURE_LIMIT_MS,
+  MODERATORS,
+  SUSPENDED,
+} from './accessrules';
 import { FieldRule } from './documentforms';
 
 /**
@@ -35,6 +43,10 @@ function fieldCondition(key: string, rule: FieldRule): string {
       const address = `(${value} is string && (${value} == '' || (${value}.size() <= ${rule.max} && ${value}.matches('https://.+'))))`;
       return rule.nullable ? `(${value} == null || ${address})` : address;
     }
+    case 'oneOf':
+      return `${value} in [${rule.values.map(quote).join(', ')}]`;
+    case 'map':
+      return `(${value} is map && ${value}.size() <= ${rule.maxEntries})`;
     case 'text': {
       const sized =
         rule.max === undefined
@@ -59,6 +71,35 @@ function validFunction(name: string, rules: CollectionRules): string {
   ].join('\n');
 }
 
+/** The id a document must have, from its own fields (see `idFrom`); none when any id will do. */
+function idCondition(rules: CollectionRules): string {
+  if (!rules.idFrom) return '';
+  const parts = rules.idFrom.map((key) => `string(request.resource.data.${key}).replace('/', '_')`);
+  return ` && id == ${parts.join(" + '_' + ")}`;
+}
+
+function rosterBlock(collection: string, rules: CollectionRules): string {
+  const valid = `valid${collection}`;
+  const byModerators = rules.writers === 'moderators';
+  const lines = [`    match /${collection}/{id} {`];
+  if (byModerators) lines.push(validFunction(valid, rules));
+  lines.push(
+    `      allow get: if signedIn() && (request.auth.uid == id${byModerators ? ' || moderator()' : ''});`,
+  );
+  if (byModerators) {
+    lines.push(
+      '      allow list: if moderator();',
+      `      allow create: if moderator() && ${valid}(request.resource.data)${idCondition(rules)};`,
+      '      allow update: if false;',
+      '      allow delete: if moderator();',
+    );
+  } else {
+    lines.push('      allow list, create, update, delete: if false;');
+  }
+  lines.push('    }');
+  return lines.join('\n');
+}
+
 /** An update moves no stamp backwards. */
 function stampsKept(rules: CollectionRules): string[] {
   return Object.entries(rules.fields)
@@ -74,18 +115,37 @@ function stampsKept(rules: CollectionRules): string[] {
 }
 
 function collectionBlock(collection: string, rules: CollectionRules): string {
+  if (rules.kind === 'roster') return rosterBlock(collection, rules);
   const valid = `valid${collection}`;
   const owns = `resource.data.${rules.ownerField} == request.auth.uid`;
-  const read = rules.kind === 'content' ? 'signedIn()' : `signedIn() && ${owns}`;
-  const remove = rules.kind === 'content' ? `signedIn() && ${owns}` : 'false';
-  const create = ['signedIn()', ...(rules.idIsOwner ? ['id == request.auth.uid'] : [])];
-  const update = ['signedIn()', owns, `${valid}(request.resource.data)`, ...stampsKept(rules)];
+  const moderates = rules.moderated === true;
+  const orModerator = moderates ? ' || moderator()' : '';
+  const notSuspended = rules.closedToSuspended ? ' && !suspended()' : '';
+  const read = rules.kind === 'content' ? 'signedIn()' : `signedIn() && (${owns}${orModerator})`;
+  const ownerDeletes = rules.kind === 'content' || rules.ownerDeletes === true;
+  // A suspended user still deletes their own content, so that they can delete their account.
+  const deleteClosed = rules.kind === 'content' ? '' : notSuspended;
+  const remove = ownerDeletes ? `signedIn() && ((${owns}${deleteClosed})${orModerator})` : 'false';
+  const id = idCondition(rules);
+  const create = [
+    `signedIn()${notSuspended}`,
+    ...(rules.idIsOwner ? ['id == request.auth.uid'] : []),
+    `${valid}(request.resource.data)${id}`,
+  ];
+  const ownUpdate = [owns, `${valid}(request.resource.data)${id}`, ...stampsKept(rules)].join(
+    '\n          && ',
+  );
+  // Approving changes nothing but the status: the stamp and references stay as they were checked.
+  const update =
+    rules.kind === 'content' && moderates
+      ? `((${ownUpdate})\n        || (moderator() && approving()))`
+      : ownUpdate;
   return [
     `    match /${collection}/{id} {`,
     validFunction(valid, rules),
     `      allow get, list: if ${read};`,
-    `      allow create: if ${[...create, `${valid}(request.resource.data)`].join(' && ')};`,
-    `      allow update: if ${update.join('\n        && ')};`,
+    `      allow create: if ${create.join(' && ')};`,
+    `      allow update: if signedIn()${notSuspended}\n        && ${update};`,
     `      allow delete: if ${remove};`,
     '    }',
   ].join('\n');
@@ -99,6 +159,18 @@ export function firestoreRulesText(): string {
     '  match /databases/{database}/documents {',
     '    function signedIn() {',
     '      return request.auth != null;',
+    '    }',
+    `    // A moderator is named in "${MODERATORS}/<uid>"; a suspended user in "${SUSPENDED}/<uid>".`,
+    '    function moderator() {',
+    `      return signedIn() && exists(/databases/$(database)/documents/${MODERATORS}/$(request.auth.uid));`,
+    '    }',
+    '    function suspended() {',
+    `      return signedIn() && exists(/databases/$(database)/documents/${SUSPENDED}/$(request.auth.uid));`,
+    '    }',
+    `    // A moderator's change of another's record: its status to "${APPROVED}", nothing else.`,
+    '    function approving() {',
+    "      return request.resource.data.diff(resource.data).affectedKeys().hasOnly(['status'])",
+    `        && request.resource.data.status == ${quote(APPROVED)};`,
     '    }',
     '',
     Object.entries(ACCESS_RULES)

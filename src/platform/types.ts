@@ -122,11 +122,24 @@ export interface Auth {
   restoredUser(): Promise<AuthUser | null>;
   signOut(): Promise<void>;
   /**
+   * Proves again that the signed-in user is who they say: their password, or a fresh Google
+   * sign-in of the same account. The hosted service deletes an account only after a recent proof.
+   */
+  reauthenticate(proof: AccountProof): Promise<void>;
+  /**
+   * Deletes the signed-in user's account, after a recent `reauthenticate` (refused otherwise with
+   * "auth/requires-recent-login"), and signs them out: their address then signs in as an unknown one.
+   */
+  deleteAccount(): Promise<void>;
+  /**
    * Tells `listener` whenever the signed-in user changes, including by a sign-in or sign-out made
    * elsewhere (another tab of the app). Returns the call that stops telling it.
    */
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
 }
+
+/** What proves a signed-in user again: their password, or a Google sign-in's tokens. */
+export type AccountProof = { password: string } | { google: GoogleTokens };
 
 export interface GoogleTokens {
   accessToken: string | null;

@@ -119,6 +119,28 @@ describe.each(editors)('the $editor', (editor) => {
     expect(await storedDocs(backend, editor.collection)).toEqual([]);
   });
 
+  it.each([
+    ['name', 'nameLabel', 'name'],
+    ["author's name", null, "author's name"],
+    ['description', 'descriptionLabel', 'description'],
+  ] as const)(
+    'refuses a word not allowed in the %s, names the field, writes nothing and stays open',
+    async (_field, labelKey, named) => {
+      await openToAdd(editor);
+      const field = labelKey ? editor[labelKey] : "Author's Name";
+      type(editor.nameLabel, 'Deep talk');
+      type(field, 'what the fuck');
+      fireEvent.press(screen.getByRole('button', { name: editor.addButton }));
+      await settleListings();
+      const recordName = editor.collection === 'Categories' ? 'category' : 'title';
+      const subject = named === "author's name" ? named : `${recordName} ${named}`;
+      expect(screen.getByText(`The ${subject} contains words that are not allowed here.`)).toBeTruthy();
+      expect(screen.getByRole('header', { name: editor.addTitle })).toBeTruthy();
+      expect(screen.getByDisplayValue('what the fuck')).toBeTruthy();
+      expect(await storedDocs(backend, editor.collection)).toEqual([]);
+    },
+  );
+
   it('takes a name of one space', async () => {
     await openToAdd(editor);
     type(editor.nameLabel, ' ');

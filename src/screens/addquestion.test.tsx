@@ -171,6 +171,25 @@ describe('the question editor', () => {
     expect(await storedDocs(backend, 'Questions')).toEqual([]);
   });
 
+  it.each([
+    ['Question', 'question'],
+    ["Author's Name", "author's name"],
+    ['Helpful Hints', 'hint'],
+  ])(
+    'refuses a word not allowed in %s, names the field, writes nothing and stays open',
+    async (label, named) => {
+      await openToAdd();
+      fireEvent.changeText(screen.getByLabelText('Question'), 'Fine;also fine');
+      fireEvent.changeText(screen.getByLabelText(label), 'fine;shit');
+      save('Add Question');
+      await settleListings();
+      expect(screen.getByText(`The ${named} contains words that are not allowed here.`)).toBeTruthy();
+      expect(screen.getByRole('header', { name: 'Add New Question' })).toBeTruthy();
+      expect(screen.getByDisplayValue('fine;shit')).toBeTruthy();
+      expect(await storedDocs(backend, 'Questions')).toEqual([]);
+    },
+  );
+
   it('keeps the edited question whole, its picture and its path, as a new submission', async () => {
     await openToEdit();
     fireEvent.changeText(screen.getByLabelText('Question'), 'After');

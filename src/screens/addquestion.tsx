@@ -2,10 +2,12 @@ import React from 'react';
 
 import { EditorLayout } from './editorlayout';
 import { overLimitComplaint } from './fieldlimits';
+import { refusedAsSuspended } from './safetyactions';
 import { AuthBloc } from '../auth/myauth';
 import { startAdd, startAddAll, startStoreWork } from '../Helpers/storework';
 import { stampSubmission } from '../Helpers/submission';
 import { Question } from '../models/question';
+import { wordRefusal } from '../models/wordfilter';
 import { read, useAppContext } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
 import { useTextController } from '../Widgets/textcontroller';
@@ -80,7 +82,16 @@ export function AddQuestion({ navigation, route }: ScreenProps<'AddQuestion'>) {
   };
 
   const save = (): boolean => {
-    if (!validateaddquestion()) return false;
+    if (!validateaddquestion() || refusedAsSuspended(ctx)) return false;
+    const refusal = wordRefusal([
+      { name: 'question', text: question.text },
+      { name: "author's name", text: author.text },
+      { name: 'hint', text: note.text },
+    ]);
+    if (refusal) {
+      showSnackBar(refusal);
+      return false;
+    }
     // The list's record stays as stored until the store delivers what was written.
     const record = item.copy();
     if (isEdit) {

@@ -4,9 +4,18 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
 import { CatalogueRow } from './cataloguerow';
+import { ReportDialog } from './reportdialog';
+import {
+  blockAuthorOf,
+  canBlockAuthorOf,
+  type Reportable,
+  refusedAsSuspended,
+  reportItem,
+  subjectOf,
+} from './safetyactions';
 import { rowHeight, rowName } from './tilecard';
 import { AuthBloc } from '../auth/myauth';
-import { asOwner, DELETE_REFUSAL, EDIT_REFUSAL, type Owned } from '../Helpers/ownerrule';
+import { asOwner, DELETE_REFUSAL, EDIT_REFUSAL } from '../Helpers/ownerrule';
 import { unawaited } from '../state/failures';
 import { hiddenDocuments } from '../state/hiddendocuments';
 import { read, useAppContext, useWatch, useWatchInstance } from '../state/provider';
@@ -15,14 +24,14 @@ import { deleteWithUndo } from '../state/undo';
 import { COLUMN_MAX_WIDTH, colors } from '../theme';
 import { BottomNav } from '../Widgets/bottomnav';
 import { MyHeading } from '../Widgets/myheading';
-import { closeOpenSlidable } from '../Widgets/myslidable';
+import { closeOpenSlidable, type RowAction } from '../Widgets/myslidable';
 import { riseAboveSnack } from '../Widgets/snackhost';
 
 import type { ContentItem } from '../models/item';
 import type { Entry, ItemsContainer } from '../models/itemscontainer';
 import type { Kind } from '../state/appobjects';
 
-export interface CatalogueListProps<T extends ContentItem & Owned> {
+export interface CatalogueListProps<T extends ContentItem & Reportable> {
   heading: string;
   container: Kind<ItemsContainer<T>>;
   /** Starts this screen's live listing into the container; called once. */
@@ -46,7 +55,7 @@ export interface CatalogueListProps<T extends ContentItem & Owned> {
  * The frame the three catalogue lists share: heading, swipeable rows, add button. Edit and Delete
  * go through the owner rule here, so no list can forget it.
  */
-export function CatalogueList<T extends ContentItem & Owned>({
+export function CatalogueList<T extends ContentItem & Reportable>({
   heading,
   container: kind,
   startListing,
@@ -80,19 +89,36 @@ export function CatalogueList<T extends ContentItem & Owned>({
   const signedIn = useCallback(() => read(ctx, AuthBloc).uid ?? null, [ctx]);
   const onDeleteRow = useCallback(
     (item: T) =>
-      asOwner(signedIn(), item, DELETE_REFUSAL, () =>
+      asOwner(signedIn(), item, DELETE_REFUSAL, () => {
+        if (refusedAsSuspended(ctx)) return;
         deleteWithUndo({
           path: item.ref!,
           name: rowName(item.mainText),
           send: () => item.removeItem(),
           failure: `Could not delete the ${recordName}`,
-        }),
-      ),
-    [signedIn, recordName],
+        });
+      }),
+    [signedIn, ctx, recordName],
   );
   const onEditRow = useCallback(
     (item: T) => asOwner(signedIn(), item, EDIT_REFUSAL, () => onEdit(item)),
     [signedIn, onEdit],
+  );
+  // The item whose report dialog is open.
+  const [reporting, setReporting] = useState<T | null>(null);
+  // Another's item can be reported, and its author hidden; one's own cannot.
+  const moreActions = useCallback(
+    (item: T): RowAction[] => {
+      const uid = read(ctx, AuthBloc).uid;
+      if (uid && item.owner === uid) return [];
+      const report: RowAction = { name: 'report', label: 'Report', run: () => setReporting(item) };
+      if (!canBlockAuthorOf(ctx, item)) return [report];
+      return [
+        report,
+        { name: 'block', label: 'Hide everything by this author', run: () => blockAuthorOf(ctx, item) },
+      ];
+    },
+    [ctx],
   );
   const renderItem = useCallback(
     ({ item: entry }: { item: Entry<T> }) => (
@@ -102,9 +128,10 @@ export function CatalogueList<T extends ContentItem & Owned>({
         renderTile={renderTile}
         onDelete={onDeleteRow}
         onEdit={onEditRow}
+        moreActions={moreActions}
       />
     ),
-    [renderTile, onDeleteRow, onEditRow],
+    [renderTile, onDeleteRow, onEditRow, moreActions],
   );
   const height = rowHeight(tileHeight);
   const window = useWindowDimensions();
@@ -150,6 +177,15 @@ export function CatalogueList<T extends ContentItem & Owned>({
         scrollEventThrottle={100}
       />
       {bottom}
+      <ReportDialog
+        subject={reporting ? subjectOf(reporting) : null}
+        canBlock={reporting ? canBlockAuthorOf(ctx, reporting) : false}
+        onCancel={() => setReporting(null)}
+        onSend={(answer) => {
+          if (reporting) reportItem(ctx, reporting, answer);
+          setReporting(null);
+        }}
+      />
     </View>
   );
 }

@@ -11,6 +11,7 @@ function category(name: string): Category {
 const renderTile = jest.fn();
 const onDelete = jest.fn();
 const onEdit = jest.fn();
+const moreActions = jest.fn(() => []);
 
 function props(ref: string, record: Category, overrides: object = {}) {
   return {
@@ -19,6 +20,7 @@ function props(ref: string, record: Category, overrides: object = {}) {
     renderTile,
     onDelete,
     onEdit,
+    moreActions,
     ...overrides,
   };
 }
@@ -42,6 +44,11 @@ describe('a catalogue row is drawn again', () => {
       true,
     ],
     ['for a new edit action', () => props('Categories/a', category('A'), { onEdit: jest.fn() }), true],
+    [
+      'for new actions beyond the two',
+      () => props('Categories/a', category('A'), { moreActions: jest.fn(() => []) }),
+      true,
+    ],
   ])('%s', (_, next, redraws) => {
     expect(sameRow(props('Categories/a', category('A')), next())).toBe(!redraws);
   });

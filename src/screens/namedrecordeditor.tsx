@@ -6,6 +6,8 @@ import { stampSubmission, Submittable } from '../Helpers/submission';
 import { useNav } from '../navigation';
 import { EditorLayout } from './editorlayout';
 import { overLimitComplaint } from './fieldlimits';
+import { refusedAsSuspended } from './safetyactions';
+import { wordRefusal } from '../models/wordfilter';
 import { read, useAppContext } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
 import { TextController, useTextController } from '../Widgets/textcontroller';
@@ -102,11 +104,18 @@ export function NamedRecordEditor<T extends NamedRecord>({
   ].map((field, index) => ({ ...field, maxLength: item.textLimit(FIELD_KEYS[index]) }));
 
   const save = (): boolean => {
-    if (!validate()) return false;
-    // Over the store's limit the editor stays open with the text, rather than lose it to a refusal.
-    const tooLong = overLimitComplaint(described);
-    if (tooLong) {
-      showSnackBar(tooLong);
+    if (!validate() || refusedAsSuspended(ctx)) return false;
+    // Over the store's limit the editor stays open with the text, rather than lose it to a refusal;
+    // so it does for a word of the filter's list.
+    const refusal =
+      overLimitComplaint(described) ||
+      wordRefusal([
+        { name: `${texts.recordName} name`, text: name.text },
+        { name: "author's name", text: author.text },
+        { name: `${texts.recordName} description`, text: note.text },
+      ]);
+    if (refusal) {
+      showSnackBar(refusal);
       return false;
     }
     // The list's record stays as stored until the store delivers what was written.

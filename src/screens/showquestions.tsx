@@ -1,16 +1,21 @@
 import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ReportDialog, type ReportAnswer } from './reportdialog';
+import { canBlockAuthorOf, reportItem } from './safetyactions';
+import { NoLongerHere, ReadingRecord, ShownRecord } from './shownrecord';
+import { ViewerState } from './showquestionsbloc';
+import { AuthBloc } from '../auth/myauth';
 import { Question } from '../models/question';
 import { ATitle } from '../models/title';
 import { QuestionsContainer } from '../models/variouscontainer';
+import { useNav } from '../navigation';
 import { log } from '../state/log';
 import { read, useAppContext, useWatch, useWatchInstance } from '../state/provider';
 import { COLUMN_MAX_WIDTH, colors } from '../theme';
-import { NoLongerHere, ReadingRecord, ShownRecord } from './shownrecord';
-import { ViewerState } from './showquestionsbloc';
 import { MyProgressBar, viewedShare } from '../Widgets/myprogressbar';
 import { MyIconButton } from '../Widgets/showquestions/myiconbutton';
 import { PageController } from '../Widgets/showquestions/pagecontroller';
@@ -89,6 +94,9 @@ function Viewer({
     () => new ViewerState(container, title.ref ?? '', questionRef, (page) => void pager.animateToPage(page)),
   );
   const [reportOpen, setReportOpen] = useState(false);
+  const [reporting, setReporting] = useState<Question | null>(null);
+  const ctx = useAppContext();
+  const navigation = useNav();
   useWatchInstance(state);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -126,6 +134,18 @@ function Viewer({
     // Told when the card changes, not when the callback does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shownRef]);
+
+  // The card in view, which "Report" reports; one's own question is not reported.
+  const shown = allQuestions[pager.page]?.item ?? null;
+  const reportable = shown !== null && shown.owner !== read(ctx, AuthBloc).uid;
+  const sendReport = (answer: ReportAnswer) => {
+    if (!reporting) return;
+    // The reported question leaves the viewer's list: back to the title's questions, where UNDO is.
+    reportItem(ctx, reporting, answer, 'ListOfQuestions');
+    setReporting(null);
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('/home');
+  };
 
   /** Opens the progress report over the viewer. */
   const showQuestionsStats = () => setReportOpen(true);
@@ -172,9 +192,26 @@ function Viewer({
               label="Forward"
             />
           </View>
+          {reportable ? (
+            <Button
+              mode="text"
+              textColor={colors.greyOnBackground}
+              accessibilityLabel="Report"
+              onPress={() => setReporting(allQuestions[pager.page]?.item ?? null)}
+              style={styles.report}
+            >
+              Report
+            </Button>
+          ) : null}
           <View style={styles.gap} />
         </View>
       </ScrollView>
+      <ReportDialog
+        subject={reporting ? (reporting.question ?? '') : null}
+        canBlock={reporting ? canBlockAuthorOf(ctx, reporting) : false}
+        onCancel={() => setReporting(null)}
+        onSend={sendReport}
+      />
       <ProgressReport
         visible={reportOpen}
         allRefs={state.allRefs}
@@ -194,4 +231,5 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   gap: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  report: { alignSelf: 'center', marginTop: 8 },
 });

@@ -6,7 +6,8 @@ export type Kind<T> = abstract new (...args: never[]) => T;
 
 interface Registration<T> {
   kind: Kind<T>;
-  create: () => T;
+  /** Makes the instance; it may ask for the objects it is built on. */
+  create: (objects: AppObjects) => T;
 }
 
 /**
@@ -17,7 +18,7 @@ export class AppObjects {
   private readonly registrations = new Map<Kind<unknown>, Registration<unknown>>();
   private readonly instances = new Map<Kind<unknown>, unknown>();
 
-  register<T>(kind: Kind<T>, create: () => T): this {
+  register<T>(kind: Kind<T>, create: (objects: AppObjects) => T): this {
     if (this.registrations.has(kind)) throw new Error(`${kind.name} is registered twice`);
     this.registrations.set(kind, { kind, create });
     return this;
@@ -28,7 +29,7 @@ export class AppObjects {
     if (this.instances.has(kind)) return this.instances.get(kind) as T;
     const registration = this.registrations.get(kind);
     if (!registration) throw new Error(`${kind.name} is not registered with the app objects`);
-    const instance = registration.create() as T;
+    const instance = registration.create(this) as T;
     this.instances.set(kind, instance);
     return instance;
   }

@@ -1,8 +1,11 @@
 import {
   Auth as FirebaseAuth,
   createUserWithEmailAndPassword,
+  deleteUser,
+  EmailAuthProvider,
   GoogleAuthProvider,
   onAuthStateChanged,
+  reauthenticateWithCredential,
   sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
@@ -10,7 +13,7 @@ import {
   User,
 } from 'firebase/auth';
 
-import { Auth, AuthUser, GoogleTokens, ServiceError, UserCredential } from '../types';
+import { AccountProof, Auth, AuthUser, GoogleTokens, ServiceError, UserCredential } from '../types';
 import { mapped } from './errors';
 
 function asAuthUser(user: User): AuthUser {
@@ -55,6 +58,16 @@ function oneAnswerForWrongCredentials(error: unknown): never {
   throw error;
 }
 
+function googleCredential(tokens: GoogleTokens) {
+  if (!tokens.idToken && !tokens.accessToken) {
+    throw new ServiceError(
+      'auth/invalid-credential',
+      'The supplied auth credential is malformed or has expired.',
+    );
+  }
+  return GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken);
+}
+
 function credential(user: User): UserCredential {
   return { user: asAuthUser(user) };
 }
@@ -86,16 +99,37 @@ export class FirebaseAuthAdapter implements Auth {
   }
 
   signInWithGoogleCredential(tokens: GoogleTokens): Promise<UserCredential> {
+    return mapped(async () =>
+      credential((await signInWithCredential(this.auth, googleCredential(tokens))).user),
+    );
+  }
+
+  reauthenticate(proof: AccountProof): Promise<void> {
+    if ('google' in proof) {
+      return mapped(async () => {
+        await reauthenticateWithCredential(this.signedIn(), googleCredential(proof.google));
+      });
+    }
     return mapped(async () => {
-      if (!tokens.idToken && !tokens.accessToken) {
-        throw new ServiceError(
-          'auth/invalid-credential',
-          'The supplied auth credential is malformed or has expired.',
-        );
+      const user = this.signedIn();
+      if (proof.password === '') {
+        throw new ServiceError('auth/missing-password', 'A non-empty password must be provided.');
       }
-      const google = GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken);
-      return credential((await signInWithCredential(this.auth, google)).user);
-    });
+      await reauthenticateWithCredential(
+        user,
+        EmailAuthProvider.credential(user.email ?? '', proof.password),
+      );
+    }).catch(oneAnswerForWrongCredentials);
+  }
+
+  deleteAccount(): Promise<void> {
+    return mapped(() => deleteUser(this.signedIn()));
+  }
+
+  private signedIn(): User {
+    const user = this.auth.currentUser;
+    if (!user) throw new ServiceError('auth/no-current-user', 'No user is currently signed in.');
+    return user;
   }
 
   sendPasswordResetEmail(email: string): Promise<void> {

@@ -115,6 +115,16 @@ export class AccountBook {
     }
   }
 
+  /** Deletes the account and the index entries that name it: its address and Google user are unknown after. */
+  async remove(account: StoredAccount): Promise<void> {
+    const { uid, email, googleSub } = account;
+    const indexes = [email ? EMAIL_KEY(email) : null, googleSub ? GOOGLE_KEY(googleSub) : null];
+    for (const key of indexes) {
+      if (key !== null && (await this.storage.getItem(key)) === uid) await this.storage.removeItem(key);
+    }
+    await this.storage.removeItem(ACCOUNT_PREFIX + uid);
+  }
+
   /**
    * Points `indexKey` at `uid`, unless it already names another account that is rightly there
    * (`matches` it): that one keeps it.

@@ -194,6 +194,29 @@ describe('embedded auth on the device', () => {
     );
   });
 
+  it('deletes an account only after a proof in this session, and Google proves only its own account', async () => {
+    const device = memoryStorage();
+    const first = await started(device);
+    const google = await googleTokens(device, 0);
+    const { user } = await first.signInWithGoogleCredential(google);
+    // A restored session proves nothing: the hosted service asks for a recent sign-in too.
+    const restored = await started(device);
+    expect(await codeOf(restored.deleteAccount())).toBe('auth/requires-recent-login');
+    expect(await codeOf(restored.reauthenticate({ google: await googleTokens(device, 1) }))).toBe(
+      'auth/user-mismatch',
+    );
+    expect(await codeOf(restored.reauthenticate({ password: 'no password here' }))).toBe(
+      'auth/invalid-credential',
+    );
+    await restored.reauthenticate({ google });
+    await restored.deleteAccount();
+    expect(restored.currentUser()).toBeNull();
+    // The Google user is new to the device after: a new account, not the deleted one brought back.
+    const again = await (await started(device)).signInWithGoogleCredential(await googleTokens(device, 0));
+    expect(again.user.uid).not.toBe(user.uid);
+    expect(Object.keys(device.dump()).some((key) => key.includes(again.user.uid))).toBe(true);
+  });
+
   it('registers one account when the same address is sent twice at once', async () => {
     const auth = await started(memoryStorage());
     const codes = await Promise.all([

@@ -1,4 +1,4 @@
-import { Auth, AuthUser, GoogleTokens, ServiceError, UserCredential } from '../types';
+import { AccountProof, Auth, AuthUser, GoogleTokens, ServiceError, UserCredential } from '../types';
 import { AccountBook, StoredAccount, comparableEmail } from './accountbook';
 import { GOOGLE_STANDIN_CLIENT_ID } from './googleaccounts';
 import { KeyValueStorage } from './keyvalue';
@@ -32,6 +32,8 @@ const ID_TOKEN_LIFETIME_S = 3600;
 /** A session not used for this long is refused; each use (a start of the app) renews it. */
 export const SESSION_LIFETIME_S = 30 * 24 * 3600;
 const KEPT_RESET_REQUESTS = 20;
+/** How long a sign-in or a proof again counts as recent for deleting the account, as on the hosted service. */
+const RECENT_PROOF_MS = 5 * 60 * 1000;
 const UID_LENGTH = 28;
 
 interface ResetRequest {
@@ -55,6 +57,17 @@ const refusals = {
   wrongCredentials: () => new ServiceError('auth/invalid-credential', WRONG_CREDENTIALS),
   invalidCredential: () =>
     new ServiceError('auth/invalid-credential', 'The supplied auth credential is malformed or has expired.'),
+  noCurrentUser: () => new ServiceError('auth/no-current-user', 'No user is currently signed in.'),
+  userMismatch: () =>
+    new ServiceError(
+      'auth/user-mismatch',
+      'The supplied credentials do not correspond to the previously signed in user.',
+    ),
+  requiresRecentLogin: () =>
+    new ServiceError(
+      'auth/requires-recent-login',
+      'This operation is sensitive and requires recent authentication. Log in again before retrying this request.',
+    ),
 };
 
 const ADDRESS = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
@@ -127,6 +140,8 @@ export class LocalAuth implements Auth {
   /** The id of the session this instance signed in with or restored. */
   private sessionId: string | null = null;
   private restoring: Promise<void> | null = null;
+  /** When this instance's user last proved who they are (a sign-in, not a restored session). */
+  private provenAt: number | null = null;
   private readonly listeners = new Set<(user: AuthUser | null) => void>();
   private channel: TabChannel<SessionNews> | null = null;
 
@@ -232,6 +247,43 @@ export class LocalAuth implements Auth {
     this.setUser(null, null);
   }
 
+  async reauthenticate(proof: AccountProof): Promise<void> {
+    await this.ready();
+    const uid = this.user?.uid;
+    const account = uid ? await this.locked(() => this.accounts.byUid(uid)) : null;
+    if (!account) throw refusals.noCurrentUser();
+    if ('password' in proof) {
+      checkPassword(proof.password);
+      if (!account.password || !(await verifyPassword(proof.password, account.password))) {
+        throw refusals.wrongCredentials();
+      }
+    } else {
+      const claims = await this.googleClaims(proof.google);
+      if (!claims) throw refusals.invalidCredential();
+      if (claims.sub !== account.googleSub) throw refusals.userMismatch();
+    }
+    if (this.user?.uid === account.uid) this.provenAt = Date.now();
+  }
+
+  async deleteAccount(): Promise<void> {
+    await this.ready();
+    const uid = this.user?.uid;
+    if (!uid) throw refusals.noCurrentUser();
+    if (this.provenAt === null || Date.now() - this.provenAt > RECENT_PROOF_MS) {
+      throw refusals.requiresRecentLogin();
+    }
+    await this.locked(async () => {
+      const account = await this.accounts.byUid(uid);
+      if (account) await this.accounts.remove(account);
+      // The session goes with the account, as a sign-out ends it.
+      await this.storage.removeItem(LIVE_SESSION_KEY);
+      await this.storage.removeItem(SESSION_KEY);
+      await this.vault.rotate();
+    });
+    this.channel?.post({ kind: 'session-changed', live: null });
+    this.setUser(null, null);
+  }
+
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
     this.listeners.add(listener);
     return () => {
@@ -309,6 +361,7 @@ export class LocalAuth implements Auth {
     this.channel?.post({ kind: 'session-changed', live: { uid: account.uid, sessionId } });
     const user = new LocalUser(account, this.signer, provider);
     this.setUser(user, sessionId);
+    this.provenAt = Date.now();
     return { user };
   }
 
@@ -330,6 +383,8 @@ export class LocalAuth implements Auth {
     this.user = user;
     this.sessionId = sessionId;
     if (!changed) return;
+    // A proof is the user's who gave it.
+    this.provenAt = null;
     for (const listener of [...this.listeners]) listener(user);
   }
 

@@ -95,20 +95,20 @@ describe('the embedded store under the access rules', () => {
     const { store } = await guardedStore(caller);
     const deliveries: number[] = [];
     const errors: unknown[] = [];
+    const stored = Object.keys(STORED_DOCUMENTS).filter((path) => path.startsWith('Categories/')).length;
     store.listen(
       { collection: 'Categories' },
       (docs) => deliveries.push(docs.length),
       (error) => errors.push(error),
     );
-    const categories = Object.keys(STORED_DOCUMENTS).filter((path) => path.startsWith('Categories/')).length;
-    await waitFor(() => expect(deliveries).toEqual([categories]), { timeout: 30_000 });
+    await waitFor(() => expect(deliveries).toEqual([stored]), { timeout: 30_000 });
     caller.uid = null;
     await store.add('Categories', category(ALICE)).catch(() => {});
     caller.uid = BOB;
     await store.add('Categories', category(BOB));
     caller.uid = null;
     await waitFor(() => expect(errors).toHaveLength(1), { timeout: 30_000 });
-    expect(deliveries).toEqual([categories]);
+    expect(deliveries).toEqual([stored]);
     expect(isPermissionDenied(errors[0])).toBe(true);
   });
 });

@@ -1,4 +1,14 @@
-import { Access, allows, permissionDenied, referencedPaths, RuleWorld } from '../accessrules';
+import {
+  Access,
+  allows,
+  MODERATORS,
+  ORDINARY,
+  permissionDenied,
+  referencedPaths,
+  RuleWorld,
+  Standing,
+  SUSPENDED,
+} from '../accessrules';
 import { Delivery, DocumentData, DocumentSnapshot, DocumentStore, Listing, Query } from '../types';
 
 /** A listing's rules look at no clock and no other document. */
@@ -10,10 +20,18 @@ const LISTING_WORLD: RuleWorld = { now: 0, exists: () => false };
  * own "permission-denied". Seeding writes to the inner store, as nobody.
  */
 export class GuardedDocumentStore implements DocumentStore {
+  /** The standing of each caller as last read, for the checks of a listing's deliveries. */
+  private readonly standings = new Map<string, Standing>();
+
   constructor(
     private readonly inner: DocumentStore,
     /** The uid of the signed-in user, or null. */
     private readonly currentUid: () => string | null,
+    /**
+     * The e-mail address of `uid` when the build's settings name them a moderator, or null: one
+     * device's backend has no one to write "Moderators" for it.
+     */
+    private readonly moderatorBySetting: (uid: string) => string | null = () => null,
   ) {}
 
   /** Look-ups of referenced documents under way, shared by the writes that ask meanwhile. */
@@ -45,8 +63,25 @@ export class GuardedDocumentStore implements DocumentStore {
     return { now: Date.now(), exists: (path) => existing.has(path) };
   }
 
+  /** Whether `uid` moderates or is suspended: their rosters' documents, and the settings. */
+  private async standingOf(uid: string | null): Promise<Standing> {
+    if (uid === null) return ORDINARY;
+    const [moderator, suspended] = await Promise.all([
+      this.inner.get(`${MODERATORS}/${uid}`),
+      this.inner.get(`${SUSPENDED}/${uid}`),
+    ]);
+    const standing = {
+      moderator: moderator !== null || this.moderatorBySetting(uid) !== null,
+      suspended: suspended !== null,
+    };
+    this.standings.set(uid, standing);
+    return standing;
+  }
+
   private async check(access: Access): Promise<void> {
-    if (!allows(this.currentUid(), access, await this.world(access))) throw permissionDenied();
+    const uid = this.currentUid();
+    const [world, standing] = await Promise.all([this.world(access), this.standingOf(uid)]);
+    if (!allows(uid, access, world, standing)) throw permissionDenied();
   }
 
   async add(collection: string, data: DocumentData): Promise<string> {
@@ -60,9 +95,16 @@ export class GuardedDocumentStore implements DocumentStore {
     const uid = this.currentUid();
     // Signed out, nothing is read, not even whether a document exists.
     if (uid === null) throw permissionDenied();
-    const stored = await this.inner.get(path);
+    const stored = (await this.inner.get(path)) ?? this.settingModerator(path, uid);
     await this.check({ kind: 'get', path, stored });
     return stored;
+  }
+
+  /** A moderator named by the settings reads their own "Moderators" document as if stored. */
+  private settingModerator(path: string, uid: string): DocumentData | null {
+    if (path !== `${MODERATORS}/${uid}`) return null;
+    const email = this.moderatorBySetting(uid);
+    return email === null ? null : { email };
   }
 
   async set(path: string, data: DocumentData): Promise<void> {
@@ -88,7 +130,9 @@ export class GuardedDocumentStore implements DocumentStore {
 
   prefetch(query: Query): void {
     // Read ahead only what the listing that takes it over may see; it asks the rules again.
-    if (allows(this.currentUid(), { kind: 'list', query }, LISTING_WORLD)) this.inner.prefetch?.(query);
+    const uid = this.currentUid();
+    const standing = (uid !== null && this.standings.get(uid)) || ORDINARY;
+    if (allows(uid, { kind: 'list', query }, LISTING_WORLD, standing)) this.inner.prefetch?.(query);
   }
 
   listen(
@@ -97,27 +141,34 @@ export class GuardedDocumentStore implements DocumentStore {
     onError: (error: Error) => void,
   ): Listing {
     let stopped = false;
+    let inner: Listing | null = null;
     // The rules are asked at every delivery, the first included, so a refusal arrives as the
     // hosted service's does: later, through the error callback. A listing outlives a sign-out only
-    // until its next delivery.
-    const inner = this.inner.listen(
-      query,
-      (docs, delivery) => {
-        if (stopped) return;
-        if (!allows(this.currentUid(), { kind: 'list', query }, LISTING_WORLD)) {
-          stopped = true;
-          inner.stop();
-          onError(permissionDenied());
-          return;
-        }
-        onResult(docs, delivery);
-      },
-      (error) => stopped || onError(error),
-    );
+    // until its next delivery. The caller's standing is read before the listing starts.
+    const start = () => {
+      if (stopped) return;
+      inner = this.inner.listen(
+        query,
+        (docs, delivery) => {
+          if (stopped) return;
+          const uid = this.currentUid();
+          const standing = (uid !== null && this.standings.get(uid)) || ORDINARY;
+          if (!allows(uid, { kind: 'list', query }, LISTING_WORLD, standing)) {
+            stopped = true;
+            inner?.stop();
+            onError(permissionDenied());
+            return;
+          }
+          onResult(docs, delivery);
+        },
+        (error) => stopped || onError(error),
+      );
+    };
+    this.standingOf(this.currentUid()).then(start, (error: Error) => stopped || onError(error));
     return {
       stop: () => {
         stopped = true;
-        inner.stop();
+        inner?.stop();
       },
     };
   }

@@ -70,7 +70,17 @@ export async function createLocalBackend(
   await Promise.all([store.ready(), auth.ready()]);
   // Every read and write of the app passes the same access rules as on the hosted service.
   const caller = options.caller ?? ((uid) => uid);
-  const documents = new GuardedDocumentStore(store, () => caller(auth.currentUser()?.uid ?? null));
+  // The build's moderators, by the address of the account signed in.
+  const moderatorBySetting = (uid: string): string | null => {
+    const user = auth.currentUser();
+    const email = user?.uid === uid ? (user.email ?? '').toLowerCase() : '';
+    return email !== '' && config.moderators.includes(email) ? email : null;
+  };
+  const documents = new GuardedDocumentStore(
+    store,
+    () => caller(auth.currentUser()?.uid ?? null),
+    moderatorBySetting,
+  );
   const services = {
     documents,
     preferences: new LocalPreferences(storage),

@@ -1,3 +1,4 @@
+import { safetyCases, safetyDocuments } from './safetyrules.cases';
 import { DATA_ADDRESS_MAX } from '../../platform/documentforms';
 import { DocumentData, Query } from '../../platform/types';
 
@@ -114,6 +115,7 @@ export const STORED_DOCUMENTS: Readonly<Record<string, DocumentData>> = {
   'Questions/samplequestion': question(null, sample),
   'profiles/aliceprofile': profile(ALICE),
   'profiles/bobprofile': profile(BOB),
+  ...safetyDocuments(ALICE, category),
 };
 
 const TWO_MB = 'x'.repeat(2 * 1024 * 1024);
@@ -540,11 +542,18 @@ export const ACCESS_CASES: readonly AccessCase[] = [
     allowed: false,
   },
   {
-    name: 'a user does not delete their profile',
-    as: ALICE,
+    name: "deleting someone else's profile is refused",
+    as: BOB,
     attempt: { op: 'remove', path: 'profiles/aliceprofile' },
     allowed: false,
   },
+  {
+    name: 'a user deletes their own profile, as deleting their account does',
+    as: ALICE,
+    attempt: { op: 'remove', path: 'profiles/aliceprofile' },
+    allowed: true,
+  },
+  ...safetyCases(ALICE, BOB, category),
 ];
 
 function stampCases(): AccessCase[] {

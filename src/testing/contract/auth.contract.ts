@@ -117,6 +117,36 @@ export function describeAuthContract(
       expect(await auth.restoredUser()).toBeNull();
     });
 
+    const proofs: [string, string, string][] = [
+      ['a wrong password', 'Correct horse', wrongCredentials],
+      ['an empty password', '', missingPassword],
+    ];
+    for (const [what, attempt, expected] of proofs) {
+      it(`refuses a proof again with ${what}, and the account stays`, async () => {
+        await auth.signInWithEmailAndPassword(known, password);
+        expect(await refusal(auth.reauthenticate({ password: attempt }))).toBe(expected);
+        expect(auth.currentUser()?.email).toBe(known.toLowerCase());
+      });
+    }
+
+    it('deletes the account after the password again: signed out, the address unknown, free to register', async () => {
+      const address = freshAddress();
+      const { user } = await auth.createUserWithEmailAndPassword(address, password);
+      await auth.reauthenticate({ password });
+      await auth.deleteAccount();
+      expect(auth.currentUser()).toBeNull();
+      expect(await auth.restoredUser()).toBeNull();
+      expect(await refusal(auth.signInWithEmailAndPassword(address, password))).toBe(wrongCredentials);
+      const again = await auth.createUserWithEmailAndPassword(address, 'another one');
+      expect(again.user.uid).not.toBe(user.uid);
+    });
+
+    it('deletes nobody when nobody is signed in', async () => {
+      expect(await refusal(auth.deleteAccount())).toBe(
+        '[auth/no-current-user] No user is currently signed in.',
+      );
+    });
+
     const resets: [string, () => string][] = [
       ['a known address', () => known],
       ['an unknown address, alike', () => freshAddress()],
