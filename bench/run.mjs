@@ -159,6 +159,12 @@ async function openList(page, size) {
   await waitVisible(page, questionText(size, size - 1));
 }
 
+/** Back from a list, until its row `rowLabel` has gone with it. */
+async function leave(page, rowLabel) {
+  await control(page, 'Back').click();
+  await page.waitForFunction((l) => !window.__bench.present(l), rowLabel, { timeout: 120_000 });
+}
+
 async function back(page, thenVisible) {
   await control(page, 'Back').click();
   await waitVisible(page, thenVisible);
@@ -302,14 +308,15 @@ if (wanted('first')) {
   const LARGE = 10_000;
   const rounds = { 1000: ROUNDS, [LARGE]: LARGE_ROUNDS, 10: Math.max(ROUNDS, LARGE_ROUNDS) };
   // Per size: one title to warm up, one per round, and one for the heap (the largest only).
-  const titles = Math.max(...Object.values(rounds)) + 2;
-  console.log(`filling a profile: titles of 10, 1,000 and 10,000 questions, ${titles} of each ...`);
   const smallTitles = rounds[1000] + rounds[LARGE] + 2;
-  const docs = [...titleSets([1000, LARGE], titles), ...titleSets([10], smallTitles)];
-  const marks = [
-    ...[1000, LARGE].flatMap((size) => Array.from({ length: titles }, (_, k) => halfMarked(size, k))),
-    ...Array.from({ length: smallTitles }, (_, k) => halfMarked(10, k)),
-  ];
+  const counts = { 10: smallTitles, 1000: rounds[1000] + 1, [LARGE]: rounds[LARGE] + 2 };
+  const docs = [10, 1000, LARGE].flatMap((size) => titleSets([size], counts[size]));
+  const marks = [10, 1000, LARGE].flatMap((size) =>
+    Array.from({ length: counts[size] }, (_, k) => halfMarked(size, k)),
+  );
+  console.log(
+    `filling a profile: ${counts[10]}, ${counts[1000]} and ${counts[LARGE]} titles of 10, 1,000 and 10,000 questions ...`,
+  );
   const dir = await preparedProfile(docs, { marks });
   console.log(`${docs.length.toLocaleString('en')} documents stored; the browser starts afresh`);
   const device = await diskBrowser(dir);
@@ -333,7 +340,7 @@ if (wanted('first')) {
     const viewer = await pressToPaint(app, () => control(app, row).click(), cardInView);
     const settled = await app.evaluate(() => window.__bench.pagerSettled());
     await back(app, row);
-    await back(app, setTitle(size, k));
+    await leave(app, setQuestion(size, k, size - 1));
     await back(app, setCategory(size));
     return { list, viewer, settled };
   };
@@ -387,7 +394,7 @@ if (wanted('first')) {
 
   // The heap: before a title of 10,000 is opened, and after leaving it (list and viewer).
   await control(app, setCategory(LARGE)).click();
-  const k = titles - 1;
+  const k = counts[LARGE] - 1;
   await waitForRow(app, setTitle(LARGE, k), 60_000);
   const before = await heapOf(app);
   await control(app, setTitle(LARGE, k)).click();
@@ -397,7 +404,7 @@ if (wanted('first')) {
   await app.waitForFunction((f) => new Function(`return (${f})`)()() !== null, cardInView.toString());
   const open = await heapOf(app);
   await back(app, row);
-  await back(app, setTitle(LARGE, k));
+  await leave(app, setQuestion(LARGE, k, LARGE - 1));
   await app.waitForTimeout(1000);
   const after = await heapOf(app);
   const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
