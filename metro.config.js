@@ -11,7 +11,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 // The font's component brings a map of every icon name (52 KiB gzipped) into the web bundle;
-// the app and react-native-paper draw eleven icons (src/Widgets/materialicons.tsx). Paper asks for
+// the app and react-native-paper draw fifteen icons (src/Widgets/materialicons.tsx). Paper asks for
 // the font under both names below (Expo maps the second to the first).
 const ICON_FONT = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
 const appIcons = path.resolve(__dirname, 'src/Widgets/materialicons.tsx');

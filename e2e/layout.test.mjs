@@ -267,6 +267,8 @@ test('by the keyboard alone: the card, the viewer, the ⋮ menu, the bottom bar,
     // The bottom bar's tabs.
     await control(page, 'Home').focus();
     await page.keyboard.press('ArrowRight');
+    assert.deepEqual(await focused(page), { role: 'tab', label: 'Favourites' });
+    await page.keyboard.press('ArrowRight');
     assert.deepEqual(await focused(page), { role: 'tab', label: 'Profile' });
     await page.keyboard.press('ArrowRight');
     assert.deepEqual(await focused(page), { role: 'tab', label: 'Home' }, 'the arrows go round');

@@ -16,6 +16,7 @@ import {
   signOut,
   termsDialog,
   waitForPath,
+  waitOnScreen,
 } from './lib.mjs';
 
 const CATEGORY = 'Getting to Know You';
@@ -153,9 +154,21 @@ for (const [size, viewport] of [
       await judge('report');
       await page.keyboard.press('Escape');
       await page.getByText('Progress Report', { exact: true }).waitFor({ state: 'detached' });
+      await (await waitOnScreen(page, 'Favourite')).click();
       await control(page, 'Back').click();
       await control(page, 'Back').click();
       await control(page, 'Back').click();
+
+      await control(page, `Continue ${TITLE}`).waitFor();
+      await judge('home-continue');
+      await control(page, 'Search categories and titles').fill('impressions');
+      await control(page, TITLE).waitFor();
+      await judge('search');
+      await control(page, 'Search categories and titles').fill('');
+      await control(page, 'Favourites').click();
+      await waitForPath(page, '/favourites');
+      await control(page, FIRST_QUESTION).waitFor();
+      await judge('favourites');
 
       await control(page, 'Profile').click();
       await waitForPath(page, '/profile');

@@ -13,6 +13,8 @@ import { APP_SCHEME, keepDestination } from './destinations';
 import { ErrorScreen, RenderErrorBoundary } from './errorscreen';
 import { AppodealInitialization } from './helpers';
 import { fetchLaterScreens } from './laterscreen';
+import { CatalogueSearch } from './models/cataloguesearch';
+import { FavouritesBloc } from './models/favouritesbloc';
 import { SafetyBloc } from './models/safety';
 import {
   CategoriesContainer,
@@ -37,7 +39,7 @@ import { ScreenFrame } from './Widgets/screenframe';
 import { SnackHost } from './Widgets/snackhost';
 import { windowMetrics } from './windowmetrics';
 
-/** The eight app-wide objects, in registration order; each is made when first asked for. */
+/** The app-wide objects, in registration order; each is made when first asked for. */
 export function registerAppObjects(): AppObjects {
   return new AppObjects()
     .register(AuthBloc, () => new AuthBloc())
@@ -47,7 +49,9 @@ export function registerAppObjects(): AppObjects {
     .register(TitlesContainer, (objects) => new TitlesContainer(objects.read(SafetyBloc)))
     .register(QuestionsContainer, (objects) => new QuestionsContainer(objects.read(SafetyBloc)))
     .register(ShowQuestionsBloc, () => new ShowQuestionsBloc())
-    .register(SafetyBloc, () => new SafetyBloc());
+    .register(SafetyBloc, () => new SafetyBloc())
+    .register(CatalogueSearch, () => new CatalogueSearch())
+    .register(FavouritesBloc, () => new FavouritesBloc());
 }
 
 /**

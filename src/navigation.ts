@@ -7,13 +7,14 @@ import type { Question } from './models/question';
 import type { ATitle } from './models/title';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-/** Every screen: the six reached by name, and those pushed with arguments. */
+/** Every screen: those reached by name, and those pushed with arguments. */
 export type RootStackParamList = {
   '/': undefined;
   '/signin': undefined;
   '/forgotpassword': undefined;
   '/register': undefined;
   '/home': undefined;
+  '/favourites': undefined;
   '/profile': undefined;
   // The record shown is handed over when a tap opens the screen; an opened address names only
   // the document, and the screen reads the record itself.
@@ -41,6 +42,7 @@ export const webPaths: Record<RouteName, string> = {
   '/forgotpassword': 'forgotpassword',
   '/register': 'register',
   '/home': 'home',
+  '/favourites': 'favourites',
   '/profile': 'profile',
   ListOfTitles: 'category',
   ListOfQuestions: 'title',
@@ -98,6 +100,7 @@ export function goHome(navigation: Pick<Navigation, 'reset' | 'getState' | 'popT
 /** The screens only a signed-in user may see. */
 export const signedInRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
   '/home',
+  '/favourites',
   '/profile',
   'ListOfTitles',
   'ListOfQuestions',

@@ -9,6 +9,7 @@ import {
   Review,
   ShowQuestions,
 } from './laterscreens';
+import { FavouritesScreen } from './screens/favouritesscreen';
 import { ListOfCategories } from './screens/listofcategories';
 import { ListOfQuestions } from './screens/listofquestions';
 import { ListOfTitles } from './screens/listoftitles';
@@ -19,7 +20,8 @@ import type { ComponentType } from 'react';
 
 type ScreenTable<Names extends RouteName> = { readonly [R in Names]: ComponentType<ScreenProps<R>> };
 
-export type NamedRoute = '/' | '/signin' | '/forgotpassword' | '/register' | '/home' | '/profile';
+export type NamedRoute =
+  '/' | '/signin' | '/forgotpassword' | '/register' | '/home' | '/favourites' | '/profile';
 
 /** The screens reached by name, in table order. */
 export const routes: ScreenTable<NamedRoute> = Object.freeze({
@@ -28,6 +30,7 @@ export const routes: ScreenTable<NamedRoute> = Object.freeze({
   '/forgotpassword': ForgotPassword,
   '/register': Register,
   '/home': ListOfCategories,
+  '/favourites': FavouritesScreen,
   '/profile': ProfilePage,
 });
 

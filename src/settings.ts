@@ -37,6 +37,8 @@ export interface Settings {
   /** Picture address given to a newly registered user. */
   defaultProfilePic: string;
   termsUrl: string;
+  /** Where the web app is served: the base of the addresses a shared question carries. */
+  webBaseUrl: string;
   privacyUrl: string;
   /** The ad network's application key: 48 hexadecimal characters. */
   appodealKey: string;
@@ -124,6 +126,7 @@ export function readSettings(): Settings {
     googleIosClientId: text(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
     defaultProfilePic: text(process.env.EXPO_PUBLIC_DEFAULT_PROFILE_PIC, `${webBase}/user.png`),
     termsUrl: text(process.env.EXPO_PUBLIC_TERMS_URL, `${webBase}/terms.html`),
+    webBaseUrl: webBase.replace(/\/+$/, ''),
     privacyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_URL, `${webBase}/privacy.html`),
     appodealKey,
     adsEnabled: flag(process.env.EXPO_PUBLIC_ADS_ENABLED, true),

@@ -9,16 +9,18 @@ import { snackBar } from '../state/snackbar';
 import { COLUMN_MAX_WIDTH, colors } from '../theme';
 import { KeyPress, plainKey } from './keys';
 
-const items: { label: string; icon: 'home' | 'account'; route: RouteName }[] = [
+const items: { label: string; icon: 'home' | 'star' | 'account'; route: RouteName }[] = [
   { label: 'Home', icon: 'home', route: '/home' },
+  { label: 'Favourites', icon: 'star', route: '/favourites' },
   { label: 'Profile', icon: 'account', route: '/profile' },
 ];
 
 /**
- * The bar that switches between the home and profile screens: a tab list, the current screen's
- * item selected. While its screen shows, snack bars keep above it. For the keyboard it is one stop:
- * Tab reaches the current tab, the arrow keys (and Home, End) move between the tabs, and Enter or
- * Space opens the one focused. On a wide window it stands at the foot of the screen's column.
+ * The bar that switches between the home, favourites and profile screens (indexes 0, 1, 2): a
+ * tab list, the current screen's item selected. While its screen shows, snack bars keep above it.
+ * For the keyboard it is one stop: Tab reaches the current tab, the arrow keys (and Home, End)
+ * move between the tabs, and Enter or Space opens the one focused. On a wide window it stands at
+ * the foot of the screen's column.
  */
 export function BottomNav({ activeIndex }: { activeIndex: number }) {
   const navigation = useNav();

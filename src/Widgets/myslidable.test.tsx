@@ -18,11 +18,17 @@ function Tile({ onTap }: { onTap: () => void }) {
   );
 }
 
-async function renderRow() {
-  const actions = { delete: jest.fn(), edit: jest.fn(), tap: jest.fn() };
+/** A row of a list whose records have an address (titles, questions) offers Share beyond the two. */
+async function renderRow({ shareable = false } = {}) {
+  const actions = { delete: jest.fn(), edit: jest.fn(), share: jest.fn(), tap: jest.fn() };
   render(
     <PaperProvider>
-      <MySlidable onDelete={actions.delete} onEdit={actions.edit} child={<Tile onTap={actions.tap} />} />
+      <MySlidable
+        onDelete={actions.delete}
+        onEdit={actions.edit}
+        more={shareable ? [{ name: 'share', label: 'Share', run: actions.share }] : undefined}
+        child={<Tile onTap={actions.tap} />}
+      />
     </PaperProvider>,
   );
   // The icon font loads on a later turn.
@@ -56,20 +62,32 @@ describe('MySlidable', () => {
     expect(screen.queryByLabelText(label)).toBeNull();
   });
 
-  it.each(['delete', 'edit'] as const)(
+  it.each(['delete', 'edit', 'share'] as const)(
     'offers "%s" to screen readers on the tile, without a swipe',
     async (action) => {
-      const actions = await renderRow();
+      const actions = await renderRow({ shareable: true });
       const tile = screen.getByLabelText('Row');
       expect(tile.props.accessibilityActions).toEqual([
         { name: 'delete', label: 'Delete' },
         { name: 'edit', label: 'Edit' },
+        { name: 'share', label: 'Share' },
       ]);
       fireEvent(tile, 'accessibilityAction', { nativeEvent: { actionName: action } });
-      expect(actions[action]).toHaveBeenCalledTimes(1);
-      expect(actions.tap).not.toHaveBeenCalled();
+      const ran = Object.entries(actions).filter(([, fn]) => fn.mock.calls.length > 0);
+      expect(ran.map(([name]) => name)).toEqual([action]);
     },
   );
+
+  it('offers no Share where the row has none, to screen readers or in its ⋮ menu', async () => {
+    await renderRow();
+    expect(
+      screen.getByLabelText('Row').props.accessibilityActions.map((a: { name: string }) => a.name),
+    ).toEqual(['delete', 'edit']);
+    fireEvent.press(screen.getByLabelText('More actions for Row'));
+    await act(async () => {});
+    expect(screen.getByLabelText('Edit')).toBeTruthy();
+    expect(screen.queryByLabelText('Share')).toBeNull();
+  });
 
   it("keeps the child's own tap", async () => {
     const actions = await renderRow();
@@ -111,8 +129,9 @@ describe('MySlidable', () => {
   it.each([
     ['Delete', 'delete'],
     ['Edit', 'edit'],
+    ['Share', 'share'],
   ] as const)('its ⋮ menu offers "%s" without a drag', async (label, action) => {
-    const actions = await renderRow();
+    const actions = await renderRow({ shareable: true });
     fireEvent.press(screen.getByLabelText('More actions for Row'));
     await act(async () => {});
     fireEvent.press(screen.getByLabelText(label));

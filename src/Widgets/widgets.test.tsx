@@ -151,7 +151,7 @@ function ProfilePage() {
   return (
     <Page name="profile">
       <MyHeading text="" />
-      <BottomNav activeIndex={1} />
+      <BottomNav activeIndex={2} />
     </Page>
   );
 }
@@ -199,6 +199,11 @@ describe('BottomNav', () => {
   it('"Profile" replaces the current screen by the profile screen, marked current', async () => {
     renderStack();
     await screen.findByText('Categories');
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Home',
+      'Favourites',
+      'Profile',
+    ]);
     fireEvent.press(screen.getByLabelText('Profile'));
     expect(await screen.findByRole('tab', { name: 'Profile', selected: true })).toBeTruthy();
     expect(mounts).toEqual(['home', 'profile']);

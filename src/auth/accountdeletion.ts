@@ -11,6 +11,7 @@ export const DELETION_PARTS = [
   'titles',
   'categories',
   'blocks',
+  'favourites',
   'picture',
   'profile',
   'viewed',
@@ -24,6 +25,7 @@ export const PART_NAMES: Readonly<Record<DeletionPart, string>> = {
   titles: 'your titles',
   categories: 'your categories',
   blocks: 'your list of hidden authors',
+  favourites: 'your favourites',
   picture: 'your profile picture',
   profile: 'your profile',
   viewed: 'the viewed lists on this device',
@@ -36,6 +38,7 @@ const OWNED: Partial<Record<DeletionPart, { collection: string; field: string }>
   titles: { collection: 'ATitles', field: 'owner' },
   categories: { collection: 'Categories', field: 'owner' },
   blocks: { collection: 'Blocks', field: 'uid' },
+  favourites: { collection: 'favourites', field: 'uid' },
   profile: { collection: 'profiles', field: 'uid' },
 };
 

@@ -100,7 +100,7 @@ describe('Delete account', () => {
     expect(dialog().getByText('Deleted: your questions, your titles.')).toBeTruthy();
     expect(
       dialog().getByText(
-        'Not deleted: your categories, your list of hidden authors, your profile picture, your profile, the viewed lists on this device, your account.',
+        'Not deleted: your categories, your list of hidden authors, your favourites, your profile picture, your profile, the viewed lists on this device, your account.',
       ),
     ).toBeTruthy();
     expect(await storedPaths(backend, uid)).toEqual([

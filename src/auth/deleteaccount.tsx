@@ -22,6 +22,7 @@ export function whatGoes(email: string, counts: DeletionCounts | null, hiddenAut
     `your account${email ? ` (${email})` : ''}`,
     'your profile and its picture',
     `your list of hidden authors (${plural(hiddenAuthors, 'author', 'authors')})`,
+    'your favourites',
     `the viewed lists on this device (${count(counts?.viewedLists, 'list', 'lists')})`,
     `every category, title and question you added: ${count(counts?.categories, 'category', 'categories')}, ${count(counts?.titles, 'title', 'titles')}, ${count(counts?.questions, 'question', 'questions')}`,
   ];

@@ -104,7 +104,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
         <ContactUs />
         <DeleteAccount onDeleted={leave} />
       </AuthPage>
-      <BottomNav activeIndex={1} />
+      <BottomNav activeIndex={2} />
     </View>
   );
 }

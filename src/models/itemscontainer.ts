@@ -115,6 +115,11 @@ export class ItemsContainer<T extends Item = Item> extends ChangeNotifier {
     this.listed = true;
   }
 
+  /** Whether a live listing fills this container now (one that failed has let go). */
+  get listening(): boolean {
+    return this.listing !== null;
+  }
+
   isCurrentListing(listing: Listing | null): boolean {
     return listing !== null && this.listing === listing;
   }

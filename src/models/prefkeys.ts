@@ -35,6 +35,11 @@ export const PrefKeys = {
   signInProvider: textKey('sign_in_provider'),
   /** Whose viewed lists the device keeps: the user who signed in last. */
   viewedOwner: textKey('viewed_owner'),
+  /**
+   * Where the user stopped, for Home's "Continue": [uid, title's path, question's path] of the
+   * card shown last. Only that user's Home offers it.
+   */
+  lastCard: listKey('last_card'),
   /** The refs of a title's questions marked viewed, in marking order, under the title's own path. */
   viewed: (titleRef: string): PrefKey<string[]> => listKey(titleRef),
 } as const;

@@ -55,6 +55,18 @@ export function saveViewed(
     if (stored?.damaged && changes.size === 0) return false;
     const next = stored ? mergedViewed(shown, changes, stored.refs) : [...shown];
     await PrefKeys.viewed(titleRef).write(prefs, next);
+    for (const listener of [...savedListeners]) listener(titleRef);
     return true;
   });
+}
+
+const savedListeners = new Set<(titleRef: string) => void>();
+
+/**
+ * Tells `listener` the path of each title whose viewed list a save has just written, so what
+ * shows a title's progress elsewhere (its tile) follows. Returns the call that stops telling it.
+ */
+export function onViewedSaved(listener: (titleRef: string) => void): () => void {
+  savedListeners.add(listener);
+  return () => savedListeners.delete(listener);
 }

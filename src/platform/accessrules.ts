@@ -19,7 +19,8 @@ import { DocumentData, Query, ServiceError } from './types';
  * Content ("Categories", "ATitles", "Questions"): anyone signed in reads; a signed-in user creates
  * records in their own name, status "PENDING"; only the stored owner changes or deletes one, and
  * the change keeps them the owner. Profiles: each user reads and writes only their own, one at
- * most (a new one's id is its uid), deleted only with the account. Every write must hold exactly the
+ * most (a new one's id is its uid), deleted only with the account. Favourites: each user's own
+ * list of starred questions, read and written only by them. Every write must hold exactly the
  * record's keys, each of its kind and size: for content, the keys of its form in documentforms.ts,
  * which the records write. References name existing documents, stamps are not from the future,
  * and picture addresses are empty, https: or a stored picture's data: address.
@@ -108,6 +109,17 @@ export const ACCESS_RULES: Readonly<Record<string, CollectionRules>> = {
       profilepicurl: { kind: 'picture', max: ADDRESS, dataMax: DATA_ADDRESS_MAX },
       phonenumber: text(SHORT),
       email: text(SHORT),
+    },
+  },
+  // Deleted by their owner only with the account.
+  favourites: {
+    kind: 'own',
+    ownerField: 'uid',
+    ownerDeletes: true,
+    fields: {
+      uid: caller,
+      // The starred questions' paths, the newest star first.
+      questions: { kind: 'list', maxItems: 5_000 },
     },
   },
   // One report per user and item, read only by its reporter, who may take it back.
@@ -236,6 +248,8 @@ function fieldHolds(rule: FieldRule, value: unknown, uid: string, world: RuleWor
       return isReference(value, rule.collection) && world.exists(value);
     case 'picture':
       return pictureAddress(rule, value);
+    case 'list':
+      return Array.isArray(value) && value.length <= rule.maxItems;
     case 'oneOf':
       return typeof value === 'string' && rule.values.includes(value);
     case 'map':

@@ -25,6 +25,12 @@ export type FieldRule =
   | { kind: 'caller' }
   /** Exactly this text. */
   | { kind: 'equals'; value: string }
+  /**
+   * A list of at most `maxItems` values. The hosted rules cannot look into a list's items, so
+   * neither does the embedded guard; the document's size limit bounds them, and the record reads
+   * only its texts.
+   */
+  | { kind: 'list'; maxItems: number }
   /** One of these texts. */
   | { kind: 'oneOf'; values: readonly string[] }
   /** A map of at most `maxEntries` keys: the block list's authors, each with the name shown. */

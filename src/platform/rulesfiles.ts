@@ -43,6 +43,8 @@ function fieldCondition(key: string, rule: FieldRule): string {
       const address = `(${value} is string && (${value} == '' || (${value}.size() <= ${rule.max} && ${value}.matches('https://.+'))))`;
       return rule.nullable ? `(${value} == null || ${address})` : address;
     }
+    case 'list':
+      return `(${value} is list && ${value}.size() <= ${rule.maxItems})`;
     case 'oneOf':
       return `${value} in [${rule.values.map(quote).join(', ')}]`;
     case 'map':

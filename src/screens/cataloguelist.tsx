@@ -44,11 +44,21 @@ export interface CatalogueListProps<T extends ContentItem & Reportable> {
   addLabel: string;
   /** Opens the editor on a listed record; only its owner gets this far. Keep it stable (useCallback). */
   onEdit: (item: T) => void;
+  /** Shares a listed record, from its row's ⋮ menu; lists without it offer no Share. Keep it stable. */
+  onShare?: (item: T) => void;
   /** What a row is, for the message when a deletion fails: "category". */
   recordName: string;
   /** What an empty list says, once its listing has shown it is empty. */
   emptyText: string;
   withBottomNav?: boolean;
+  /** Drawn between the heading and the rows: Home's search field. */
+  belowHeading?: React.ReactNode;
+  /** When given, shown in place of the rows (search results); the listing goes on beneath. */
+  instead?: React.ReactNode;
+  /** Narrows the rows shown (a filter field's words); keep it stable while the words stay. */
+  shows?: (item: T) => boolean;
+  /** Said when `shows` leaves none of the listed rows. */
+  noneShownText?: string;
 }
 
 /**
@@ -64,9 +74,14 @@ export function CatalogueList<T extends ContentItem & Reportable>({
   onAdd,
   addLabel,
   onEdit,
+  onShare,
   recordName,
   emptyText,
   withBottomNav = false,
+  belowHeading,
+  instead,
+  shows,
+  noneShownText,
 }: CatalogueListProps<T>) {
   const ctx = useAppContext();
   const container = useWatch(kind);
@@ -76,12 +91,17 @@ export function CatalogueList<T extends ContentItem & Reportable>({
   useWatchInstance(hiddenDocuments);
   const hidden = hiddenDocuments.version();
   const ownListing = container.entries !== previousEntries;
-  const listed = ownListing ? container.entries : [];
-  // Rows deleted a moment ago stay out of view while their deletion can still be undone.
-  const entries = useMemo(
-    () => (hiddenDocuments.size === 0 ? listed : listed.filter((entry) => !hiddenDocuments.has(entry.ref))),
+  const listed: Entry<T>[] = ownListing ? container.entries : (NO_ENTRIES as Entry<T>[]);
+  // Rows deleted a moment ago stay out of view while their deletion can still be undone; a filter
+  // field's words narrow the rest.
+  const entries = useMemo<Entry<T>[]>(
+    () =>
+      listed.filter(
+        (entry) =>
+          (hiddenDocuments.size === 0 || !hiddenDocuments.has(entry.ref)) && (!shows || shows(entry.item)),
+      ),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [listed, hidden],
+    [listed, hidden, shows],
   );
   const knownEmpty = ownListing && container.listed && entries.length === 0;
   // Stable as long as the screen's own callbacks are, so unchanged rows are not drawn again.
@@ -106,19 +126,24 @@ export function CatalogueList<T extends ContentItem & Reportable>({
   );
   // The item whose report dialog is open.
   const [reporting, setReporting] = useState<T | null>(null);
-  // Another's item can be reported, and its author hidden; one's own cannot.
+  // Any row the list can share, shares; another's item can be reported, and its author hidden;
+  // one's own cannot.
   const moreActions = useCallback(
     (item: T): RowAction[] => {
+      const sharing: RowAction[] = onShare
+        ? [{ name: 'share', label: 'Share', run: () => onShare(item) }]
+        : [];
       const uid = read(ctx, AuthBloc).uid;
-      if (uid && item.owner === uid) return [];
+      if (uid && item.owner === uid) return sharing;
       const report: RowAction = { name: 'report', label: 'Report', run: () => setReporting(item) };
-      if (!canBlockAuthorOf(ctx, item)) return [report];
+      if (!canBlockAuthorOf(ctx, item)) return [...sharing, report];
       return [
+        ...sharing,
         report,
         { name: 'block', label: 'Hide everything by this author', run: () => blockAuthorOf(ctx, item) },
       ];
     },
-    [ctx],
+    [ctx, onShare],
   );
   const renderItem = useCallback(
     ({ item: entry }: { item: Entry<T> }) => (
@@ -164,18 +189,29 @@ export function CatalogueList<T extends ContentItem & Reportable>({
   return (
     <View style={styles.screen}>
       {top}
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        data={entries}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        initialNumToRender={initialRows}
-        windowSize={SCREENS_DRAWN}
-        ListEmptyComponent={knownEmpty ? <Text style={styles.empty}>{emptyText}</Text> : null}
-        onScroll={closeOpenSlidable}
-        scrollEventThrottle={100}
-      />
+      {belowHeading}
+      {instead ?? (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          data={entries}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          initialNumToRender={initialRows}
+          windowSize={SCREENS_DRAWN}
+          onScroll={closeOpenSlidable}
+          scrollEventThrottle={100}
+          ListEmptyComponent={
+            shows && listed.length > 0 && noneShownText ? (
+              <Text style={styles.none} aria-live="polite" accessibilityLiveRegion="polite">
+                {noneShownText}
+              </Text>
+            ) : knownEmpty ? (
+              <Text style={styles.empty}>{emptyText}</Text>
+            ) : null
+          }
+        />
+      )}
       {bottom}
       <ReportDialog
         subject={reporting ? subjectOf(reporting) : null}
@@ -189,6 +225,8 @@ export function CatalogueList<T extends ContentItem & Reportable>({
     </View>
   );
 }
+
+const NO_ENTRIES: Entry[] = [];
 
 /** The space above the first row. */
 const LIST_TOP = 8;
@@ -262,4 +300,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     borderRadius: FAB_SIZE / 2,
   },
+  none: { color: colors.white, fontSize: 16, marginHorizontal: '4%', marginTop: 8 },
 });

@@ -1,13 +1,18 @@
-import React, { useCallback } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Question } from '../models/question';
 import { ATitle } from '../models/title';
 import { QuestionsContainer } from '../models/variouscontainer';
 import { type ScreenProps, useNav } from '../navigation';
-import { colors } from '../theme';
+import { COLUMN_MAX_WIDTH, colors } from '../theme';
 import { CatalogueList } from './cataloguelist';
+import { shareQuestion, shareTitle } from './sharing';
 import { NoLongerHere, ReadingRecord, useShownRecord } from './shownrecord';
 import { rowName, TileCard, TileLine } from './tilecard';
+import { holdsEveryWord, queryWords } from '../models/textfold';
+import { SearchField } from '../Widgets/searchfield';
 
 /** Every tile of this list is at least this tall; a long name or large text makes it taller. */
 const TILE_HEIGHT = 120;
@@ -35,6 +40,12 @@ function QuestionsOf({
     (item: Question) => navigation.push('AddQuestion', { titleRef, item, isEdit: true }),
     [navigation, titleRef],
   );
+  const onShare = useCallback((item: Question) => void shareQuestion(item, title), [title]);
+  const [filter, setFilter] = useState('');
+  const shows = useMemo(() => {
+    const words = queryWords(filter);
+    return words.length === 0 ? undefined : (item: Question) => holdsEveryWord(item.question ?? '', words);
+  }, [filter]);
   return (
     <CatalogueList
       heading={title.name ?? ''}
@@ -45,8 +56,32 @@ function QuestionsOf({
       addLabel="Add question"
       onAdd={() => navigation.push('AddQuestion', { titleRef, item: Question.empty(), isEdit: false })}
       onEdit={onEdit}
+      onShare={onShare}
       recordName="question"
       emptyText="No questions yet. Add the first one with +."
+      belowHeading={
+        <View style={styles.tools}>
+          <View style={styles.filter}>
+            <SearchField
+              label="Filter the questions"
+              placeholder="Filter the questions"
+              value={filter}
+              onChange={setFilter}
+            />
+          </View>
+          <Pressable
+            onPress={() => void shareTitle(title)}
+            accessibilityRole="button"
+            accessibilityLabel="Share this title"
+            hitSlop={6}
+            style={styles.share}
+          >
+            <MaterialCommunityIcons name="share-variant" size={24} color={colors.white} />
+          </Pressable>
+        </View>
+      }
+      shows={shows}
+      noneShownText={`No question holds “${filter.trim()}”`}
     />
   );
 }
@@ -65,3 +100,16 @@ export function QuestionTile({ item, title }: { item: Question; title: ATitle })
     </TileCard>
   );
 }
+
+const styles = StyleSheet.create({
+  // The filter and the title's share button share a row, in the list's column on a wide window.
+  tools: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    width: '96%',
+    maxWidth: COLUMN_MAX_WIDTH,
+  },
+  filter: { flex: 1 },
+  share: { padding: 10, marginRight: '2%' },
+});

@@ -1,7 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import { Category } from '../models/category';
 import { ATitle } from '../models/title';
+import { saveViewed } from '../models/viewedlist';
+import { settings } from '../settings';
 import { actAs, freshBackend, TestBackend } from '../testing/backend';
 import { settleListings, listedRecord, rowLabels, signIn, storeDoc } from '../testing/catalogue';
 import { renderApp } from '../testing/render';
@@ -141,5 +144,59 @@ describe('the title list', () => {
     expect(backend.ads.calls.map((call) => call.name)).not.toContain('show');
     expect(screen.getByRole('header', { name: 'Firsts' })).toBeTruthy();
     expect(screen.getByLabelText('Why?')).toBeTruthy();
+  });
+});
+
+describe("a title row's ⋮ menu", () => {
+  it('shares the title’s name and its address', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await storeDoc(backend, 'ATitles/t1', { name: 'Openers', category: 'Categories/c1', timecreated: '1' });
+    await openTitles();
+    fireEvent.press(screen.getByLabelText('More actions for Openers'));
+    await act(async () => {});
+    fireEvent.press(screen.getByLabelText('Share'));
+    await act(async () => {});
+    expect(share).toHaveBeenCalledWith({
+      title: 'Openers',
+      message: `Openers\n${settings().webBaseUrl}/title/t1`,
+    });
+    share.mockRestore();
+  });
+});
+
+describe('a title tile’s progress', () => {
+  async function titleWith(questions: number): Promise<string[]> {
+    await storeDoc(backend, 'ATitles/t1', {
+      name: 'Deep questions',
+      category: 'Categories/c1',
+      timecreated: '1767225601000',
+    });
+    const refs: string[] = [];
+    for (let n = 1; n <= questions; n++) {
+      refs.push(await storeDoc(backend, `Questions/q${n}`, { question: `Q ${n}?`, title: 'ATitles/t1' }));
+    }
+    return refs;
+  }
+
+  it('shows how many of its questions are viewed, and "Done" once all are', async () => {
+    const refs = await titleWith(3);
+    await backend.services.preferences.setStringList('ATitles/t1', [refs[0]]);
+    const app = await openTitles();
+    expect(screen.getByText('1 of 3 viewed')).toBeTruthy();
+
+    // The viewer's save of the same list is followed by the tile while it shows.
+    await act(async () => {
+      await saveViewed(backend.services.preferences, 'ATitles/t1', refs, new Map(), true);
+    });
+    await settleListings();
+    expect(screen.getByText('Done')).toBeTruthy();
+    expect(screen.queryByText(/of 3 viewed/)).toBeNull();
+    app.unmount();
+  });
+
+  it('counts nothing viewed for a title never opened', async () => {
+    await titleWith(2);
+    await openTitles();
+    expect(screen.getByText('0 of 2 viewed')).toBeTruthy();
   });
 });

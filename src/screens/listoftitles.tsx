@@ -9,11 +9,14 @@ import { type ScreenProps, useNav } from '../navigation';
 import { log } from '../state/log';
 import { colors } from '../theme';
 import { CatalogueList } from './cataloguelist';
+import { shareTitle } from './sharing';
 import { NoLongerHere, ReadingRecord, useShownRecord } from './shownrecord';
 import { rowName, TileCard, TileLine } from './tilecard';
+import { TitleProgressLine } from './titleprogressline';
 
-/** Every tile of this list is at least this tall; a long name or large text makes it taller. */
-const TILE_HEIGHT = 110;
+/** Every tile of this list is at least this tall (its name and its progress line); a long name
+ * or large text makes it taller. */
+const TILE_HEIGHT = 126;
 
 /** The titles of one category, newest first; opened by its address, the category is read first. */
 export function ListOfTitles({ navigation, route }: ScreenProps<'ListOfTitles'>) {
@@ -48,10 +51,16 @@ function TitlesOf({
       addLabel="Add title"
       onAdd={() => navigation.push('AddTitle', { categoryRef, item: ATitle.empty(), isEdit: false })}
       onEdit={onEdit}
+      onShare={shareTitleRow}
       recordName="title"
       emptyText="No titles yet. Add the first one with +."
     />
   );
+}
+
+/** Shared from a row's ⋮ menu: the title's name and its address. */
+function shareTitleRow(item: ATitle): void {
+  void shareTitle(item);
 }
 
 export function TitleTile({ item }: { item: ATitle }) {
@@ -74,6 +83,7 @@ export function TitleTile({ item }: { item: ATitle }) {
       <TileLine kind="name" text={item.name} />
       <TileLine kind="note" text={item.note} />
       <TileLine kind="author" text={item.author} />
+      {item.ref ? <TitleProgressLine titleRef={item.ref} /> : null}
     </TileCard>
   );
 }

@@ -6,13 +6,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ReportDialog, type ReportAnswer } from './reportdialog';
 import { canBlockAuthorOf, reportItem } from './safetyactions';
+import { shareQuestion } from './sharing';
 import { NoLongerHere, ReadingRecord, ShownRecord } from './shownrecord';
 import { ViewerState } from './showquestionsbloc';
+import { useFavourites } from './usefavourites';
 import { AuthBloc } from '../auth/myauth';
+import { keepLastCard } from '../models/lastcard';
 import { Question } from '../models/question';
 import { ATitle } from '../models/title';
 import { QuestionsContainer } from '../models/variouscontainer';
 import { useNav } from '../navigation';
+import { viewedTick } from '../platform/haptics';
+import { unawaited } from '../state/failures';
 import { log } from '../state/log';
 import { read, useAppContext, useWatch, useWatchInstance } from '../state/provider';
 import { COLUMN_MAX_WIDTH, colors } from '../theme';
@@ -22,7 +27,7 @@ import { PageController } from '../Widgets/showquestions/pagecontroller';
 import { PageQuestions } from '../Widgets/showquestions/pagequestions';
 import { ProgressReport } from '../Widgets/showquestions/progressreport';
 import { TopDisplay } from '../Widgets/showquestions/topdisplay';
-import { useViewerKeys } from '../Widgets/showquestions/viewerkeys';
+import { useViewerKey, useViewerKeys } from '../Widgets/showquestions/viewerkeys';
 
 import type { ScreenProps } from '../navigation';
 
@@ -98,6 +103,8 @@ function Viewer({
   const ctx = useAppContext();
   const navigation = useNav();
   useWatchInstance(state);
+  const focused = useIsFocused();
+  const favourites = useFavourites();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
@@ -134,6 +141,25 @@ function Viewer({
     // Told when the card changes, not when the callback does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shownRef]);
+  // Where the user stops is also kept for Home's "Continue".
+  const uid = useWatch(AuthBloc).uid;
+  useEffect(() => {
+    if (!uid || !shownRef || !title.ref) return;
+    unawaited(
+      'Could not keep where you stopped',
+      keepLastCard(uid, { titleRef: title.ref, questionRef: shownRef }),
+    );
+  }, [uid, shownRef, title.ref]);
+
+  // "S" stars the card in view, as its star does.
+  useViewerKey(
+    's',
+    () => {
+      const ref = refAt(allQuestions, state.currentIndex);
+      if (ref) favourites.toggle(ref);
+    },
+    focused && !reportOpen && reporting === null,
+  );
 
   // The card in view, which "Report" reports; one's own question is not reported.
   const shown = allQuestions[pager.page]?.item ?? null;
@@ -169,7 +195,13 @@ function Viewer({
             pager={pager}
             viewedRefs={state.viewedRefs}
             allQuestions={allQuestions}
-            onToggle={(ref) => state.toggle(ref)}
+            onToggle={(ref) => {
+              state.toggle(ref);
+              if (state.viewedRefs.includes(ref)) viewedTick();
+            }}
+            starredRefs={favourites.refs}
+            onStar={(ref) => favourites.toggle(ref)}
+            onShare={(question) => void shareQuestion(question, title)}
           />
           <View style={styles.gap} />
           <View style={styles.buttons}>
@@ -222,6 +254,12 @@ function Viewer({
       />
     </View>
   );
+}
+
+/** The path of the question on `page`, or null for a page that is not there. */
+function refAt(entries: readonly { item: { ref?: string }; ref: string }[], page: number): string | null {
+  const entry = entries[Math.min(page, entries.length - 1)];
+  return entry ? (entry.item.ref ?? entry.ref) : null;
 }
 
 const styles = StyleSheet.create({

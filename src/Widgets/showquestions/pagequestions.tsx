@@ -28,10 +28,23 @@ interface Props {
   allQuestions: Entry<Question>[];
   /** A card was tapped: flip its mark. The owner hands on new lists, which draw the new mark. */
   onToggle: (ref: string) => void;
+  /** The user's favourites, by question path; with `onStar`, each card has a star. */
+  starredRefs?: readonly string[];
+  onStar?: (ref: string) => void;
+  /** With it, each card has a share button. */
+  onShare?: (question: Question) => void;
 }
 
 /** The title's questions, one card a page, moved by `pager` and by horizontal swipes. */
-export function PageQuestions({ pager, viewedRefs, allQuestions, onToggle }: Props) {
+export function PageQuestions({
+  pager,
+  viewedRefs,
+  allQuestions,
+  onToggle,
+  starredRefs,
+  onStar,
+  onShare,
+}: Props) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width * BOX_WIDTH_SHARE);
   // Follows the page too, so a page change draws the view again (the card in view takes focus).
@@ -55,6 +68,9 @@ export function PageQuestions({ pager, viewedRefs, allQuestions, onToggle }: Pro
           question={entry.item}
           index={i}
           viewed={viewedRefs.includes(ref)}
+          starred={starredRefs?.includes(ref) ?? false}
+          onStar={onStar ? () => onStar(ref) : undefined}
+          onShare={onShare ? () => onShare(entry.item) : undefined}
           // Only the card in view takes focus: Tab on a card beside it would scroll the box there
           // behind the pager's back.
           current={i === standing.page}

@@ -47,12 +47,21 @@ export function QuestionCard({
   viewed,
   onToggle,
   current = true,
+  starred = false,
+  onStar,
+  onShare,
 }: {
   question: Question;
   index: number;
   viewed: boolean;
   onToggle: (viewed: boolean) => void;
   current?: boolean;
+  /** Whether the question is among the user's favourites; its star shows it. */
+  starred?: boolean;
+  /** The star was pressed; without it the card has no star. */
+  onStar?: () => void;
+  /** The share button was pressed; without it the card has none. */
+  onShare?: () => void;
 }) {
   const { height } = useWindowDimensions();
   const text = question.question ?? '';
@@ -95,17 +104,57 @@ export function QuestionCard({
         {...keys}
       />
       <View style={styles.share1} pointerEvents="none" />
-      <View style={styles.share1} pointerEvents="none">
-        <MaterialCommunityIcons
-          testID={viewed ? 'viewed-mark-on' : 'viewed-mark-off'}
-          name={viewed ? 'checkbox-marked' : 'checkbox-blank-outline'}
-          size={24}
-          color={colors.white}
-          style={styles.mark}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+      <View style={[styles.share1, styles.marks]} pointerEvents="box-none">
+        {/* A tap on the viewed mark is a tap on the card's checkbox beneath. */}
+        <View pointerEvents="none">
+          <MaterialCommunityIcons
+            testID={viewed ? 'viewed-mark-on' : 'viewed-mark-off'}
+            name={viewed ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            size={24}
+            color={colors.white}
+            style={styles.mark}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+        </View>
+        {onStar ? (
+          // A control of its own, above the card's tap target: a star is not a viewed mark.
+          <Pressable
+            onPress={onStar}
+            // A toggle button: Enter and Space press it, and it says whether it is on.
+            role="button"
+            accessibilityRole="button"
+            accessibilityLabel="Favourite"
+            accessibilityState={{ checked: starred }}
+            aria-pressed={starred}
+            focusable={current}
+            tabIndex={current ? 0 : -1}
+            hitSlop={8}
+            style={styles.star}
+          >
+            <MaterialCommunityIcons
+              testID={starred ? 'star-on' : 'star-off'}
+              name={starred ? 'star' : 'star-outline'}
+              size={26}
+              color={starred ? colors.yellow : colors.white}
+            />
+          </Pressable>
+        ) : null}
+        {onShare ? (
+          <Pressable
+            onPress={onShare}
+            role="button"
+            accessibilityRole="button"
+            accessibilityLabel="Share"
+            focusable={current}
+            tabIndex={current ? 0 : -1}
+            hitSlop={8}
+            style={styles.star}
+          >
+            <MaterialCommunityIcons name="share-variant" size={24} color={colors.white} />
+          </Pressable>
+        ) : null}
       </View>
       {/* Over the card's checkbox, so the wheel and a finger reach it; a tap on the text is a tap
           on the card. The checkbox keeps the keyboard: this area is no stop of its own. */}
@@ -166,6 +215,9 @@ const styles = StyleSheet.create({
   author: { flexGrow: 1, flexShrink: 0, paddingTop: 4, alignSelf: 'stretch' },
   scrolled: { flexGrow: 1 },
   grow: { flexGrow: 1 },
+  // Drawn over the card's tap target; only the star itself takes presses.
+  marks: { flexDirection: 'row', alignItems: 'flex-start', zIndex: 1 },
+  star: { marginLeft: 8, padding: 5, borderRadius: 18 },
   // Numbers the user compares keep one width and stand on the line.
   figures: { fontVariant: ['lining-nums', 'tabular-nums'] },
   share1: { flex: 1, minHeight: 0 },

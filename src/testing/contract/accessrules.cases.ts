@@ -102,6 +102,11 @@ export function profile(uid: string, fields: DocumentData = {}): DocumentData {
   };
 }
 
+/** A user's starred questions, newest first. */
+export function favourites(uid: string, questions: unknown[] = []): DocumentData {
+  return { uid, questions };
+}
+
 /** The sample catalogue's records: approved, and nobody's. */
 const sample = { status: 'APPROVED', owner: null };
 
@@ -115,6 +120,7 @@ export const STORED_DOCUMENTS: Readonly<Record<string, DocumentData>> = {
   'Questions/samplequestion': question(null, sample),
   'profiles/aliceprofile': profile(ALICE),
   'profiles/bobprofile': profile(BOB),
+  [`favourites/${ALICE}`]: favourites(ALICE, ['Questions/alicequestion']),
   ...safetyDocuments(ALICE, category),
 };
 
@@ -136,6 +142,10 @@ const questionsOfAlicesTitle: Query = {
   orderByDesc: 'timecreated',
 };
 const profilesOf = (uid: string): Query => ({ collection: 'profiles', where: { field: 'uid', value: uid } });
+const favouritesOf = (uid: string): Query => ({
+  collection: 'favourites',
+  where: { field: 'uid', value: uid },
+});
 
 export const ACCESS_CASES: readonly AccessCase[] = [
   // Reading the catalogue
@@ -546,6 +556,119 @@ export const ACCESS_CASES: readonly AccessCase[] = [
     as: BOB,
     attempt: { op: 'remove', path: 'profiles/aliceprofile' },
     allowed: false,
+  },
+
+  // Favourites: each user's own, seen by nobody else
+  {
+    name: 'a user reads their own favourites',
+    as: ALICE,
+    attempt: { op: 'get', path: `favourites/${ALICE}` },
+    allowed: true,
+  },
+  {
+    name: 'a user lists their own favourites by uid',
+    as: ALICE,
+    attempt: { op: 'list', query: favouritesOf(ALICE) },
+    allowed: true,
+  },
+  {
+    name: "another user's favourites are not read",
+    as: BOB,
+    attempt: { op: 'get', path: `favourites/${ALICE}` },
+    allowed: false,
+  },
+  {
+    name: "another user's favourites are not listed",
+    as: BOB,
+    attempt: { op: 'list', query: favouritesOf(ALICE) },
+    allowed: false,
+  },
+  {
+    name: 'all favourites are not listed',
+    as: ALICE,
+    attempt: { op: 'list', query: { collection: 'favourites' } },
+    allowed: false,
+  },
+  {
+    name: 'signed out, no favourites are read',
+    as: null,
+    attempt: { op: 'get', path: `favourites/${ALICE}` },
+    allowed: false,
+  },
+  {
+    name: 'a user starts their favourites',
+    as: BOB,
+    attempt: { op: 'set', path: `favourites/${BOB}`, data: favourites(BOB, ['Questions/samplequestion']) },
+    allowed: true,
+  },
+  {
+    name: 'a user stars and unstars in their own favourites',
+    as: ALICE,
+    attempt: {
+      op: 'set',
+      path: `favourites/${ALICE}`,
+      data: favourites(ALICE, ['Questions/samplequestion']),
+    },
+    allowed: true,
+  },
+  {
+    name: "another user's favourites are not written",
+    as: BOB,
+    attempt: { op: 'set', path: `favourites/${ALICE}`, data: favourites(BOB, []) },
+    allowed: false,
+  },
+  {
+    name: "another user's favourites are not written in their owner's name",
+    as: BOB,
+    attempt: { op: 'set', path: `favourites/${ALICE}`, data: favourites(ALICE, []) },
+    allowed: false,
+  },
+  {
+    name: 'favourites started in the name of another user are refused',
+    as: BOB,
+    attempt: { op: 'set', path: `favourites/${BOB}`, data: favourites(ALICE, []) },
+    allowed: false,
+  },
+  {
+    name: 'favourites with a text in place of the list are refused',
+    as: ALICE,
+    attempt: {
+      op: 'set',
+      path: `favourites/${ALICE}`,
+      data: { uid: ALICE, questions: 'Questions/samplequestion' },
+    },
+    allowed: false,
+  },
+  {
+    name: 'favourites with an extra key are refused',
+    as: ALICE,
+    attempt: { op: 'set', path: `favourites/${ALICE}`, data: { ...favourites(ALICE), note: 'x' } },
+    allowed: false,
+  },
+  {
+    name: 'favourites of more than 5,000 questions are refused',
+    as: ALICE,
+    attempt: {
+      op: 'set',
+      path: `favourites/${ALICE}`,
+      data: favourites(
+        ALICE,
+        Array.from({ length: 5_001 }, (_, n) => `Questions/q${n}`),
+      ),
+    },
+    allowed: false,
+  },
+  {
+    name: "another user's favourites are not deleted",
+    as: BOB,
+    attempt: { op: 'remove', path: `favourites/${ALICE}` },
+    allowed: false,
+  },
+  {
+    name: 'a user deletes their own favourites, as deleting the account does',
+    as: ALICE,
+    attempt: { op: 'remove', path: `favourites/${ALICE}` },
+    allowed: true,
   },
   {
     name: 'a user deletes their own profile, as deleting their account does',
