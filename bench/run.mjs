@@ -1,23 +1,41 @@
 // The benchmark: the production web export in Chromium, each figure measured side by side with the
 // floor it is judged against, in the same run. Figures go to bench/results.json and are printed
-// with their goals. BENCH_ROUNDS (default 7) sets the rounds a figure takes; BENCH_SKIP_BUILD=1
-// reuses the builds under bench/.out; BENCH_ONLY=name,name runs only some figures.
+// with their goals. BENCH_ROUNDS (default 15) sets the rounds a figure takes, BENCH_LARGE_ROUNDS
+// (default the same) those of the figures at 10,000 questions; BENCH_SKIP_BUILD=1 reuses the
+// builds under bench/.out; BENCH_PORT sets the first port served on; BENCH_ONLY=name,name runs
+// only some figures (first, renders, scroll, report, startup, bundle, search, store).
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium.mjs';
-import { agreeToTerms, control, signInWithGoogle } from '../e2e/lib.mjs';
+import { agreeToTerms, control, signInWithGoogle, waitForRow } from '../e2e/lib.mjs';
 import { exportWeb } from '../scripts/web-export.mjs';
-import { benchCatalogue, BENCH_CATEGORY, questionText, seedDevice, titleName } from './lib/catalogue.mjs';
+import {
+  benchCatalogue,
+  BENCH_CATEGORY,
+  halfMarked,
+  orderedIndexFilled,
+  questionText,
+  seedDevice,
+  seedStore,
+  setCategory,
+  setQuestion,
+  setTitle,
+  titleName,
+  titleSets,
+} from './lib/catalogue.mjs';
 import { installBench } from './lib/inpage.mjs';
 import { serve } from './lib/serve.mjs';
 import { median, sideBySide } from './lib/stats.mjs';
 
-const ROUNDS = Math.max(Number(process.env.BENCH_ROUNDS ?? 7), 1);
+const ROUNDS = Math.max(Number(process.env.BENCH_ROUNDS ?? 15), 1);
+const LARGE_ROUNDS = Math.max(Number(process.env.BENCH_LARGE_ROUNDS ?? ROUNDS), 1);
+/** The splash's fixed time on screen, which every start-up figure leaves out. */
+const SPLASH_MS = 3000;
 const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : null;
 const OUT = 'bench/.out';
 const builds = {
@@ -47,23 +65,40 @@ for (const [name, build] of Object.entries(builds)) {
 }
 
 const servers = {};
-for (const [name, build] of Object.entries(builds)) servers[name] = await serve(build.dir);
+// BENCH_PORT names the first of the ports the pages are served on (one each); free ports unless told.
+const firstPort = Number(process.env.BENCH_PORT ?? 0);
+for (const [i, [name, build]] of Object.entries(builds).entries()) {
+  servers[name] = await serve(build.dir, firstPort ? firstPort + i : 0);
+}
 const stopServers = () => Object.values(servers).forEach((server) => server.stop());
 process.on('exit', stopServers);
 const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
 const results = [];
 
 const RESULTS = 'bench/results.json';
-const previous = existsSync(RESULTS) ? JSON.parse(readFileSync(RESULTS, 'utf8')) : {};
 
-/** Writes this run's figures, beside those of earlier runs that this one did not measure. */
+/** Writes this run's figures, and only this run's: a table is always the figures of one run. */
 function saveResults() {
-  const kept = Array.isArray(previous.figures)
-    ? previous.figures.filter((f) => !results.some((r) => r.figure === f.figure))
-    : [];
-  const all = { measuredAt: new Date().toISOString(), rounds: ROUNDS, figures: [...kept, ...results] };
+  const all = {
+    measuredAt: new Date().toISOString(),
+    rounds: ROUNDS,
+    largeRounds: LARGE_ROUNDS,
+    only: ONLY,
+    machine: MACHINE,
+    figures: results,
+  };
   writeFileSync(RESULTS, `${JSON.stringify(all, null, 2)}\n`);
   return all;
+}
+
+const MACHINE = machine();
+
+/** The machine the run was made on, as the table says it. */
+function machine() {
+  const processors = cpus();
+  return `${processors[0]?.model.trim() ?? 'unknown processor'}, ${processors.length} threads, ${Math.round(totalmem() / 2 ** 30)} GiB, load ${loadavg()
+    .map((x) => x.toFixed(1))
+    .join(' ')} at the start`;
 }
 
 /** One figure: a name, what was measured, its goal and whether it is met. */
@@ -72,15 +107,14 @@ function record(figure, value, goal, met, detail) {
   results.push(row);
   // Saved as they come, so a run that fails later keeps what it measured.
   saveResults();
-  console.log(
-    `${met ? 'meets' : 'MISSES'}  ${figure}: ${value} (goal ${goal})${detail ? ` — ${detail}` : ''}`,
-  );
+  const verdict = met === null ? 'not measured' : met ? 'meets' : 'MISSES';
+  console.log(`${verdict}  ${figure}: ${value} (goal ${goal})${detail ? ` — ${detail}` : ''}`);
 }
 
-const times = (x) => `${x.toFixed(2)}×`;
+const timesX = (x) => `${x.toFixed(2)}×`;
 const ms = (x) => `${Math.round(x)} ms`;
 const ratioDetail = (r, subject, floor) =>
-  `${subject} ${ms(r.subjectMs)}, ${floor} ${ms(r.floorMs)}; rounds ${times(r.range[0])}–${times(r.range[1])}`;
+  `${subject} ${ms(r.subjectMs)}, ${floor} ${ms(r.floorMs)}; rounds ${timesX(r.range[0])}–${timesX(r.range[1])}`;
 
 async function newPage(context) {
   const page = await context.newPage();
@@ -102,13 +136,8 @@ async function timed(page, press, test, arg) {
   return page.evaluate(test, arg);
 }
 
-const untilVisible = (label) => window.__bench.until(() => window.__bench.visible(label));
-
 async function waitVisible(page, label) {
   await page.waitForFunction((l) => window.__bench.visible(l), label, { timeout: 120_000 });
-}
-async function waitGone(page, label) {
-  await page.waitForFunction((l) => !window.__bench.present(l), label, { timeout: 120_000 });
 }
 
 /** A device with the bench catalogue, signed in, on the list of the bench category's titles. */
@@ -130,6 +159,12 @@ async function openList(page, size) {
   await waitVisible(page, questionText(size, size - 1));
 }
 
+/** Back from a list, until its row `rowLabel` has gone with it. */
+async function leave(page, rowLabel) {
+  await control(page, 'Back').click();
+  await page.waitForFunction((l) => !window.__bench.present(l), rowLabel, { timeout: 120_000 });
+}
+
 async function back(page, thenVisible) {
   await control(page, 'Back').click();
   await waitVisible(page, thenVisible);
@@ -147,43 +182,246 @@ async function floorList(rows) {
 const SIZES = [10, 50, 1000, 5000];
 const wanted = (name) => !ONLY || ONLY.includes(name);
 
-// ---- the question list -------------------------------------------------------------------------
-if (wanted('list') || wanted('scroll')) {
-  const app = await catalogueDevice(SIZES);
-  if (wanted('list')) {
-    const floor = await floorList(1000);
-    const r = await sideBySide(
-      ROUNDS,
-      async () => {
-        const t = await timed(
-          app.page,
-          () => control(app.page, titleName(1000)).click(),
-          untilVisible,
-          questionText(1000, 999),
-        );
-        await back(app.page, titleName(1000));
-        return t;
-      },
-      async () => {
-        const t = await timed(
-          floor.page,
-          () => control(floor.page, 'Show').click(),
-          untilVisible,
-          'Bench question 999',
-        );
-        await control(floor.page, 'Show').click();
-        await waitGone(floor.page, 'Bench question 999');
-        return t;
-      },
+// ---- first opens: lists and the viewer ---------------------------------------------------------
+// Every round opens titles this browser has never opened, on a profile kept on disk: the store is
+// filled, the app started once on it (it signs in, gives the documents their ordered keys, and the
+// viewer's marks of half of every title are stored), and then the browser is started afresh. Each
+// time runs from the press to the first paint of what it waits for (Element Timing), on the app
+// and on its floor alike.
+
+/**
+ * A browser on the profile at `dir`, with the bench's page hooks; its first tab. With `startPaint`,
+ * every page it loads waits from its start for the paint of that label.
+ */
+async function diskBrowser(dir, startPaint) {
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath,
+    args: BROWSER_ARGS,
+    viewport: VIEWPORT,
+  });
+  await context.addInitScript(installBench);
+  if (startPaint) await context.addInitScript((label) => window.__bench.expectPaint(label), startPaint);
+  const page = context.pages()[0] ?? (await context.newPage());
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  return { context, page, newPage: () => newPage(context) };
+}
+
+const profiles = [];
+process.on('exit', () => profiles.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+function newProfile() {
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
+  profiles.push(dir);
+  return dir;
+}
+
+/**
+ * A profile whose store holds `docs`, started once by the app to the home screen (or, when
+ * `signedOut`, to the sign-in screen) and left with the store's ordered index full. `marks` are
+ * [key, value] pairs of viewed lists, written once the user has signed in.
+ */
+async function preparedProfile(docs, { marks = [], signedOut = false } = {}) {
+  const dir = newProfile();
+  const first = await diskBrowser(dir);
+  const { page } = first;
+  await seedStore(page, servers.app.url, docs);
+  await page.goto(`${servers.app.url}/`);
+  await page.waitForURL((u) => u.pathname === '/signin', { timeout: 300_000 });
+  await agreeToTerms(page);
+  if (!signedOut) {
+    await signInWithGoogle(page);
+    await page.evaluate((pairs) => pairs.forEach(([k, v]) => localStorage.setItem(k, v)), marks);
+  }
+  const began = Date.now();
+  while (!(await orderedIndexFilled(page))) {
+    if (Date.now() - began > 900_000)
+      throw new Error('the store did not fill its ordered index in 15 minutes');
+    await page.waitForTimeout(1000);
+  }
+  await first.context.close();
+  return dir;
+}
+
+/** Milliseconds from the press `press` makes to the first paint of `target` (a label, or a page function naming one). */
+async function pressToPaint(page, press, target) {
+  await page.bringToFront();
+  await page.evaluate(
+    (t) => {
+      window.__bench.arm();
+      window.__bench.expectPaint(t.startsWith('() =>') ? new Function(`return (${t})`)() : t);
+    },
+    typeof target === 'function' ? target.toString() : target,
+  );
+  await press();
+  return page.evaluate(() => window.__bench.painted());
+}
+
+/** The viewer's card in view: the page its pager stands on. */
+const cardInView = () => {
+  const pager = document.querySelector('[data-page]');
+  return pager ? `Question ${pager.getAttribute('data-page')}` : null;
+};
+
+/** Brings a row near the middle of the open list into the window; its label. */
+async function middleRow(page, size, k) {
+  const prefix = setQuestion(size, k, '');
+  await page.evaluate(() => {
+    const scroller = window.__bench.scroller();
+    scroller.scrollTop = scroller.scrollHeight / 2 - scroller.clientHeight / 2;
+  });
+  const label = await page.waitForFunction(
+    (p) => {
+      const rows = [...document.querySelectorAll(`[aria-label^="${CSS.escape(p)}"]`)].filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.height > 0 && r.top > innerHeight / 4 && r.bottom < (innerHeight * 3) / 4;
+      });
+      return rows[0]?.getAttribute('aria-label') ?? null;
+    },
+    prefix,
+    { timeout: 60_000 },
+  );
+  return label.jsonValue();
+}
+
+const heapOf = async (page) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+};
+
+/** The median of each round's ratio, with the sides' medians and the range of the ratios. */
+function ratioOf(subject, floor) {
+  const ratios = subject.map((s, i) => s / floor[i]);
+  return {
+    ratio: median(ratios),
+    range: [Math.min(...ratios), Math.max(...ratios)],
+    subjectMs: median(subject),
+    floorMs: median(floor),
+    rounds: ratios.length,
+  };
+}
+const roundsNote = (r) => `${r.rounds} round${r.rounds === 1 ? '' : 's'}`;
+
+if (wanted('first')) {
+  const LARGE = 10_000;
+  const rounds = { 1000: ROUNDS, [LARGE]: LARGE_ROUNDS, 10: Math.max(ROUNDS, LARGE_ROUNDS) };
+  // Per size: one title to warm up, one per round, and one for the heap (the largest only).
+  const smallTitles = rounds[1000] + rounds[LARGE] + 2;
+  const counts = { 10: smallTitles, 1000: rounds[1000] + 1, [LARGE]: rounds[LARGE] + 2 };
+  const docs = [10, 1000, LARGE].flatMap((size) => titleSets([size], counts[size]));
+  const marks = [10, 1000, LARGE].flatMap((size) =>
+    Array.from({ length: counts[size] }, (_, k) => halfMarked(size, k)),
+  );
+  console.log(
+    `filling a profile: ${counts[10]}, ${counts[1000]} and ${counts[LARGE]} titles of 10, 1,000 and 10,000 questions ...`,
+  );
+  const dir = await preparedProfile(docs, { marks });
+  console.log(`${docs.length.toLocaleString('en')} documents stored; the browser starts afresh`);
+  const device = await diskBrowser(dir);
+  const app = device.page;
+  await app.goto(`${servers.app.url}/`);
+  await app.waitForURL((u) => u.pathname === '/home', { timeout: 120_000 });
+  const floorPage = await device.newPage();
+  const times = { list: {}, floor: {}, viewer: {}, settled: {} };
+
+  /** Opens title `k` of `size` from its category's list: the list's time, then the viewer's. */
+  const openTitle = async (size, k) => {
+    await control(app, setCategory(size)).click();
+    // A title further down the category's list is paged to, and left in the middle of the window.
+    await waitForRow(app, setTitle(size, k), 60_000);
+    const list = await pressToPaint(
+      app,
+      () => control(app, setTitle(size, k)).click(),
+      setQuestion(size, k, size - 1),
     );
+    const row = await middleRow(app, size, k);
+    const viewer = await pressToPaint(app, () => control(app, row).click(), cardInView);
+    const settled = await app.evaluate(() => window.__bench.pagerSettled());
+    await back(app, row);
+    await leave(app, setQuestion(size, k, size - 1));
+    await back(app, setCategory(size));
+    return { list, viewer, settled };
+  };
+  const openFloor = async (size) => {
+    await floorPage.goto(`${servers.list.url}/?rows=${size}`);
+    await waitVisible(floorPage, 'Show');
+    return pressToPaint(floorPage, () => control(floorPage, 'Show').click(), `Bench question ${size - 1}`);
+  };
+
+  for (const size of [1000, LARGE]) {
+    times.list[size] = [];
+    times.floor[size] = [];
+    times.viewer[size] = [];
+    times.viewer[10] ??= [];
+    times.settled[size] = [];
+    times.settled[10] ??= [];
+    for (let k = 0; k <= rounds[size]; k++) {
+      // The order of the sides alternates; round 0 warms up and is not kept.
+      const floorFirst = k % 2 === 1;
+      const f1 = floorFirst ? await openFloor(size) : null;
+      const opened = await openTitle(size, k);
+      const f = floorFirst ? f1 : await openFloor(size);
+      // The viewer's floor: a title of 10 questions, also opened for the first time.
+      const small = await openTitle(10, size === LARGE ? rounds[1000] + 1 + k : k);
+      if (k === 0) continue;
+      times.list[size].push(opened.list);
+      times.floor[size].push(f);
+      times.viewer[size].push(opened.viewer);
+      times.viewer[10].push(small.viewer);
+      times.settled[size].push(opened.settled);
+      times.settled[10].push(small.settled);
+    }
+    const r = ratioOf(times.list[size], times.floor[size]);
     record(
-      'a delivery of 1,000 questions to the open question list, until painted, against a bare FlatList of 1,000 text rows',
-      times(r.ratio),
+      `first open of a title of ${size.toLocaleString('en')} questions on a disk profile, press to the first row painted, against a bare FlatList of ${size.toLocaleString('en')} text rows`,
+      timesX(r.ratio),
       '≤ 1.5×',
       r.ratio <= 1.5,
-      ratioDetail(r, 'app', 'bare list'),
+      `${ratioDetail(r, 'app', 'bare list')}; ${roundsNote(r)}`,
     );
+    const v = ratioOf(times.viewer[size], times.viewer[10].slice(-times.viewer[size].length));
+    record(
+      `first opening of the viewer on the middle question of ${size.toLocaleString('en')}, half of them marked, against a title of 10, tap to the card painted`,
+      timesX(v.ratio),
+      '≤ 1.2×',
+      v.ratio <= 1.2,
+      `${ratioDetail(v, size.toLocaleString('en'), '10')}; ${roundsNote(v)}; the pager stands on it ` +
+        `(after its 250 ms slide) at ${ms(median(times.settled[size]))} against ${ms(median(times.settled[10].slice(-times.settled[size].length)))}`,
+    );
+  }
 
+  // The heap: before a title of 10,000 is opened, and after leaving it (list and viewer).
+  await control(app, setCategory(LARGE)).click();
+  const k = counts[LARGE] - 1;
+  await waitForRow(app, setTitle(LARGE, k), 60_000);
+  const before = await heapOf(app);
+  await control(app, setTitle(LARGE, k)).click();
+  await waitVisible(app, setQuestion(LARGE, k, LARGE - 1));
+  const row = await middleRow(app, LARGE, k);
+  await control(app, row).click();
+  await app.waitForFunction((f) => new Function(`return (${f})`)()() !== null, cardInView.toString());
+  const open = await heapOf(app);
+  await back(app, row);
+  await leave(app, setQuestion(LARGE, k, LARGE - 1));
+  await app.waitForTimeout(1000);
+  const after = await heapOf(app);
+  const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  record(
+    'heap after leaving a title of 10,000 questions, against before it was opened',
+    `${after >= before ? '+' : '−'}${mb(Math.abs(after - before))}`,
+    '≤ +1 MB',
+    after - before <= 1024 * 1024,
+    `${mb(before)} before, ${mb(open)} with its list and viewer open, ${mb(after)} after leaving (after garbage collection)`,
+  );
+  await device.context.close();
+}
+
+// ---- the question list -------------------------------------------------------------------------
+if (wanted('renders') || wanted('scroll')) {
+  const app = await catalogueDevice(SIZES);
+  if (wanted('renders')) {
     const counts = [];
     for (let i = 0; i < 3; i++) {
       await app.page.evaluate(() => {
@@ -191,24 +429,24 @@ if (wanted('list') || wanted('scroll')) {
           counting: true,
           renders: 0,
           rendersWithRows: 0,
+          deliveries: 0,
           rowPrefix: 'Bench 1000 question',
         });
       });
       await openList(app.page, 1000);
       await app.page.waitForTimeout(1000);
-      counts.push(await app.page.evaluate(() => window.__bench.rendersWithRows));
+      counts.push(await app.page.evaluate(() => [window.__bench.rendersWithRows, window.__bench.deliveries]));
       await app.page.evaluate(() => (window.__bench.counting = false));
       await back(app.page, titleName(1000));
     }
-    const renders = median(counts);
+    const perDelivery = median(counts.map(([renders, deliveries]) => renders / Math.max(deliveries, 1)));
     record(
-      'renders of the list per delivery',
-      String(renders),
+      'renders of the list per delivery (opening a title of 1,000: its first screenful, then the whole)',
+      String(perDelivery),
       '1',
-      renders === 1,
-      `counted ${counts.join(', ')}`,
+      perDelivery === 1,
+      `counted ${counts.map(([r, d]) => `${r} renders of ${d} deliveries`).join(', ')}`,
     );
-    await floor.context.close();
   }
 
   if (wanted('scroll')) {
@@ -234,7 +472,7 @@ if (wanted('list') || wanted('scroll')) {
     );
     record(
       'reaching the last row of a 5,000-question list by continuous scrolling, against a bare FlatList of the same rows',
-      times(r.ratio),
+      timesX(r.ratio),
       '≤ 1.5×',
       r.ratio <= 1.5,
       `${ratioDetail(r, 'app', 'bare list')}; ${step} px a frame`,
@@ -246,37 +484,9 @@ if (wanted('list') || wanted('scroll')) {
 }
 
 // ---- the viewer and its report -------------------------------------------------------------------
-if (wanted('viewer') || wanted('report')) {
+if (wanted('report')) {
   const large = await catalogueDevice(SIZES);
   const small = await catalogueDevice(SIZES);
-  if (wanted('viewer')) {
-    await openList(large.page, 1000);
-    await openList(small.page, 10);
-    const open = async (page, size) => {
-      const t = await timed(
-        page,
-        () => control(page, questionText(size, size - 1)).click(),
-        untilVisible,
-        'Question 1',
-      );
-      await back(page, questionText(size, size - 1));
-      return t;
-    };
-    const r = await sideBySide(
-      ROUNDS,
-      () => open(large.page, 1000),
-      () => open(small.page, 10),
-    );
-    record(
-      'opening the viewer on 1,000 questions against 10, tap to first card painted',
-      times(r.ratio),
-      '≤ 1.2×',
-      r.ratio <= 1.2,
-      ratioDetail(r, '1,000', '10'),
-    );
-    await back(large.page, titleName(1000));
-    await back(small.page, titleName(10));
-  }
   if (wanted('report')) {
     const inViewer = async (page, size) => {
       await openList(page, size);
@@ -304,7 +514,7 @@ if (wanted('viewer') || wanted('report')) {
     );
     record(
       'opening the progress report on 5,000 questions against 50',
-      times(r.ratio),
+      timesX(r.ratio),
       '≤ 2×',
       r.ratio <= 2,
       ratioDetail(r, '5,000', '50'),
@@ -315,78 +525,57 @@ if (wanted('viewer') || wanted('report')) {
 }
 
 // ---- start-up ------------------------------------------------------------------------------------
-/** Loads `url` afresh; first contentful paint and, for the app, when the sign-in screen is up. */
-async function load(page, url, signin) {
+// A start is judged by what the user can do: the app's sign-in screen ready to type (the first
+// paint of its email field), against a blank Expo export's first frame drawn by its script (the
+// paint of its one line), both from the page's start and both less any fixed wait the app is
+// asked to hold: the splash's 3 s. Each start is a load of the page in a browser on a disk profile.
+
+/** Milliseconds from the page's start to the first paint of the label its browser waits for. */
+async function startToPaint(page, url) {
   await page.bringToFront();
   await page.goto(url);
-  const fcp = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const found = () => performance.getEntriesByName('first-contentful-paint')[0];
-        if (found()) return resolve(found().startTime);
-        new PerformanceObserver(() => found() && resolve(found().startTime)).observe({
-          type: 'paint',
-          buffered: true,
-        });
-      }),
-  );
-  if (!signin) return { fcp };
-  await page.waitForURL((u) => u.pathname === '/signin', { timeout: 60_000 });
-  return { fcp, ready: await page.evaluate(() => performance.now()) };
+  return page.evaluate(() => window.__bench.painted());
 }
-
-if (wanted('splash')) {
-  const app = await newPage(await newContext());
-  const blank = await newPage(await newContext());
-  await load(app, `${servers.app.url}/`, true);
-  const r = await sideBySide(
-    ROUNDS,
-    async () => (await load(app, `${servers.app.url}/`, false)).fcp,
-    async () => (await load(blank, `${servers.blank.url}/`, false)).fcp,
-  );
-  record(
-    'splash first contentful paint against a blank Expo web export served the same way',
-    times(r.ratio),
-    '≤ 1.3×',
-    r.ratio <= 1.3,
-    ratioDetail(r, 'app', 'blank export'),
-  );
-  await app.context().close();
-  await blank.context().close();
-}
+const SIGNIN_READY = 'Email Address';
+const BLANK_DRAWN = 'Open up App.js to start working on your app!';
 
 if (wanted('startup')) {
-  const stored = await newContext();
-  await seedDevice(stored, servers.app.url, benchCatalogue([10_000]));
-  const sample = await newContext();
-  const storedPage = await newPage(stored);
-  const samplePage = await newPage(sample);
-  // The first start of each device seeds the sample catalogue; the figures are of the starts after.
-  await load(storedPage, `${servers.app.url}/`, true);
-  await load(samplePage, `${servers.app.url}/`, true);
-  const ready = { stored: [], sample: [] };
-  const r = await sideBySide(
-    ROUNDS,
-    async () => {
-      const t = await load(storedPage, `${servers.app.url}/`, true);
-      ready.stored.push(t.ready);
-      return t.fcp;
-    },
-    async () => {
-      const t = await load(samplePage, `${servers.app.url}/`, true);
-      ready.sample.push(t.ready);
-      return t.fcp;
-    },
-  );
+  console.log('filling a profile with 10,000 questions ...');
+  const storedDir = await preparedProfile(titleSets([10_000], 1), { signedOut: true });
+  const sampleDir = await preparedProfile([], { signedOut: true });
+  const stored = await diskBrowser(storedDir, SIGNIN_READY);
+  const sample = await diskBrowser(sampleDir, SIGNIN_READY);
+  const blank = await diskBrowser(newProfile(), BLANK_DRAWN);
+  const url = `${servers.app.url}/`;
+  const app = { sample: [], stored: [] };
+  const floor = [];
+  for (let round = 0; round <= ROUNDS; round++) {
+    const sides = [
+      async () => app.sample.push((await startToPaint(sample.page, url)) - SPLASH_MS),
+      async () => app.stored.push((await startToPaint(stored.page, url)) - SPLASH_MS),
+      async () => floor.push(await startToPaint(blank.page, `${servers.blank.url}/`)),
+    ];
+    for (const side of round % 2 ? sides.reverse() : sides) await side();
+    // Round 0 warms up (the browser's caches, the app's service worker) and is not kept.
+    if (round === 0) [app.sample, app.stored, floor].forEach((list) => list.splice(0));
+  }
+  const r = ratioOf(app.sample, floor);
   record(
-    'start-up with 10,000 questions stored against the sample catalogue only (first contentful paint)',
-    times(r.ratio),
-    '≤ 1.1×',
-    r.ratio <= 1.1,
-    `${ratioDetail(r, '10,000 stored', 'sample only')}; sign-in screen up after ${ms(median(ready.stored))} against ${ms(median(ready.sample))} (3 s of it the splash)`,
+    'start-up: the sign-in screen ready to type, less the 3 s splash, against a blank Expo export’s first drawn frame',
+    timesX(r.ratio),
+    '≤ 1.3×',
+    r.ratio <= 1.3,
+    `${ratioDetail(r, 'app', 'blank export')}; ${roundsNote(r)}`,
   );
-  await stored.close();
-  await sample.close();
+  const s = ratioOf(app.stored, app.sample);
+  record(
+    'start-up with 10,000 questions stored against the sample catalogue only, on the same measure',
+    timesX(s.ratio),
+    '≤ 1.1×',
+    s.ratio <= 1.1,
+    `${ratioDetail(s, '10,000 stored', 'sample only')}; ${roundsNote(s)}`,
+  );
+  for (const browserOfSide of [stored, sample, blank]) await browserOfSide.context.close();
 }
 
 // ---- the bundle ----------------------------------------------------------------------------------
@@ -399,32 +588,120 @@ const gzKiB = (files) =>
   files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0) / 1024;
 
 if (wanted('bundle')) {
-  // The page's scripts. The service worker is the browser's, run beside the page and never by it:
-  // it is named apart.
+  // What the page runs to its first screen: the scripts a first visit loads until the sign-in
+  // screen is ready (the browser's own list of what it fetched), gzipped as a server sends them.
+  // The rest of the export is loaded later, when a screen asks for it. The service worker is the
+  // browser's, run beside the page and never by it: it is named apart.
+  const visit = await diskBrowser(newProfile(), SIGNIN_READY);
+  await visit.page.goto(`${servers.app.url}/`);
+  await visit.page.evaluate(() => window.__bench.painted());
+  const fetched = await visit.page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
+  await visit.context.close();
+  const first = gzKiB([...new Set(fetched)].map((path) => join(builds.app.dir, path)));
   const worker = join(builds.app.dir, 'sw.js');
-  const app = gzKiB(jsFiles(builds.app.dir).filter((f) => f !== worker));
+  const all = gzKiB(jsFiles(builds.app.dir).filter((f) => f !== worker));
   const workerKiB = existsSync(worker) ? gzKiB([worker]) : 0;
   const blank = gzKiB(jsFiles(builds.blank.dir));
-  const first = gzKiB(
-    [...readFileSync(join(builds.app.dir, 'index.html'), 'utf8').matchAll(/src="\/?([^"]+\.js)"/g)].map((m) =>
-      join(builds.app.dir, m[1]),
-    ),
-  );
   record(
-    'gzipped JavaScript of the web export',
-    `${Math.round(app)} KiB`,
+    'gzipped JavaScript the page loads to its first screen (the sign-in screen ready)',
+    `${Math.round(first)} KiB`,
     '≤ 300 KiB',
-    app <= 300,
-    `loaded at start ${Math.round(first)} KiB; blank export ${Math.round(blank)} KiB; the service worker ${Math.round(workerKiB)} KiB more`,
+    first <= 300,
+    `${fetched.length} files; the whole export ${Math.round(all)} KiB; blank export ${Math.round(blank)} KiB; the service worker ${Math.round(workerKiB)} KiB more`,
   );
+}
+
+// ---- search --------------------------------------------------------------------------------------
+// From the last key of a title's name typed in the search field on Home to the frame after the
+// results show that title first, over a catalogue of 5,000 titles. (A frame, not Element Timing:
+// rows the results keep from the key before are not painted anew, so the browser reports no paint
+// for them.)
+const SEARCH_FIELD = 'Search categories and titles';
+const searchTitle = (n) => `Findable ${n}`;
+const SEARCH_FIGURE =
+  'search over 5,000 titles: the last key of a title’s name to the frame after it shows first in the results';
+
+if (wanted('search')) {
+  const docs = [];
+  const common = { author: 'Bench', status: 'APPROVED', owner: null, imageurl: null, note: '' };
+  for (let c = 0; c < 50; c++) {
+    docs.push({
+      collection: 'Categories',
+      id: `searchc${c}`,
+      data: { ...common, name: `Shelf ${c}`, timecreated: String(1_700_000_000_000 + c) },
+    });
+  }
+  for (let n = 0; n < 5000; n++) {
+    docs.push({
+      collection: 'ATitles',
+      id: `searcht${n}`,
+      data: {
+        ...common,
+        name: searchTitle(n),
+        category: `Categories/searchc${n % 50}`,
+        timecreated: String(1_700_000_100_000 + n),
+      },
+    });
+  }
+  const device = await diskBrowser(await preparedProfile(docs));
+  const page = device.page;
+  await page.goto(`${servers.app.url}/`);
+  await page.waitForURL((u) => u.pathname === '/home', { timeout: 120_000 });
+  await page.waitForTimeout(2000);
+  if ((await control(page, SEARCH_FIELD).count()) === 0) {
+    console.log('not measured: no search field');
+    record(SEARCH_FIGURE, 'not measured', '≤ 100 ms', null, `no search field ("${SEARCH_FIELD}") on Home`);
+  } else {
+    const field = control(page, SEARCH_FIELD);
+    const times = [];
+    for (let round = 0; round <= ROUNDS; round++) {
+      const name = searchTitle(1234 + round * 7);
+      await field.fill(name.slice(0, -1));
+      await page.waitForTimeout(300);
+      await page.evaluate(() => {
+        window.__bench.t0 = null;
+        addEventListener('keydown', () => (window.__bench.t0 ??= performance.now()), {
+          capture: true,
+          once: true,
+        });
+      });
+      await field.press(name.slice(-1));
+      const t = await page.evaluate(
+        (label) =>
+          window.__bench.until(() => {
+            const rows = [...document.querySelectorAll('[aria-label^="Findable "]')].filter((el) => {
+              const r = el.getBoundingClientRect();
+              return r.height > 0 && r.top >= 0 && r.bottom <= innerHeight;
+            });
+            rows.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+            return rows[0]?.getAttribute('aria-label') === label;
+          }),
+        name,
+      );
+      if (round > 0) times.push(t);
+      await field.fill('');
+    }
+    const m = median(times);
+    record(
+      SEARCH_FIGURE,
+      ms(m),
+      '≤ 100 ms',
+      m <= 100,
+      `rounds ${ms(Math.min(...times))}–${ms(Math.max(...times))}; ${times.length} rounds`,
+    );
+  }
+  await device.context.close();
 }
 
 // ---- the embedded store --------------------------------------------------------------------------
 if (wanted('store')) {
-  const profiles = [];
   const probeDevice = async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
-    profiles.push(dir);
+    const dir = newProfile();
     const context = await chromium.launchPersistentContext(dir, {
       executablePath,
       args: BROWSER_ARGS,
@@ -439,7 +716,6 @@ if (wanted('store')) {
   };
   const fill = (device, target, seconds) =>
     device.page.evaluate(({ n, s }) => window.probe.fill(n, s), { n: target, s: seconds });
-  const TITLE = 'ATitles/t3';
   // The fills share one time budget; the store is filled past the goal, to show the room above it.
   const CAPACITY = 250_000;
   const budget = Number(process.env.BENCH_STORE_SECONDS ?? 300);
@@ -459,20 +735,33 @@ if (wanted('store')) {
       `the store took ${filled.written.toLocaleString('en')} documents, then ${filled.error ?? 'the time ran out'}`,
     );
   } else {
-    await small.page.evaluate((t) => window.probe.listen(t), TITLE);
-    await large.page.evaluate((t) => window.probe.listen(t), TITLE);
-    const delivery = (device) => device.page.evaluate((t) => window.probe.deliveryMs(t), TITLE);
-    const r = await sideBySide(
-      Math.max(ROUNDS, 15),
-      () => delivery(large),
-      () => delivery(small),
-    );
+    // Each read is the first of a fresh load of the page, of a title it has not read: what the
+    // store hands over from IndexedDB, the filter's index and all, not what a listing keeps.
+    const firstRead = async (device, round) => {
+      await device.page.reload();
+      await device.page.waitForFunction(() => window.probe);
+      await device.page.evaluate(() => window.probe.reopen());
+      const read = await device.page.evaluate((t) => window.probe.firstRead(t), `ATitles/t${2 + round}`);
+      if (read.count !== 50) throw new Error(`the store listed ${read.count} of a title's 50 questions`);
+      return read.ms;
+    };
+    const large100k = [];
+    const small1k = [];
+    for (let round = 0; round <= ROUNDS; round++) {
+      const sides = [
+        async () => large100k.push(await firstRead(large, round)),
+        async () => small1k.push(await firstRead(small, round)),
+      ];
+      for (const side of round % 2 ? sides.reverse() : sides) await side();
+      if (round === 0) [large100k, small1k].forEach((list) => list.splice(0));
+    }
+    const r = ratioOf(large100k, small1k);
     record(
-      'embedded store: filtered listing delivery at 100,000 against 1,000 documents',
-      times(r.ratio),
+      'embedded store: a filtered read of one title (50 questions) among 100,000 documents written before the page loaded, against among 1,000',
+      timesX(r.ratio),
       '≤ 2×',
       r.ratio <= 2,
-      ratioDetail(r, '100,000', '1,000'),
+      `${ratioDetail(r, '100,000', '1,000')}; ${roundsNote(r)}`,
     );
   }
   const most = filled.error ? filled : await fill(large, CAPACITY, secondsLeft());
@@ -500,7 +789,6 @@ if (wanted('store')) {
   );
   await small.context.close();
   await large.context.close();
-  for (const dir of profiles) rmSync(dir, { recursive: true, force: true });
 }
 
 await browser.close();
@@ -513,9 +801,9 @@ const table = [
   '|---|---|---|---|',
   ...all.figures.map(
     (f) =>
-      `| ${f.figure} | ${f.value}${f.detail ? ` (${f.detail})` : ''} | ${f.goal} | ${f.met ? 'yes' : 'no'} |`,
+      `| ${f.figure} | ${f.value}${f.detail ? ` (${f.detail})` : ''} | ${f.goal} | ${f.met === null ? 'not measured' : f.met ? 'yes' : 'no'} |`,
   ),
 ];
-console.log(`\n${table.join('\n')}\n`);
+console.log(`\nOne run, ${all.measuredAt}, on ${all.machine}:\n\n${table.join('\n')}\n`);
 stopServers();
 process.exit(0);

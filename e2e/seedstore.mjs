@@ -12,6 +12,11 @@ import { BASE_URL } from './lib.mjs';
  */
 export async function seedDocuments(page, docs) {
   await page.goto(`${BASE_URL}/terms.html`);
+  await writeDocuments(page, docs);
+}
+
+/** Writes `docs` into the store of the origin `page` is on, as `seedDocuments` does. */
+export async function writeDocuments(page, docs) {
   await page.evaluate(async (batch) => {
     const db = await new Promise((resolve, reject) => {
       const request = indexedDB.open('velmora-documents', 1);

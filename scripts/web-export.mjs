@@ -1,6 +1,6 @@
 // The one way the web build is made: Expo's export with tree shaking, so what the app does not use
 // stays out of the bundle. `npm run web:build`, `npm start`, the browser journeys and the benchmark
-// all build through here. The app's export ends with its finishing step, which Expo runs through
+// all build through here; `npx expo export` builds the same through the settings in .env. The app's export ends with its finishing step, which Expo runs through
 // metro.config.js (scripts/finish-web-export.mjs). Usage: node scripts/web-export.mjs <output dir> [project dir]
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';

@@ -13,6 +13,7 @@ import { SignedOutElsewhere } from './auth/signedoutelsewhere';
 import { APP_SCHEME, keepDestination } from './destinations';
 import { ErrorScreen, RenderErrorBoundary } from './errorscreen';
 import { AppodealInitialization } from './helpers';
+import { fetchLaterScreens } from './laterscreen';
 import { CatalogueSearch } from './models/cataloguesearch';
 import { FavouritesBloc } from './models/favouritesbloc';
 import { SafetyBloc } from './models/safety';
@@ -110,8 +111,15 @@ export function MyApp({
   return (
     <NavigationContainer
       ref={navigation}
-      onReady={() => screens().onReady()}
-      onStateChange={(state) => screens().onStateChange(state)}
+      onReady={() => {
+        screens().onReady();
+        if (initialRoute !== '/') fetchLaterScreens();
+      }}
+      onStateChange={(state) => {
+        screens().onStateChange(state);
+        // Past the splash, the first screen is drawn: the other screens' code may come now.
+        if (state?.routes.some((route) => route.name !== '/')) fetchLaterScreens();
+      }}
       linking={linking}
       theme={themes.navigation}
       documentTitle={{ formatter: () => 'Velmora' }}

@@ -1,16 +1,18 @@
-import { ForgotPassword } from './auth/forgotpassword';
-import { ProfilePage } from './auth/profile';
-import { Register } from './auth/register';
 import { Signin } from './auth/signin';
-import { AddCategory } from './screens/addcategory';
-import { AddQuestion } from './screens/addquestion';
-import { AddTitle } from './screens/addtitle';
+import {
+  AddCategory,
+  AddQuestion,
+  AddTitle,
+  ForgotPassword,
+  ProfilePage,
+  Register,
+  Review,
+  ShowQuestions,
+} from './laterscreens';
 import { FavouritesScreen } from './screens/favouritesscreen';
 import { ListOfCategories } from './screens/listofcategories';
 import { ListOfQuestions } from './screens/listofquestions';
 import { ListOfTitles } from './screens/listoftitles';
-import { Review } from './screens/review';
-import { ShowQuestions } from './screens/showquestions';
 import { Splash } from './splash';
 
 import type { RootStackParamList, RouteName, ScreenProps } from './navigation';

@@ -1,6 +1,7 @@
 // What the bench installs in every page before the page's own scripts run: timing from the press
-// that starts a step until the frame after the awaited state is on screen, and a counter of the
-// question list's renders, fed by React's commit hook (production React reports every commit there).
+// that starts a step until the awaited state is painted (or the frame after it is on screen), and
+// a counter of the question list's renders and of the deliveries it draws, fed by React's commit
+// hook (production React reports every commit there).
 
 export function installBench() {
   const bench = {
@@ -8,6 +9,7 @@ export function installBench() {
     counting: false,
     renders: 0,
     rendersWithRows: 0,
+    deliveries: 0,
     rowPrefix: '',
   };
   window.__bench = bench;
@@ -41,6 +43,84 @@ export function installBench() {
     return performance.now() - bench.t0;
   };
 
+  // Paint timing. Before a step, `expectPaint(target)` names what the step waits for: an
+  // accessibility label, or a function of the page giving one (the viewer's card in view). Each
+  // time the page changes, the element of that label and everything beside and in it (its parent's
+  // subtree: a row's text, a card's question) get an `elementtiming` name before the browser
+  // paints them, so the browser reports their first paint (Element Timing). That is a paint of
+  // text, so a field counts from the paint of the text around it. `painted()` gives the
+  // milliseconds from the press to the first paint of what stands named when the step settles.
+  const paints = new Map();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const at = entry.renderTime || entry.loadTime;
+      if (!paints.has(entry.identifier) || paints.get(entry.identifier) > at)
+        paints.set(entry.identifier, at);
+    }
+  }).observe({ type: 'element', buffered: true });
+  let watcher = null;
+  bench.expectPaint = (target) => {
+    watcher?.disconnect();
+    paints.clear();
+    const labelNow = () => (typeof target === 'function' ? target() : target);
+    const mark = () => {
+      const label = labelNow();
+      if (!label) return;
+      for (const el of labelled(label)) {
+        // A field has no text of its own: its nearest surroundings that have some (the form)
+        // are drawn in the same frame.
+        let around = el.parentElement ?? el;
+        while (around.parentElement && around.textContent.trim() === '') around = around.parentElement;
+        for (const node of [around, ...around.querySelectorAll('*')]) {
+          if (node.getAttribute('elementtiming') !== label) node.setAttribute('elementtiming', label);
+        }
+      }
+    };
+    watcher = new MutationObserver(mark);
+    watcher.observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-page'],
+    });
+    mark();
+    bench.paintTarget = labelNow;
+  };
+  /** Milliseconds from the clock's start (the press, or the page's start) to the awaited paint. */
+  bench.painted = async (timeoutMs = 120_000) => {
+    const end = performance.now() + timeoutMs;
+    for (;;) {
+      const label = bench.paintTarget();
+      if (label && bench.visible(label) && paints.has(label)) {
+        // A frame more, so a card the pager moves on to is the one named.
+        await bench.frame();
+        if (bench.paintTarget() === label) break;
+      }
+      if (performance.now() > end) throw new Error(`no paint of "${label}" came`);
+      await bench.frame();
+    }
+    watcher.disconnect();
+    return paints.get(bench.paintTarget()) - (bench.t0 ?? 0);
+  };
+
+  /**
+   * Milliseconds from the clock's start to the first frame in which the viewer's pager stands
+   * still (its strip's transform unchanged since the frame before): the card in place after the
+   * pager's slide.
+   */
+  bench.pagerSettled = async () => {
+    const strip = () => document.querySelector('[data-page]')?.firstElementChild;
+    let last = null;
+    let lastChange = performance.now();
+    for (;;) {
+      await bench.frame();
+      const now = strip() ? getComputedStyle(strip()).transform : null;
+      if (now === last) return lastChange - bench.t0;
+      last = now;
+      lastChange = performance.now();
+    }
+  };
+
   /** The scrolling element of the list on screen: the tallest visible one that scrolls. */
   bench.scroller = () => {
     let best = null;
@@ -68,6 +148,17 @@ export function installBench() {
   const lastState = new WeakMap();
   const isQuestionList = (props) =>
     props !== null && typeof props === 'object' && props.recordName === 'question' && 'renderTile' in props;
+  const seenRows = new WeakSet();
+  const rowsOf = (listFiber) => {
+    const stack = [listFiber.child];
+    while (stack.length) {
+      const fiber = stack.pop();
+      if (!fiber) continue;
+      if (Array.isArray(fiber.memoizedProps?.data)) return fiber.memoizedProps.data;
+      stack.push(fiber.sibling, fiber.child);
+    }
+    return null;
+  };
   const countRenders = (root) => {
     const stack = [root];
     while (stack.length) {
@@ -82,8 +173,14 @@ export function installBench() {
       lastState.set(fiber, fiber.memoizedState);
       if (fiber.alternate) lastState.set(fiber.alternate, fiber.memoizedState);
       bench.renders += 1;
-      if (document.querySelector(`[aria-label^="${CSS.escape(bench.rowPrefix)}"]`))
-        bench.rendersWithRows += 1;
+      if (!document.querySelector(`[aria-label^="${CSS.escape(bench.rowPrefix)}"]`)) continue;
+      bench.rendersWithRows += 1;
+      // A delivery is a new array of rows handed to the list inside (its `data`).
+      const data = rowsOf(fiber);
+      if (data && !seenRows.has(data)) {
+        seenRows.add(data);
+        bench.deliveries += 1;
+      }
     }
   };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {

@@ -59,10 +59,9 @@ const probe = {
   /** Starts the backend and signs a new user in: the store lets only signed-in users write. */
   async ready(): Promise<number> {
     await initPlatform(settings());
-    const credential = await services().auth.createUserWithEmailAndPassword(
-      `bench.${Date.now().toString(36)}@example.com`,
-      'secret123',
-    );
+    const email = `bench.${Date.now().toString(36)}@example.com`;
+    localStorage.setItem('bench.probe.email', email);
+    const credential = await services().auth.createUserWithEmailAndPassword(email, 'secret123');
     owner = credential.user.uid;
     const { category, ...categoryFields } = benchTitle('Bench');
     void category;
@@ -94,6 +93,7 @@ const probe = {
         return { written, error: error instanceof Error ? error.message : String(error) };
       }
       written += batch;
+      localStorage.setItem('bench.probe.written', String(written));
     }
     return { written, error: null };
   },
@@ -111,7 +111,9 @@ const probe = {
       new Promise<number>((resolve, reject) => {
         const listing = documents.listen(
           { collection: 'Questions', where: { field: 'title', value: title }, orderByDesc: 'timecreated' },
-          (docs) => {
+          (docs, delivery) => {
+            // A long list comes first as its head: only the whole title counts.
+            if (!delivery.complete) return;
             listing.stop();
             resolve(docs.filter((doc) => doc.data.owner === owner).length);
           },
@@ -127,6 +129,37 @@ const probe = {
     };
     await Promise.all(Array.from({ length: 8 }, worker));
     return { listed, titles, stored: await documents.count({ collection: 'Questions' }) };
+  },
+
+  /** A fresh load of the page: the backend started again and the bench's user signed in again. */
+  async reopen(): Promise<void> {
+    await initPlatform(settings());
+    const credential = await services().auth.signInWithEmailAndPassword(
+      localStorage.getItem('bench.probe.email') ?? '',
+      'secret123',
+    );
+    owner = credential.user.uid;
+    written = Number(localStorage.getItem('bench.probe.written') ?? 0);
+  },
+
+  /**
+   * From the start of a listing of one title's questions, newest first, to its whole first
+   * delivery, in milliseconds, with the count delivered: a read of what the store keeps.
+   */
+  firstRead(title: string): Promise<{ ms: number; count: number }> {
+    return new Promise((resolve, reject) => {
+      const start = performance.now();
+      const listing = services().documents.listen(
+        { collection: 'Questions', where: { field: 'title', value: title }, orderByDesc: 'timecreated' },
+        (docs, delivery) => {
+          if (!delivery.complete) return;
+          const ms = performance.now() - start;
+          listing.stop();
+          resolve({ ms, count: docs.length });
+        },
+        reject,
+      );
+    });
   },
 
   /** Starts a live listing of one title's questions, newest first; resolves at its first delivery. */

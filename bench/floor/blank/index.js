@@ -2,11 +2,13 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 
-// What a blank Expo app shows: one line of text.
+// What a blank Expo app shows: one line of text (labelled, so the bench can wait for its paint).
 function App() {
   return (
     <View style={styles.container}>
-      <Text>Open up App.js to start working on your app!</Text>
+      <Text accessibilityLabel="Open up App.js to start working on your app!">
+        Open up App.js to start working on your app!
+      </Text>
       <StatusBar style="auto" />
     </View>
   );

@@ -1,4 +1,3 @@
-import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
 import { equalBytes } from './bytes';
@@ -23,12 +22,17 @@ export const SCRYPT_COST = { N: 2 ** 14, r: 8, p: 1 } as const;
 const KEY_BYTES = 32;
 const SALT_BYTES = 16;
 
+/** scrypt comes with the first password worked on: the web's first screen does without its code. */
+const scrypt = () => import('@noble/hashes/scrypt.js').then((module) => module.scryptAsync);
+
 // Hands the thread back now and then, so the screen keeps drawing while the hash is worked out.
 const ASYNC_TICK_MS = 10;
 
 export async function hashPassword(password: string): Promise<PasswordHash> {
   const salt = randomBytes(SALT_BYTES);
-  const hash = await scryptAsync(password, salt, {
+  const hash = await (
+    await scrypt()
+  )(password, salt, {
     ...SCRYPT_COST,
     dkLen: KEY_BYTES,
     asyncTick: ASYNC_TICK_MS,
@@ -39,7 +43,9 @@ export async function hashPassword(password: string): Promise<PasswordHash> {
 export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
   if (stored.kdf !== 'scrypt' || !/^([0-9a-f]{2}){16,}$/.test(stored.hash)) return false;
   const expected = hexToBytes(stored.hash);
-  const actual = await scryptAsync(password, hexToBytes(stored.salt), {
+  const actual = await (
+    await scrypt()
+  )(password, hexToBytes(stored.salt), {
     N: stored.N,
     r: stored.r,
     p: stored.p,
