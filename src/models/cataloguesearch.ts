@@ -51,7 +51,10 @@ export class CatalogueSearch extends ChangeNotifier {
     }
     // On the web the index's code comes with the first search; results follow when it is here.
     if (!loadedRecordIndex()) {
-      unawaited('Could not load the search', loadRecordIndex().then(() => this.queueNotify()));
+      unawaited(
+        'Could not load the search',
+        loadRecordIndex().then(() => this.queueNotify()),
+      );
     }
   }
 
