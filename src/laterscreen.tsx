@@ -45,15 +45,35 @@ export function laterScreen<P extends object>(load: () => Promise<ComponentType<
 let fetching = false;
 
 /**
- * Fetches the code of every later screen, once, in the browser's first idle moment after the
- * first screen is drawn: a screen opened afterwards draws as if it had been there all along.
+ * How long after the first screen is drawn the later screens' code waits, unless the user acts
+ * first: the first screen's own work (fonts, the backend, the terms) has the network to itself.
+ */
+const LATER_SCREENS_WAIT_MS = 1500;
+
+/** The page events that show the user at work, and so a screen of theirs perhaps about to open. */
+const FIRST_INPUTS = ['pointerdown', 'keydown', 'touchstart'] as const;
+
+/**
+ * Fetches the code of every later screen, once, after the first screen is drawn: in the
+ * browser's first idle moment a little later, or at the user's first press or key, whichever
+ * comes first. A screen opened afterwards draws as if it had been there all along.
  */
 export function fetchLaterScreens(): void {
   if (fetching) return;
   fetching = true;
+  let started = false;
+  const page = typeof window !== 'undefined' && typeof window.addEventListener === 'function' ? window : null;
+  const start = () => {
+    if (started) return;
+    started = true;
+    clearTimeout(timer);
+    FIRST_INPUTS.forEach((name) => page?.removeEventListener(name, start, true));
+    loaders.forEach((fetchScreen) => void fetchScreen());
+  };
   const idle =
     typeof requestIdleCallback === 'function'
       ? (run: () => void) => requestIdleCallback(run, { timeout: 2000 })
-      : (run: () => void) => setTimeout(run, 0);
-  idle(() => loaders.forEach((fetchScreen) => void fetchScreen()));
+      : (run: () => void) => run();
+  const timer = setTimeout(() => idle(start), LATER_SCREENS_WAIT_MS);
+  FIRST_INPUTS.forEach((name) => page?.addEventListener(name, start, { capture: true, passive: true }));
 }

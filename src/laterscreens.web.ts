@@ -9,5 +9,6 @@ export const Register = laterScreen(() => set().then((m) => m.Register));
 export const AddCategory = laterScreen(() => set().then((m) => m.AddCategory));
 export const AddQuestion = laterScreen(() => set().then((m) => m.AddQuestion));
 export const AddTitle = laterScreen(() => set().then((m) => m.AddTitle));
+export const FavouritesScreen = laterScreen(() => set().then((m) => m.FavouritesScreen));
 export const Review = laterScreen(() => set().then((m) => m.Review));
 export const ShowQuestions = laterScreen(() => set().then((m) => m.ShowQuestions));

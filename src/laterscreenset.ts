@@ -7,5 +7,6 @@ export { Register } from './auth/register';
 export { AddCategory } from './screens/addcategory';
 export { AddQuestion } from './screens/addquestion';
 export { AddTitle } from './screens/addtitle';
+export { FavouritesScreen } from './screens/favouritesscreen';
 export { Review } from './screens/review';
 export { ShowQuestions } from './screens/showquestions';

@@ -3,13 +3,13 @@ import {
   AddCategory,
   AddQuestion,
   AddTitle,
+  FavouritesScreen,
   ForgotPassword,
   ProfilePage,
   Register,
   Review,
   ShowQuestions,
 } from './laterscreens';
-import { FavouritesScreen } from './screens/favouritesscreen';
 import { ListOfCategories } from './screens/listofcategories';
 import { ListOfQuestions } from './screens/listofquestions';
 import { ListOfTitles } from './screens/listoftitles';

@@ -1,9 +1,11 @@
-import { RecordIndex, type Indexed } from './catalogueindex';
+import { loadedRecordIndex, loadRecordIndex } from './catalogueindexloader';
 import { Category } from './category';
 import { ItemsContainer } from './itemscontainer';
 import { ATitle } from './title';
 import { ChangeNotifier } from '../state/changenotifier';
 import { unawaited } from '../state/failures';
+
+import type { Indexed, RecordIndex } from './catalogueindex';
 
 export interface SearchResults {
   categories: Category[];
@@ -47,6 +49,13 @@ export class CatalogueSearch extends ChangeNotifier {
     if (!this.titles.listening) {
       unawaited('Could not list the catalogue', ATitle.empty().getItems(this.titles));
     }
+    // On the web the index's code comes with the first search; results follow when it is here.
+    if (!loadedRecordIndex()) {
+      unawaited(
+        'Could not load the search',
+        loadRecordIndex().then(() => this.queueNotify()),
+      );
+    }
   }
 
   /** The categories and titles holding every word of `query`, best first. */
@@ -59,9 +68,10 @@ export class CatalogueSearch extends ChangeNotifier {
   }
 
   private search(query: string): SearchResults {
-    if (query.trim() === '') return NO_RESULTS;
-    this.categoryIndex ??= new RecordIndex(this.categories.entries.map((e) => indexed(e.item, e.ref)));
-    this.titleIndex ??= new RecordIndex(this.titles.entries.map((e) => indexed(e.item, e.ref)));
+    const Index = loadedRecordIndex();
+    if (query.trim() === '' || !Index) return NO_RESULTS;
+    this.categoryIndex ??= new Index(this.categories.entries.map((e) => indexed(e.item, e.ref)));
+    this.titleIndex ??= new Index(this.titles.entries.map((e) => indexed(e.item, e.ref)));
     return {
       categories: pick(this.categories, this.categoryIndex.find(query)),
       titles: pick(this.titles, this.titleIndex.find(query)),
@@ -71,7 +81,11 @@ export class CatalogueSearch extends ChangeNotifier {
   private changed(which: 'categories' | 'titles'): void {
     if (which === 'categories') this.categoryIndex = null;
     else this.titleIndex = null;
-    // A delivery adds its documents one by one: one notification for the lot.
+    this.queueNotify();
+  }
+
+  /** A delivery adds its documents one by one: one notification for the lot. */
+  private queueNotify(): void {
     if (this.notifyQueued) return;
     this.notifyQueued = true;
     queueMicrotask(() => {

@@ -1,16 +1,43 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 
-import { CropperView } from './CropperView';
+import { loadCropperView, loadedCropperView } from './laterview';
 import { cropRequests } from './requests';
+import { log } from '../../state/log';
 import { useWatchInstance } from '../../state/provider';
 
-/** Draws the crop asked for, if any, over the app; mounted once at the app's root. */
+/** The view, once its code is here. */
+let View = loadedCropperView();
+
+/**
+ * Draws the crop asked for, if any, over the app; mounted once at the app's root. On the web the
+ * view's code comes with the first crop asked for; the request waits for it.
+ */
 export function CropperHost() {
   useWatchInstance(cropRequests);
   const request = cropRequests.current;
-  if (!request) return null;
+  const [, setArrived] = useState(0);
+  const ready = View !== null;
+  useEffect(() => {
+    if (!request || ready) return undefined;
+    let live = true;
+    loadCropperView().then(
+      (view) => {
+        View = view;
+        if (live) setArrived((n) => n + 1);
+      },
+      // Without its view the crop cannot be made: it ends as a crop given up.
+      (error: unknown) => {
+        log(`the cropper could not be loaded: ${String(error)}`);
+        request.finish(null);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [request, ready]);
+  if (!request || !View) return null;
   return (
-    <CropperView
+    <View
       key={request.id}
       image={request.image}
       settings={request.settings}

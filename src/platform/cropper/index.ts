@@ -1,4 +1,3 @@
-import { renderCrop } from './render';
 import { cropRequests } from './requests';
 
 import type { CropSettings, ImageCropper, PickedImage } from '../types';
@@ -12,6 +11,9 @@ export { CropperHost } from './CropperHost';
 export const screenCropper: ImageCropper = {
   async crop(image: PickedImage, settings: CropSettings): Promise<PickedImage | null> {
     const frame = await cropRequests.ask(image, settings);
-    return frame ? renderCrop(image, frame) : null;
+    if (!frame) return null;
+    // The cut's code (expo-image-manipulator) comes with the first crop.
+    const { renderCrop } = await import('./render');
+    return renderCrop(image, frame);
   },
 };
