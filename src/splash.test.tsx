@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { AuthBloc } from './auth/myauth';
 import { PrefKeys } from './models/prefkeys';
-import { freshBackend } from './testing/backend';
 import * as splashClock from './splashclock';
+import { freshBackend } from './testing/backend';
 import { renderApp } from './testing/render';
 
 describe('Splash', () => {
