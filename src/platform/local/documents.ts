@@ -236,8 +236,17 @@ export class LocalDocumentStore implements DocumentStore {
   async count(query: Query): Promise<number> {
     checkCollectionName(query.collection);
     await this.ready();
-    return this.records.count(query.collection, query.where);
+    const answer = this.lastCount.then(() => this.records.count(query.collection, query.where));
+    this.lastCount = answer.catch(() => undefined);
+    return answer;
   }
+
+  /**
+   * The count asked for last: counts are asked one after another. A count of a long title goes
+   * through all its keys; a screenful of tiles asking at once would fill the storage's queue, and
+   * a title opened meanwhile would wait behind all of them for its first rows, not behind one.
+   */
+  private lastCount: Promise<unknown> = Promise.resolve();
 
   prefetch(query: Query): void {
     const key = JSON.stringify(query);
