@@ -42,12 +42,7 @@ const builds = {
   app: { dir: `${OUT}/app`, project: undefined },
   blank: { dir: `${OUT}/blank`, project: 'bench/floor/blank' },
   list: { dir: `${OUT}/list`, project: 'bench/floor/list' },
-  // Tree shaking drops a module of the store's that the probe still asks for; the probe is no product.
-  probe: {
-    dir: `${OUT}/probe`,
-    project: 'bench/probe',
-    env: { EXPO_UNSTABLE_TREE_SHAKING: '0', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0' },
-  },
+  probe: { dir: `${OUT}/probe`, project: 'bench/probe' },
 };
 const VIEWPORT = { width: 412, height: 860 };
 const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'];
@@ -784,7 +779,7 @@ if (wanted('store')) {
     '≥ 200,000',
     lost === 0 && held >= 200_000,
     `${count(large.already)} sample questions plus ${count(most.written)} written in ${Math.round(fillSeconds)} s ` +
-      `(all fills), ${count(back.listed)} of them listed back by title (${count(back.titles)} titles, ` +
+      `(all fills, 2,000 a transaction as the store's seeding writes them), ${count(back.listed)} of them listed back by title (${count(back.titles)} titles, ` +
       `${Math.round(listSeconds)} s; the store counts ${count(back.stored)})${lost ? `, ${count(lost)} LOST` : ''}; ${why}`,
   );
   await small.context.close();

@@ -10,9 +10,14 @@ import { declarePageFont } from './pagefont.mjs';
 import { writeServiceWorker } from './serviceworker.mjs';
 import { declareWebManifest } from './webmanifest.mjs';
 
-/** Finishes the web export at `outputDir`; an export without a page (phones only) is left alone. */
+/**
+ * Finishes the web export at `outputDir`. An export without web bundles (phones only) is left
+ * alone: Expo copies public/, the page and all, into every export, so the page alone says nothing.
+ */
 export async function finishWebExport(outputDir) {
-  if (!existsSync(join(outputDir, 'index.html'))) return false;
+  if (!existsSync(join(outputDir, 'index.html')) || !existsSync(join(outputDir, '_expo/static/js/web'))) {
+    return false;
+  }
   declarePageFont(outputDir);
   declareWebManifest(outputDir);
   // Last: the worker keeps the page as the steps above leave it.

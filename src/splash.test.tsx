@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { AuthBloc } from './auth/myauth';
 import { PrefKeys } from './models/prefkeys';
+import * as splashClock from './splashclock';
 import { freshBackend } from './testing/backend';
 import { renderApp } from './testing/render';
 
@@ -22,6 +23,39 @@ describe('Splash', () => {
       jest.advanceTimersByTime(200);
     });
     expect(screen.queryByText('Velmora')).toBeNull();
+  });
+
+  // In the browser the page draws its own splash before any script; the 3 s count from then.
+  it.each([
+    ['2 s before the app started', 2000, 900, 1100],
+    ['5 s before (a slow load)', 5000, null, 1],
+  ])('when the page drew its splash %s, hands over 3 s after that', async (_, agoMs, stillAt, goneAt) => {
+    const backend = await freshBackend();
+    jest.useFakeTimers();
+    const shown = jest.spyOn(splashClock, 'pageSplashShownAt').mockReturnValue(Date.now() - agoMs);
+    try {
+      const first = await renderApp('/', undefined, { backend });
+      if (stillAt !== null) {
+        await act(async () => {
+          jest.advanceTimersByTime(stillAt);
+        });
+        expect(screen.getByText('Velmora')).toBeTruthy();
+      }
+      await act(async () => {
+        jest.advanceTimersByTime(goneAt - (stillAt ?? 0));
+      });
+      expect(screen.queryByText('Velmora')).toBeNull();
+
+      // A later splash of the same run (after a sign-out) is the user's own 3 s, not the page's.
+      first.unmount();
+      await renderApp('/', undefined, { backend });
+      await act(async () => {
+        jest.advanceTimersByTime(2900);
+      });
+      expect(screen.getByText('Velmora')).toBeTruthy();
+    } finally {
+      shown.mockRestore();
+    }
   });
 
   it.each([

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 
 import { AuthBloc } from './auth/myauth';
 import { getPreferences, PrefKeys } from './models/prefkeys';
+import { pageSplashShownAt } from './splashclock';
 import { SplashPicture } from './splashpicture';
 import { AppContextHandle } from './state/appobjects';
 import { log } from './state/log';
@@ -10,6 +11,20 @@ import { read, useAppContext } from './state/provider';
 import type { ScreenProps } from './navigation';
 
 const SPLASH_MS = 3000;
+
+/** The page's splash time a splash of this run has already handed over from. */
+let pageSplashUsed: number | null = null;
+
+/**
+ * How long a splash first drawn at `shownAt` still stays. The first of a run counts from the
+ * page's own splash, drawn before any script: the time the app takes to load is spent under the
+ * splash the user is already looking at, not added to it. A later one (after a sign-out) shows
+ * for its full time.
+ */
+function splashTimeLeft(shownAt: number | null): number {
+  if (shownAt === null || shownAt === pageSplashUsed) return SPLASH_MS;
+  return Math.min(SPLASH_MS, Math.max(0, SPLASH_MS - (Date.now() - shownAt)));
+}
 
 /** Logs what the device keeps and, when a sign-in was kept, starts resuming it. */
 export async function checkIfSignedIn(context: AppContextHandle): Promise<void> {
@@ -34,7 +49,11 @@ export function Splash({ navigation }: ScreenProps<'/'>) {
 
   useEffect(() => {
     checkIfSignedIn(context).catch((error: unknown) => log(`sign-in check failed: ${String(error)}`));
-    const timer = setTimeout(() => navigation.replace('/signin'), SPLASH_MS);
+    const shownAt = pageSplashShownAt();
+    const timer = setTimeout(() => {
+      pageSplashUsed = shownAt;
+      navigation.replace('/signin');
+    }, splashTimeLeft(shownAt));
     return () => clearTimeout(timer);
   }, [context, navigation]);
 

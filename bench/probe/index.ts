@@ -1,15 +1,31 @@
 // The embedded store on its own in the browser, as the app builds it for this device: the bench
 // drives it through `window.probe` to time deliveries and find how much it holds.
-import { initPlatform, services } from '../../src/platform';
+// Expo brings the loader of the files split off the bundle (the backend, the password hash), as
+// it does for the app's entry.
+import 'expo';
+
+import { installServices, services } from '../../src/platform';
+import { createLocalBackend } from '../../src/platform/local';
+import { LocalDocumentStore } from '../../src/platform/local/documents';
+import { withWritesTracked } from '../../src/platform/writesinflight';
 import { settings } from '../../src/settings';
 
 import type { DocumentData } from '../../src/platform/types';
 
-const BATCH = 200;
+/** Questions a fill writes in one transaction, as the store's seeding does. */
+const BATCH = 2000;
 /** Each title holds this many of the bench's questions. */
 const PER_TITLE = 50;
 
 let owner = '';
+let unguarded: LocalDocumentStore | null = null;
+
+/** Starts the embedded backend as the app's start-up does, and keeps its store's seeding door. */
+async function startBackend(): Promise<void> {
+  const backend = await createLocalBackend(settings());
+  unguarded = backend.unguardedDocuments;
+  installServices(withWritesTracked(backend.services));
+}
 
 /** A question as a signed-in user writes one: in their name, waiting for approval. */
 function benchQuestion(i: number, title: string): DocumentData {
@@ -58,7 +74,7 @@ let nextDelivery: (() => void) | null = null;
 const probe = {
   /** Starts the backend and signs a new user in: the store lets only signed-in users write. */
   async ready(): Promise<number> {
-    await initPlatform(settings());
+    await startBackend();
     const email = `bench.${Date.now().toString(36)}@example.com`;
     localStorage.setItem('bench.probe.email', email);
     const credential = await services().auth.createUserWithEmailAndPassword(email, 'secret123');
@@ -69,29 +85,38 @@ const probe = {
     return services().documents.count({ collection: 'Questions' });
   },
 
-  /** Adds questions, 50 a title, until `target` were written here, one failed or time ran out. */
+  /**
+   * Adds questions, 50 a title, until `target` were written here, the store refused or time ran
+   * out. They go in as the store's seeding writes them, a transaction a batch, past the access
+   * checks a user's add passes: those cost the time of a fill, not room in the store.
+   */
   async fill(target: number, seconds: number): Promise<{ written: number; error: string | null }> {
-    const documents = services().documents;
+    const store = unguarded!;
     const deadline = performance.now() + seconds * 1000;
     while (written < target && performance.now() < deadline) {
       const batch = Math.min(BATCH, target - written);
       const start = written;
+      const titleOf = (k: number) => `ATitles/t${Math.floor((start + k) / PER_TITLE)}`;
+      const titles = [...new Set(Array.from({ length: batch }, (_, k) => titleOf(k)))].filter(
+        (path) => !titlesMade.has(path),
+      );
       try {
-        const titleOf = (k: number) => `ATitles/t${Math.floor((start + k) / PER_TITLE)}`;
-        for (const title of new Set(Array.from({ length: batch }, (_, k) => titleOf(k)))) {
-          await ensureTitle(title);
-        }
-        await Promise.all(
-          Array.from({ length: batch }, (_, k) =>
-            documents.add(
-              'Questions',
-              benchQuestion(start + k, `ATitles/t${Math.floor((start + k) / PER_TITLE)}`),
-            ),
-          ),
-        );
+        await store.putMany([
+          ...titles.map((path) => ({
+            collection: 'ATitles',
+            id: path.slice('ATitles/'.length),
+            data: benchTitle(path.slice('ATitles/'.length)),
+          })),
+          ...Array.from({ length: batch }, (_, k) => ({
+            collection: 'Questions',
+            id: `bench${start + k}`,
+            data: benchQuestion(start + k, titleOf(k)),
+          })),
+        ]);
       } catch (error) {
         return { written, error: error instanceof Error ? error.message : String(error) };
       }
+      titles.forEach((path) => titlesMade.add(path));
       written += batch;
       localStorage.setItem('bench.probe.written', String(written));
     }
@@ -133,7 +158,7 @@ const probe = {
 
   /** A fresh load of the page: the backend started again and the bench's user signed in again. */
   async reopen(): Promise<void> {
-    await initPlatform(settings());
+    await startBackend();
     const credential = await services().auth.signInWithEmailAndPassword(
       localStorage.getItem('bench.probe.email') ?? '',
       'secret123',
