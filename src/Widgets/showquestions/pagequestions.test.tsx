@@ -97,4 +97,31 @@ describe('PageQuestions', () => {
     expect(split.viewedRefs).toEqual(['Questions/q2', 'Questions/q1']);
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
+
+  it('a card kept from the draw before answers with the owner’s callbacks of now', () => {
+    const pager = new PageController();
+    const questions = entries(3);
+    const said: string[] = [];
+    const draw = (who: string) => (
+      <PageQuestions
+        pager={pager}
+        viewedRefs={[]}
+        allQuestions={questions}
+        onToggle={(ref) => said.push(`${who} toggles ${ref}`)}
+        starredRefs={[]}
+        onStar={(ref) => said.push(`${who} stars ${ref}`)}
+        onShare={(question) => said.push(`${who} shares ${question.ref}`)}
+      />
+    );
+    const { rerender } = render(draw('first'));
+    rerender(draw('second'));
+    fireEvent.press(screen.getByLabelText('Question 1'));
+    fireEvent.press(screen.getByLabelText('Favourite'));
+    fireEvent.press(screen.getByLabelText('Share'));
+    expect(said).toEqual([
+      'second toggles Questions/q1',
+      'second stars Questions/q1',
+      'second shares Questions/q1',
+    ]);
+  });
 });

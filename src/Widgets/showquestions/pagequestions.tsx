@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   LayoutChangeEvent,
@@ -59,27 +59,41 @@ export function PageQuestions({
     if (measured > 0 && measured !== width) setWidth(measured);
   };
 
+  // The owner's latest callbacks, reached through one lasting object: a card the pages keep is
+  // not drawn again when the view moves on, only the cards it moves to are.
+  const latest = useRef({ onToggle, onStar, onShare });
+  useLayoutEffect(() => {
+    latest.current = { onToggle, onStar, onShare };
+  });
+  const actions = useMemo<PageActions>(
+    () => ({
+      toggle: (ref) => {
+        if (!pager.justSwiped) latest.current.onToggle(ref);
+      },
+      star: (ref) => latest.current.onStar?.(ref),
+      share: (question) => latest.current.onShare?.(question),
+    }),
+    [pager],
+  );
+  const translateX = useMemo(() => Animated.multiply(pager.position, -width), [pager, width]);
+
   const pages = drawnPages(standing, pageCount).map((i) => {
     const entry = allQuestions[i];
     const ref = entry.item.ref ?? entry.ref;
     return (
-      <View key={`${i}:${ref}`} style={[styles.page, { left: i * width, width }]}>
-        <QuestionCard
-          question={entry.item}
-          index={i}
-          viewed={viewedRefs.includes(ref)}
-          starred={starredRefs?.includes(ref) ?? false}
-          onStar={onStar ? () => onStar(ref) : undefined}
-          onShare={onShare ? () => onShare(entry.item) : undefined}
-          // Only the card in view takes focus: Tab on a card beside it would scroll the box there
-          // behind the pager's back.
-          current={i === standing.page}
-          // Each tap flips the mark as it stands; the owner draws the new lists.
-          onToggle={() => {
-            if (!pager.justSwiped) onToggle(ref);
-          }}
-        />
-      </View>
+      <Page
+        key={`${i}:${ref}`}
+        question={entry.item}
+        questionRef={ref}
+        index={i}
+        width={width}
+        viewed={viewedRefs.includes(ref)}
+        starred={starredRefs?.includes(ref) ?? false}
+        withStar={onStar !== undefined}
+        withShare={onShare !== undefined}
+        current={i === standing.page}
+        actions={actions}
+      />
     );
   });
 
@@ -94,17 +108,63 @@ export function PageQuestions({
       {...swipes.panHandlers}
     >
       <Animated.View
-        style={[
-          styles.strip,
-          { width: Math.max(pageCount, 1) * width },
-          { transform: [{ translateX: Animated.multiply(pager.position, -width) }] },
-        ]}
+        style={[styles.strip, { width: Math.max(pageCount, 1) * width }, { transform: [{ translateX }] }]}
       >
         {pages}
       </Animated.View>
     </View>
   );
 }
+
+/** What a card does, with the owner's callbacks of the moment. */
+interface PageActions {
+  toggle: (ref: string) => void;
+  star: (ref: string) => void;
+  share: (question: Question) => void;
+}
+
+/** One page of the strip: its card, at its place. Drawn again only when what it shows changes. */
+const Page = memo(function Page({
+  question,
+  questionRef,
+  index,
+  width,
+  viewed,
+  starred,
+  withStar,
+  withShare,
+  current,
+  actions,
+}: {
+  question: Question;
+  questionRef: string;
+  index: number;
+  width: number;
+  viewed: boolean;
+  starred: boolean;
+  withStar: boolean;
+  withShare: boolean;
+  current: boolean;
+  actions: PageActions;
+}) {
+  return (
+    <View style={[styles.page, { left: index * width, width }]}>
+      <QuestionCard
+        question={question}
+        index={index}
+        viewed={viewed}
+        starred={starred}
+        onStar={withStar ? () => actions.star(questionRef) : undefined}
+        onShare={withShare ? () => actions.share(question) : undefined}
+        // Only the card in view takes focus: Tab on a card beside it would scroll the box there
+        // behind the pager's back.
+        current={current}
+        // Each tap flips the mark as it stands; the owner draws the new lists.
+        onToggle={() => actions.toggle(questionRef)}
+      />
+    </View>
+  );
+});
 
 /** `data-page` and `data-pages` in the page; React Native's view props do not know `dataSet`. */
 function pageData(page: number, pages: number): object {
