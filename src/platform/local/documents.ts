@@ -236,8 +236,17 @@ export class LocalDocumentStore implements DocumentStore {
   async count(query: Query): Promise<number> {
     checkCollectionName(query.collection);
     await this.ready();
-    return this.records.count(query.collection, query.where);
+    const answer = this.lastCount.then(() => this.records.count(query.collection, query.where));
+    this.lastCount = answer.catch(() => undefined);
+    return answer;
   }
+
+  /**
+   * The count asked for last: counts are asked one after another. A count of a long title goes
+   * through all its keys; a screenful of tiles asking at once would fill the storage's queue, and
+   * a title opened meanwhile would wait behind all of them for its first rows, not behind one.
+   */
+  private lastCount: Promise<unknown> = Promise.resolve();
 
   prefetch(query: Query): void {
     const key = JSON.stringify(query);
@@ -333,15 +342,17 @@ export class LocalDocumentStore implements DocumentStore {
     if (!this.isReady) await this.ready();
     if (watcher.stopped) return;
     const { collection, where, orderByDesc } = watcher.query;
-    // A long ordered list's newest documents come from the ordered index first, asked for just
-    // before the whole list, so its first rows need not wait for every document.
+    // A long ordered list's newest documents come from the ordered index first, and the whole list
+    // is asked for once they are in: read side by side, the head's answer waited behind the long
+    // reading in storage, and the first rows with it.
     const head =
       where && orderByDesc && !watcher.docs && this.records.head
         ? this.records.head(collection, where, orderByDesc, LIST_HEAD_SIZE).catch(() => null)
         : null;
-    const whole = this.records.list(collection, where);
     if (head) void head.then((docs) => docs && this.deliverHead(watcher, docs));
-    const listed = await whole;
+    if (head) await head;
+    if (watcher.stopped) return;
+    const listed = await this.records.list(collection, where);
     if (watcher.stopped) return;
     const docs = new Map<string, DocumentData>();
     for (const doc of listed) docs.set(doc.id, doc.data);

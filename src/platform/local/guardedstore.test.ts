@@ -12,7 +12,7 @@ import {
   FILE_WRITE_CASES,
   STORED_DOCUMENTS,
 } from '../../testing/contract/accessrules.cases';
-import { canDeleteFile, canReadFile, canWriteFile } from '../accessrules';
+import { canDeleteFile, canReadFile, canWriteFile, MODERATORS, SUSPENDED } from '../accessrules';
 import { DocumentStore, ServiceError } from '../types';
 import { LocalDocumentStore } from './documents';
 import { GuardedDocumentStore } from './guardedstore';
@@ -150,5 +150,34 @@ describe('profile pictures under the access rules (the embedded check; the hoste
     ['nothing outside profiles is read', ALICE, 'other/file', false],
   ] as const)('%s', (_name, uid, path, allowed) => {
     expect(canReadFile(path, uid)).toBe(allowed);
+  });
+});
+
+describe('when a listing reads the caller’s standing', () => {
+  // The standing's documents would queue behind a long list's own reading in storage, so a list
+  // every standing may read starts at once; one a moderator alone may read waits for it.
+  it.each([
+    [
+      'a title’s questions',
+      { collection: 'Questions', where: { field: 'title', value: 'ATitles/t1' } },
+      false,
+    ],
+    ['the categories', { collection: 'Categories' }, false],
+    ['the moderators’ roster', { collection: MODERATORS }, true],
+  ] as const)('%s', async (_name, query, waitsForStanding) => {
+    const { inner, store } = await guardedStore({ uid: ALICE });
+    const reads = jest.spyOn(inner, 'get');
+    const starts = jest.spyOn(inner, 'listen');
+    const listing = store.listen(
+      query,
+      () => {},
+      () => {},
+    );
+    expect(starts).toHaveBeenCalledTimes(waitsForStanding ? 0 : 1);
+    expect(reads.mock.calls.map(([path]) => path)).toEqual(
+      waitsForStanding ? [`${MODERATORS}/${ALICE}`, `${SUSPENDED}/${ALICE}`] : [],
+    );
+    if (waitsForStanding) await waitFor(() => expect(starts).toHaveBeenCalledTimes(1));
+    listing.stop();
   });
 });

@@ -14,6 +14,11 @@ import { Delivery, DocumentData, DocumentSnapshot, DocumentStore, Listing, Query
 /** A listing's rules look at no clock and no other document. */
 const LISTING_WORLD: RuleWorld = { now: 0, exists: () => false };
 
+/** Every standing a caller can have. */
+const STANDINGS: readonly Standing[] = [false, true].flatMap((moderator) =>
+  [false, true].map((suspended) => ({ moderator, suspended })),
+);
+
 /**
  * The embedded document store behind the same access table as the hosted rules: every read and
  * write is checked for the user signed in at that moment, and a refusal is the hosted service's
@@ -144,7 +149,8 @@ export class GuardedDocumentStore implements DocumentStore {
     let inner: Listing | null = null;
     // The rules are asked at every delivery, the first included, so a refusal arrives as the
     // hosted service's does: later, through the error callback. A listing outlives a sign-out only
-    // until its next delivery. The caller's standing is read before the listing starts.
+    // until its next delivery. Where the caller's standing can change the answer, it is read before
+    // the listing starts.
     const start = () => {
       if (stopped) return;
       inner = this.inner.listen(
@@ -164,7 +170,11 @@ export class GuardedDocumentStore implements DocumentStore {
         (error) => stopped || onError(error),
       );
     };
-    this.standingOf(this.currentUid()).then(start, (error: Error) => stopped || onError(error));
+    // A listing every standing may make (a catalogue's) need not wait for the caller's: that read
+    // would queue behind the list's own reading in storage, and the first rows with it.
+    const uid = this.currentUid();
+    if (STANDINGS.every((standing) => allows(uid, { kind: 'list', query }, LISTING_WORLD, standing))) start();
+    else this.standingOf(uid).then(start, (error: Error) => stopped || onError(error));
     return {
       stop: () => {
         stopped = true;

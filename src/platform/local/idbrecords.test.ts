@@ -298,6 +298,54 @@ describe('a long title read a screenful first', () => {
     expect(seen.at(-1)).toEqual({ questions: newest(99, 100), complete: true });
   });
 
+  it('asks for the whole title only once its head is in, so the head never waits behind it', async () => {
+    const name = freshName();
+    await storeOn(name).putMany(questions(100));
+    const records = new IndexedDbRecords(name);
+    const asked: string[] = [];
+    const head = records.head.bind(records);
+    const list = records.list.bind(records);
+    jest.spyOn(records, 'head').mockImplementation(async (...args) => {
+      asked.push('head');
+      const docs = await head(...args);
+      asked.push('head in');
+      return docs;
+    });
+    jest.spyOn(records, 'list').mockImplementation((...args) => {
+      asked.push('whole');
+      return list(...args);
+    });
+    const store = new LocalDocumentStore(records);
+    opened.push(store);
+    await listTitle(store, 100);
+    expect(asked).toEqual(['head', 'head in', 'whole']);
+  });
+
+  it('answers counts one after another, so a title opened meanwhile waits behind one at most', async () => {
+    const name = freshName();
+    await storeOn(name).putMany([...questions(40), ...questions(20, 'ATitles/two')]);
+    const records = new IndexedDbRecords(name);
+    const count = records.count.bind(records);
+    let inFlight = 0;
+    let most = 0;
+    jest.spyOn(records, 'count').mockImplementation(async (...args) => {
+      most = Math.max(most, (inFlight += 1));
+      try {
+        return await count(...args);
+      } finally {
+        inFlight -= 1;
+      }
+    });
+    const store = new LocalDocumentStore(records);
+    opened.push(store);
+    const titles = [TITLE, 'ATitles/two', 'ATitles/none'];
+    const counts = await Promise.all(
+      titles.map((value) => store.count({ collection: 'Questions', where: { field: 'title', value } })),
+    );
+    expect(counts).toEqual([40, 20, 0]);
+    expect(most).toBe(1);
+  });
+
   it('after an upgrade from the earlier layout, lists at once and fills the ordered index after the start', async () => {
     const name = freshName();
     const earlier = await openDB(name, 1, {
