@@ -595,7 +595,7 @@ if (wanted('bundle')) {
   const blank = gzKiB(jsFiles(builds.blank.dir));
   record(
     'gzipped JavaScript the page loads to its first screen (the sign-in screen ready)',
-    `${Math.round(first)} KiB`,
+    `${first.toFixed(1)} KiB`,
     '≤ 300 KiB',
     first <= 300,
     `${fetched.length} files; the whole export ${Math.round(all)} KiB; blank export ${Math.round(blank)} KiB; the service worker ${Math.round(workerKiB)} KiB more`,

@@ -10,5 +10,6 @@ export const AddCategory = laterScreen(() => set().then((m) => m.AddCategory));
 export const AddQuestion = laterScreen(() => set().then((m) => m.AddQuestion));
 export const AddTitle = laterScreen(() => set().then((m) => m.AddTitle));
 export const FavouritesScreen = laterScreen(() => set().then((m) => m.FavouritesScreen));
+export const ReportDialog = laterScreen(() => set().then((m) => m.ReportDialog));
 export const Review = laterScreen(() => set().then((m) => m.Review));
 export const ShowQuestions = laterScreen(() => set().then((m) => m.ShowQuestions));

@@ -4,7 +4,6 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
 import { CatalogueRow } from './cataloguerow';
-import { ReportDialog } from './reportdialog';
 import {
   blockAuthorOf,
   canBlockAuthorOf,
@@ -17,6 +16,7 @@ import { rowHeight, rowName } from './tilecard';
 import { themedStyles, usePalette } from '../appearance';
 import { AuthBloc } from '../auth/myauth';
 import { asOwner, DELETE_REFUSAL, EDIT_REFUSAL } from '../Helpers/ownerrule';
+import { ReportDialog } from '../laterscreens';
 import { unawaited } from '../state/failures';
 import { hiddenDocuments } from '../state/hiddendocuments';
 import { read, useAppContext, useWatch, useWatchInstance } from '../state/provider';
