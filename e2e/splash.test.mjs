@@ -9,12 +9,32 @@ const shared = sharedBrowser();
 test('the app opens on the splash screen and moves on to sign-in after 3 seconds', async (t) => {
   const { page, problems } = await newDevice(shared.browser);
   try {
+    // The 3 s count from the page's first paint, its own splash: the moment the address changes
+    // to the sign-in screen is written down in the page, so a slow test runner cannot shorten it.
+    await page.addInitScript(() => {
+      for (const change of ['pushState', 'replaceState']) {
+        const original = history[change].bind(history);
+        history[change] = (...args) => {
+          original(...args);
+          if (location.pathname === '/signin') window.__signinAt ??= performance.now();
+        };
+      }
+    });
     await openApp(page);
     await page.getByText('Velmora', { exact: true }).waitFor();
     await page.getByLabel('Loading').waitFor();
-    const shownAt = Date.now();
     await waitForPath(page, '/signin');
-    assert.ok(Date.now() - shownAt >= 2000, 'the splash screen stays up for its 3 seconds');
+    const { shownAt, signinAt } = await page.evaluate(() => ({
+      shownAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      signinAt: window.__signinAt ?? null,
+    }));
+    assert.notEqual(shownAt, null, 'the page drew its splash');
+    assert.notEqual(signinAt, null, 'the sign-in screen replaced the splash');
+    // A little below 3 s: the page's paint time and the app's clock are read apart.
+    assert.ok(
+      signinAt - shownAt >= 2950,
+      `the splash screen stays up for its 3 seconds (${signinAt - shownAt} ms)`,
+    );
     assert.equal(await page.getByText('Velmora', { exact: true }).count(), 0);
     assert.deepEqual(problems, []);
   } catch (error) {
