@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   LayoutChangeEvent,
@@ -10,6 +10,7 @@ import {
 
 import { QuestionCard } from './questioncard';
 import { swipeSurface } from './swipesurface';
+import { useLatest } from '../../state/uselatest';
 
 import type { PageController } from './pagecontroller';
 import type { Entry } from '../../models/itemscontainer';
@@ -61,10 +62,7 @@ export function PageQuestions({
 
   // The owner's latest callbacks, reached through one lasting object: a card the pages keep is
   // not drawn again when the view moves on, only the cards it moves to are.
-  const latest = useRef({ onToggle, onStar, onShare });
-  useLayoutEffect(() => {
-    latest.current = { onToggle, onStar, onShare };
-  });
+  const latest = useLatest({ onToggle, onStar, onShare });
   const actions = useMemo<PageActions>(
     () => ({
       toggle: (ref) => {
@@ -73,7 +71,7 @@ export function PageQuestions({
       star: (ref) => latest.current.onStar?.(ref),
       share: (question) => latest.current.onShare?.(question),
     }),
-    [pager],
+    [pager, latest],
   );
   const translateX = useMemo(() => Animated.multiply(pager.position, -width), [pager, width]);
 

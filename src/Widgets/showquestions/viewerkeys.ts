@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { useLatest } from '../../state/uselatest';
 import { plainKey } from '../keys';
 
 export interface ViewerMoves {
@@ -25,10 +26,7 @@ const MOVES: Record<string, keyof ViewerMoves> = {
  * or a menu over the viewer, stay theirs. Phones have no such keys to listen for.
  */
 export function useViewerKeys(active: boolean, moves: ViewerMoves): void {
-  const latest = useRef(moves);
-  useEffect(() => {
-    latest.current = moves;
-  });
+  const latest = useLatest(moves);
   useEffect(() => {
     if (!active || Platform.OS !== 'web') return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
@@ -41,7 +39,7 @@ export function useViewerKeys(active: boolean, moves: ViewerMoves): void {
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
-  }, [active]);
+  }, [active, latest]);
 }
 
 /** Whether the key went to a place that takes typing, where a letter is a letter. */
@@ -57,10 +55,7 @@ function typingInto(target: EventTarget | null): boolean {
  * focused control instead.
  */
 export function useViewerKey(key: string, onKey: () => void, enabled: boolean): void {
-  const latest = useRef(onKey);
-  useEffect(() => {
-    latest.current = onKey;
-  });
+  const latest = useLatest(onKey);
   useEffect(() => {
     if (!enabled || Platform.OS !== 'web') return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
@@ -72,5 +67,5 @@ export function useViewerKey(key: string, onKey: () => void, enabled: boolean): 
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
-  }, [key, enabled]);
+  }, [key, enabled, latest]);
 }

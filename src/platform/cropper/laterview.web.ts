@@ -1,20 +1,12 @@
 // The cropper's view, kept out of the first screen's code: fetched when a crop is first asked for.
+import { fetchedOnce } from '../../state/fetchedonce';
+
 import type { CropperView } from './CropperView';
 
-let loaded: typeof CropperView | null = null;
-let loading: Promise<typeof CropperView> | null = null;
+const viewCode = fetchedOnce<typeof CropperView>(() => import('./CropperView').then((m) => m.CropperView));
 
 /** The view once its code has arrived, else null. */
-export const loadedCropperView = (): typeof CropperView | null => loaded;
+export const loadedCropperView = viewCode.loaded;
 
 /** Fetches the view's code, once; a failed fetch is tried again on the next call. */
-export function loadCropperView(): Promise<typeof CropperView> {
-  loading ??= import('./CropperView').then(
-    (module) => (loaded = module.CropperView),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadCropperView = viewCode.load;
