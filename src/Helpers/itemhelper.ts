@@ -159,9 +159,14 @@ export abstract class ItemsHelper {
     this.listInto(container, this.newestWhere(field, value), true);
   }
 
-  /** Begins the reading of `getItemsWhereBy` ahead of it: a press that opens the list has begun. */
-  prefetchItemsWhereBy(field: string, value: string): void {
-    this.db.prefetch?.(this.newestWhere(field, value));
+  /**
+   * Begins the reading of `getItemsWhereBy` ahead of it (a press that opens the list has begun);
+   * resolves once its first rows are in hand, or at most `waitMs` later.
+   */
+  prefetchItemsWhereBy(field: string, value: string, waitMs = 0): Promise<void> {
+    const reading = this.db.prefetch?.(this.newestWhere(field, value));
+    if (!reading || waitMs <= 0) return Promise.resolve();
+    return Promise.race([reading, new Promise<void>((resolve) => setTimeout(resolve, waitMs))]);
   }
 
   private newestWhere(field: string, value: string): Query {

@@ -62,8 +62,10 @@ export interface DocumentStore {
   /**
    * Starts reading a query that a listing is about to ask for (a press on a row has begun): a
    * `listen` of the same query soon after takes that reading over. A store may do nothing.
+   * Resolves once the reading has what a listing would deliver first (or has failed), or has been
+   * taken over.
    */
-  prefetch?(query: Query): void;
+  prefetch?(query: Query): Promise<void>;
   /** The number of documents matching `query`, run once. */
   count(query: Query): Promise<number>;
 }

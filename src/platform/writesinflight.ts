@@ -35,7 +35,7 @@ function trackedDocuments(store: DocumentStore): DocumentStore {
     set: (path, data) => tracked(() => store.set(path, data)),
     remove: (path) => tracked(() => store.remove(path)),
     listen: (query, onResult, onError) => store.listen(query, onResult, onError),
-    prefetch: (query) => store.prefetch?.(query),
+    prefetch: async (query) => store.prefetch?.(query),
     count: (query) => store.count(query),
   };
 }

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { ReactElement, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
@@ -166,7 +166,9 @@ export function CatalogueList<T extends ContentItem & Reportable>({
   // a moment later, before anyone can scroll to them. Rows are measured as they are drawn: each
   // is as tall as its text needs.
   const initialRows = Math.ceil(window.height / height);
-  useEffect(() => {
+  // Started as the screen is drawn, before the browser paints it: rows that were read while the
+  // press was under way are drawn in the same frame as the screen.
+  useLayoutEffect(() => {
     unawaited('Could not list the catalogue', startListing(container));
     // The listing starts before the first wait, so it is the container's now. When the screen
     // goes, so does its listing, and with it the records: nobody sees them any more.

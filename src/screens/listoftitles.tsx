@@ -18,6 +18,18 @@ import { log } from '../state/log';
  * or large text makes it taller. */
 const TILE_HEIGHT = 126;
 
+/**
+ * How long a tap on a title may wait for the first rows of its questions, read since the press
+ * began: the list then opens with them drawn, rather than empty a frame before. They are mostly
+ * in within a few milliseconds; a slow storage opens the list without them.
+ */
+const FIRST_ROWS_WAIT_MS = 100;
+
+/** The reading of a title's questions, begun at the press; resolves when they can be drawn. */
+function firstRowsOf(item: ATitle, waitMs = 0): Promise<void> {
+  return Question.empty().prefetchItemsWhereBy('title', item.ref ?? '', waitMs);
+}
+
 /** The titles of one category, newest first; opened by its address, the category is read first. */
 export function ListOfTitles({ navigation, route }: ScreenProps<'ListOfTitles'>) {
   const shown = useShownRecord(Category.empty, route.params.categoryRef, route.params.category);
@@ -67,7 +79,9 @@ export function TitleTile({ item }: { item: ATitle }) {
   const palette = usePalette();
   const navigation = useNav();
   const open = () => {
-    navigation.push('ListOfQuestions', { titleRef: item.ref!, title: item });
+    void firstRowsOf(item, FIRST_ROWS_WAIT_MS).then(() =>
+      navigation.push('ListOfQuestions', { titleRef: item.ref!, title: item }),
+    );
     // The questions open whether or not an ad is ready.
     showAd().catch((error: unknown) => log(`no ad: ${String(error)}`));
   };
@@ -79,7 +93,7 @@ export function TitleTile({ item }: { item: ATitle }) {
       alignTop
       onPress={open}
       // The questions' reading starts with the press, not when their screen has been drawn.
-      onPressIn={() => Question.empty().prefetchItemsWhereBy('title', item.ref ?? '')}
+      onPressIn={() => void firstRowsOf(item)}
     >
       <TileLine kind="name" text={item.name} />
       <TileLine kind="note" text={item.note} />

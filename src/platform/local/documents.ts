@@ -32,6 +32,9 @@ interface ReadAhead {
   head: DocumentSnapshot[] | null;
   error: Error | null;
   lapse: ReturnType<typeof setTimeout>;
+  /** Resolved once there is something to deliver, or a listing took the reading over. */
+  ready: Promise<void>;
+  arrived: () => void;
 }
 
 interface Watcher {
@@ -248,9 +251,12 @@ export class LocalDocumentStore implements DocumentStore {
    */
   private lastCount: Promise<unknown> = Promise.resolve();
 
-  prefetch(query: Query): void {
+  prefetch(query: Query): Promise<void> {
     const key = JSON.stringify(query);
-    if (this.ahead.has(key)) return;
+    const known = this.ahead.get(key);
+    if (known) return known.ready;
+    let arrived = () => {};
+    const ready = new Promise<void>((resolve) => (arrived = resolve));
     const early: ReadAhead = {
       listing: { stop: () => {} },
       head: null,
@@ -258,14 +264,24 @@ export class LocalDocumentStore implements DocumentStore {
       lapse: setTimeout(() => {
         this.ahead.delete(key);
         early.listing.stop();
+        arrived();
       }, READ_AHEAD_MS),
+      ready,
+      arrived,
     };
     this.ahead.set(key, early);
     early.listing = this.startListing(
       query,
-      (docs, delivery) => void (early.head = delivery.complete ? null : docs),
-      (error) => void (early.error = error),
+      (docs, delivery) => {
+        early.head = delivery.complete ? null : docs;
+        arrived();
+      },
+      (error) => {
+        early.error = error;
+        arrived();
+      },
     );
+    return ready;
   }
 
   listen(
@@ -279,20 +295,27 @@ export class LocalDocumentStore implements DocumentStore {
     if (early) {
       this.ahead.delete(key);
       clearTimeout(early.lapse);
+      early.arrived();
     }
     if (!early || !watcher || watcher.stopped) return this.startListing(query, onResult, onError);
     watcher.onResult = onResult;
     watcher.onError = onError;
+    // What the reading holds already comes at the end of the listener's own task, not a turn
+    // later: a screen that starts its listing as it is drawn shows its rows in the same frame.
     if (early.error) {
       const error = early.error;
-      setTimeout(() => watcher.stopped || onError(error), 0);
+      queueMicrotask(() => watcher.stopped || onError(error));
     } else if (watcher.docs) {
       // Read already: delivered again to the listing that takes it over.
       watcher.dirty = true;
-      this.scheduleFlush();
+      queueMicrotask(() => {
+        if (watcher.stopped || !watcher.dirty) return;
+        watcher.dirty = false;
+        onResult(snapshots(watcher), WHOLE);
+      });
     } else if (early.head) {
       const head = early.head;
-      setTimeout(() => watcher.stopped || watcher.docs || onResult(head, PART), 0);
+      queueMicrotask(() => watcher.stopped || watcher.docs || onResult(head, PART));
     }
     return early.listing;
   }

@@ -133,11 +133,11 @@ export class GuardedDocumentStore implements DocumentStore {
     return this.inner.count(query);
   }
 
-  prefetch(query: Query): void {
+  async prefetch(query: Query): Promise<void> {
     // Read ahead only what the listing that takes it over may see; it asks the rules again.
     const uid = this.currentUid();
     const standing = (uid !== null && this.standings.get(uid)) || ORDINARY;
-    if (allows(uid, { kind: 'list', query }, LISTING_WORLD, standing)) this.inner.prefetch?.(query);
+    if (allows(uid, { kind: 'list', query }, LISTING_WORLD, standing)) await this.inner.prefetch?.(query);
   }
 
   listen(
