@@ -239,9 +239,26 @@ export class LocalDocumentStore implements DocumentStore {
   async count(query: Query): Promise<number> {
     checkCollectionName(query.collection);
     await this.ready();
+    // A count stands until its collection is written to (here or in another tab): a list shown
+    // again does not count a long title's keys again.
+    const key = JSON.stringify(query);
+    const generation = this.generations.get(query.collection) ?? 0;
+    const known = this.counts.get(key);
+    if (known && known.generation === generation) return known.answer;
     const answer = this.lastCount.then(() => this.records.count(query.collection, query.where));
     this.lastCount = answer.catch(() => undefined);
+    this.counts.set(key, { generation, answer });
+    answer.catch(() => this.counts.get(key)?.answer === answer && this.counts.delete(key));
     return answer;
+  }
+
+  /** The counts asked for, by query, with the generation of their collection they were asked in. */
+  private readonly counts = new Map<string, { generation: number; answer: Promise<number> }>();
+  /** Each collection's number of writes seen so far: a count of an older one is out of date. */
+  private readonly generations = new Map<string, number>();
+
+  private written(collection: string): void {
+    this.generations.set(collection, (this.generations.get(collection) ?? 0) + 1);
   }
 
   /**
@@ -401,6 +418,7 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   private changed(collection: string, id: string, data: DocumentData | null): void {
+    this.written(collection);
     const watchers = this.watchers.get(collection);
     if (!watchers || watchers.size === 0) return;
     for (const watcher of watchers) {
@@ -413,6 +431,7 @@ export class LocalDocumentStore implements DocumentStore {
   private onTabMessage(message: TabMessage): void {
     if ('collections' in message) {
       for (const collection of message.collections) {
+        this.written(collection);
         for (const watcher of this.watchers.get(collection) ?? []) {
           watcher.docs = null;
           this.read(watcher).catch((error: Error) =>
@@ -424,6 +443,8 @@ export class LocalDocumentStore implements DocumentStore {
     }
     for (const path of message.paths) {
       const [collection, id] = splitPath(path);
+      // Counted afresh from now; the listings follow once the document is read.
+      this.written(collection);
       if (!this.watchers.get(collection)?.size) continue;
       this.records.get(collection, id).then(
         (data) => this.changed(collection, id, data),
