@@ -126,8 +126,9 @@ export function CatalogueList<T extends ContentItem & Reportable>({
     (item: T) => asOwner(signedIn(), item, EDIT_REFUSAL, () => onEdit(item)),
     [signedIn, onEdit],
   );
-  // The item whose report dialog is open.
-  const [reporting, setReporting] = useState<T | null>(null);
+  // The item whose report dialog is open; undefined until the first report of this screen, so a
+  // list nobody reports from never draws the dialog.
+  const [reporting, setReporting] = useState<T | null | undefined>(undefined);
   // Any row the list can share, shares; another's item can be reported, and its author hidden;
   // one's own cannot.
   const moreActions = useCallback(
@@ -217,15 +218,17 @@ export function CatalogueList<T extends ContentItem & Reportable>({
         />
       )}
       {bottom}
-      <ReportDialog
-        subject={reporting ? subjectOf(reporting) : null}
-        canBlock={reporting ? canBlockAuthorOf(ctx, reporting) : false}
-        onCancel={() => setReporting(null)}
-        onSend={(answer) => {
-          if (reporting) reportItem(ctx, reporting, answer);
-          setReporting(null);
-        }}
-      />
+      {reporting === undefined ? null : (
+        <ReportDialog
+          subject={reporting ? subjectOf(reporting) : null}
+          canBlock={reporting ? canBlockAuthorOf(ctx, reporting) : false}
+          onCancel={() => setReporting(null)}
+          onSend={(answer) => {
+            if (reporting) reportItem(ctx, reporting, answer);
+            setReporting(null);
+          }}
+        />
+      )}
     </View>
   );
 }
@@ -270,9 +273,16 @@ function AddButton({
       style={[styles.add, { right, bottom: (aboveBar ? ABOVE_BAR : FAB_MARGIN) + rise }]}
       onPress={onAdd}
       accessibilityLabel={addLabel}
+      theme={STANDING_STILL}
     />
   );
 }
+
+/**
+ * The button is always shown: the toolkit's fade-in as it appears would only redraw it, frame
+ * after frame, while the list's first rows are being drawn.
+ */
+const STANDING_STILL = { animation: { scale: 0 } };
 
 /** The add button's "+", decoration only: the button carries the name. */
 function plusIcon({ size, color }: { size: number; color: string }) {
