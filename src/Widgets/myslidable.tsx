@@ -185,20 +185,22 @@ export function MySlidable({
     drag.settle(false);
   };
 
+  const tile = <RowContextValue.Provider value={row}>{child}</RowContextValue.Provider>;
   return (
-    <View style={styles.row}>
+    <View testID="swipe-row" style={[styles.row, webTouch]} {...drag.responder.panHandlers}>
       {revealed ? (
         <ActionPane offset={drag.offset} hidden={!open} onDelete={run(onDelete)} onEdit={run(onEdit)} />
       ) : null}
-      <Animated.View
-        testID="swipe-row"
-        // A closed row stands still: the content follows the drag only from its start until the
-        // pane has closed again, so rows nobody touches carry no animation.
-        style={[styles.content, webTouch, revealed && { transform: [{ translateX: drag.offset }] }]}
-        {...drag.responder.panHandlers}
-      >
-        <RowContextValue.Provider value={row}>{child}</RowContextValue.Provider>
-      </Animated.View>
+      {/* A closed row stands still: its content follows the drag (in a view that can move) only
+          from the drag's start until the pane has closed again, so rows nobody touches carry no
+          animation. The drag is followed by the row itself, which stays. */}
+      {revealed ? (
+        <Animated.View style={[styles.content, { transform: [{ translateX: drag.offset }] }]}>
+          {tile}
+        </Animated.View>
+      ) : (
+        tile
+      )}
     </View>
   );
 }
@@ -414,6 +416,7 @@ export function RowMenu({
       hitSlop={6}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         styles.more,
+        !open && styles.moreAlone,
         (pressed || hovered) && styles.moreActive,
       ]}
       {...buttonKeys}
@@ -428,7 +431,8 @@ export function RowMenu({
       />
     </Pressable>
   );
-  if (!open) return <View style={styles.moreSlot}>{anchor}</View>;
+  // Closed, the button stands on its own at the row's end; open, the menu needs a place to hang from.
+  if (!open) return anchor;
   return (
     <View style={styles.moreSlot}>
       <Menu visible onDismiss={() => close('button')} anchor={anchor} anchorPosition="bottom">
@@ -501,6 +505,8 @@ const useStyles = themedStyles((palette) =>
     pressed: { opacity: 0.6 },
     label: { color: palette.accentOnSurface, marginTop: 4 },
     moreSlot: { position: 'absolute', right: 4, top: 0, bottom: 0, justifyContent: 'center' },
+    // The same place, without the slot.
+    moreAlone: { position: 'absolute', right: 4, top: '50%', marginTop: -20 },
     more: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
     moreActive: { backgroundColor: palette.pressed },
   }),
