@@ -350,7 +350,8 @@ describe('a long title read a screenful first', () => {
     ['nothing is written', async () => {}, 40, 1],
     [
       'this tab adds a question',
-      async (mine: LocalDocumentStore) => void (await mine.add('Questions', { title: TITLE, timecreated: '9' })),
+      async (mine: LocalDocumentStore) =>
+        void (await mine.add('Questions', { title: TITLE, timecreated: '9' })),
       41,
       2,
     ],
@@ -366,27 +367,30 @@ describe('a long title read a screenful first', () => {
       45,
       2,
     ],
-  ])('counts a title again only once its questions were written to: %s', async (_case, write, after, asked) => {
-    const name = freshName();
-    await storeOn(name).putMany(questions(40));
-    const records = new IndexedDbRecords(name);
-    const counted = jest.spyOn(records, 'count');
-    const mine = new LocalDocumentStore(records);
-    opened.push(mine);
-    const theirs = storeOn(name);
-    await theirs.ready();
-    const query = { collection: 'Questions', where: { field: 'title', value: TITLE } };
-    expect(await mine.count(query)).toBe(40);
-    await write(mine, theirs);
-    let now = await mine.count(query);
-    // Another tab's news comes a moment after its write.
-    for (let i = 0; i < 100 && now !== after; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      now = await mine.count(query);
-    }
-    expect(now).toBe(after);
-    expect(counted).toHaveBeenCalledTimes(asked);
-  });
+  ])(
+    'counts a title again only once its questions were written to: %s',
+    async (_case, write, after, asked) => {
+      const name = freshName();
+      await storeOn(name).putMany(questions(40));
+      const records = new IndexedDbRecords(name);
+      const counted = jest.spyOn(records, 'count');
+      const mine = new LocalDocumentStore(records);
+      opened.push(mine);
+      const theirs = storeOn(name);
+      await theirs.ready();
+      const query = { collection: 'Questions', where: { field: 'title', value: TITLE } };
+      expect(await mine.count(query)).toBe(40);
+      await write(mine, theirs);
+      let now = await mine.count(query);
+      // Another tab's news comes a moment after its write.
+      for (let i = 0; i < 100 && now !== after; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        now = await mine.count(query);
+      }
+      expect(now).toBe(after);
+      expect(counted).toHaveBeenCalledTimes(asked);
+    },
+  );
 
   it('after an upgrade from the earlier layout, lists at once and fills the ordered index after the start', async () => {
     const name = freshName();
