@@ -7,6 +7,9 @@ import { jestKit } from '../../testing/jestkit';
 describeDocumentStoreContract(jestKit, 'embedded', async () => new LocalDocumentStore(memoryStorage()));
 
 const wait = (ms = 10) => new Promise((resolve) => setTimeout(resolve, ms));
+const fail = (error: Error) => {
+  throw error;
+};
 
 /** Lists a query once and stops: the names of its documents. */
 function listOnce(store: LocalDocumentStore, collection: string): Promise<unknown[]> {
@@ -203,6 +206,19 @@ describe('a reading begun at a press', () => {
     });
     expect(names).toEqual(['between', 'before']);
     expect(store.liveListings('Things')).toBe(0);
+  });
+
+  it('says when its rows are in, and hands them to the listing that follows within its own task', async () => {
+    const store = new LocalDocumentStore(memoryStorage());
+    await store.add('Things', { group: 'g', name: 'read ahead', timecreated: '1' });
+    await store.prefetch(query);
+    const seen: string[] = [];
+    // A task already waiting comes after them: the screen that listens draws them in its own frame.
+    setTimeout(() => seen.push('next task'), 0);
+    const listing = store.listen(query, (docs) => seen.push(`rows ${docs.length}`), fail);
+    await wait();
+    listing.stop();
+    expect(seen).toEqual(['rows 1', 'next task']);
   });
 
   it('lets go when no listing takes it over', async () => {
