@@ -40,8 +40,9 @@ test(`the titles list is drawn after each of ${RETURNS} returns from a title`, a
     for (let round = 0; round < RETURNS; round++) {
       const [title, question] = TITLES[round % TITLES.length];
       await (await waitOnScreen(page, title)).click();
-      // Every third return comes before the title's questions have arrived.
-      if (round % 3 === 2) await page.getByText(title, { exact: true }).filter({ visible: true }).waitFor();
+      // Every third return comes as soon as the title's screen shows (its heading), whether or
+      // not its questions have arrived.
+      if (round % 3 === 2) await page.getByRole('heading', { name: title, exact: true }).waitFor();
       else await waitOnScreen(page, question);
       await control(page, 'Back').click();
       // The list is back once its heading is; its rows must then come without a scroll.

@@ -145,6 +145,23 @@ describe('the title list', () => {
     expect(screen.getByRole('header', { name: 'Firsts' })).toBeTruthy();
     expect(screen.getByLabelText('Why?')).toBeTruthy();
   });
+
+  it('a title tapped and left at once (Back before its questions are read) opens nothing', async () => {
+    await storeDoc(backend, 'Categories/c1', { name: 'First category' });
+    await storeDoc(backend, 'ATitles/t1', { name: 'Firsts', category: 'Categories/c1', timecreated: '1' });
+    await storeDoc(backend, 'Questions/q1', { question: 'Why?', title: 'ATitles/t1', timecreated: '1' });
+    const app = await renderApp('/home', undefined, { backend });
+    signIn(app.objects);
+    await settleListings();
+    fireEvent.press(screen.getByLabelText('First category'));
+    await settleListings();
+    fireEvent.press(screen.getByLabelText('Firsts'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settleListings();
+    expect(screen.queryByRole('header', { name: 'Firsts' })).toBeNull();
+    expect(screen.queryByLabelText('Why?')).toBeNull();
+    expect(screen.getByLabelText('First category')).toBeTruthy();
+  });
 });
 
 describe("a title row's ⋮ menu", () => {

@@ -79,9 +79,10 @@ export function TitleTile({ item }: { item: ATitle }) {
   const palette = usePalette();
   const navigation = useNav();
   const open = () => {
-    void firstRowsOf(item, FIRST_ROWS_WAIT_MS).then(() =>
-      navigation.push('ListOfQuestions', { titleRef: item.ref!, title: item }),
-    );
+    void firstRowsOf(item, FIRST_ROWS_WAIT_MS).then(() => {
+      // A list the user has left meanwhile (Back, in those few milliseconds) opens nothing.
+      if (navigation.isFocused()) navigation.push('ListOfQuestions', { titleRef: item.ref!, title: item });
+    });
     // The questions open whether or not an ad is ready.
     showAd().catch((error: unknown) => log(`no ad: ${String(error)}`));
   };
