@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import { unawaited } from '../state/failures';
 import { log } from '../state/log';
 import { useAppContext, useWatch } from '../state/provider';
 import { showSnackBar } from '../state/snackbar';
+import { useLatest } from '../state/uselatest';
 import { MyButton } from '../Widgets/mybutton';
 import { MyForm } from '../Widgets/myform';
 import { SomeSpace } from '../Widgets/somespace';
@@ -27,6 +28,11 @@ export function Signin({ navigation }: ScreenProps<'/signin'>) {
   const passwordController = useTextController();
   const [termsAnswer, setTermsAnswer] = useState<((answer: TermsAnswer) => void) | null>(null);
   const answerRef = useRef<((answer: TermsAnswer) => void) | null>(null);
+  // The screen is drawn before it is shown, under the splash (preloaded), and is handed a new
+  // navigation object when it comes to the front: the form reaches it through `latest`, so that
+  // coming to the front draws the screen again but not its form.
+  const latest = useLatest(navigation);
+  const authVersion = authBloc.version();
 
   useLeaveWhenSignedIn(authBloc);
 
@@ -58,59 +64,75 @@ export function Signin({ navigation }: ScreenProps<'/signin'>) {
     return () => answerRef.current?.(null);
   }, [showTermsDialog]);
 
-  const goIn = async () => {
-    const email = emailController.text;
-    if (!validateemail(email)) {
-      showSnackBar('Email is invalid', 2000);
-      return;
-    }
-    const signedIn = await authBloc.signInwithEmailPassword(context, email, passwordController.text);
-    if (signedIn) goHome(navigation);
-    else showSnackBar(authBloc.errorText ?? '', 5000);
-  };
-
-  return (
-    <AuthPage>
-      <SomeSpace />
-      <MyForm
-        title="Login"
-        onSubmit={() => unawaited('Signing in', goIn())}
-        fields={[
-          {
-            title: 'Email Address',
-            hintText: 'Enter your Email Address',
-            controller: emailController,
-            type: 'emailAddress',
-          },
-          {
-            title: 'Password',
-            hintText: 'Enter your Password',
-            controller: passwordController,
-            type: 'visiblePassword',
-            hide: true,
-          },
-        ]}
-      />
-      <Button
-        mode="text"
-        textColor={palette.onPage}
-        accessibilityLabel="Forgot Password"
-        onPress={() => navigation.push('/forgotpassword')}
-        style={styles.forgot}
-      >
-        Forgot Password
-      </Button>
-      <SigningInIndicator authBloc={authBloc} />
-      <MyButton label="Continue" onTap={() => unawaited('Signing in', goIn())} />
-      <Text style={styles.or}>or</Text>
-      <MyButton label="REGISTER" onTap={() => navigation.push('/register')} />
-      <MyButton
-        label="SIGN IN WITH GOOGLE"
-        tone="positive"
-        onTap={() => unawaited('Signing in with Google', authBloc.signInWithGoogle(context))}
-      />
-      <TermsDialog answer={termsAnswer} />
-    </AuthPage>
+  return useMemo(
+    () => {
+      const goIn = async () => {
+        const email = emailController.text;
+        if (!validateemail(email)) {
+          showSnackBar('Email is invalid', 2000);
+          return;
+        }
+        const signedIn = await authBloc.signInwithEmailPassword(context, email, passwordController.text);
+        if (signedIn) goHome(latest.current);
+        else showSnackBar(authBloc.errorText ?? '', 5000);
+      };
+      return (
+        <AuthPage>
+          <SomeSpace />
+          <MyForm
+            title="Login"
+            onSubmit={() => unawaited('Signing in', goIn())}
+            fields={[
+              {
+                title: 'Email Address',
+                hintText: 'Enter your Email Address',
+                controller: emailController,
+                type: 'emailAddress',
+              },
+              {
+                title: 'Password',
+                hintText: 'Enter your Password',
+                controller: passwordController,
+                type: 'visiblePassword',
+                hide: true,
+              },
+            ]}
+          />
+          <Button
+            mode="text"
+            textColor={palette.onPage}
+            accessibilityLabel="Forgot Password"
+            onPress={() => latest.current.push('/forgotpassword')}
+            style={styles.forgot}
+          >
+            Forgot Password
+          </Button>
+          <SigningInIndicator authBloc={authBloc} />
+          <MyButton label="Continue" onTap={() => unawaited('Signing in', goIn())} />
+          <Text style={styles.or}>or</Text>
+          <MyButton label="REGISTER" onTap={() => latest.current.push('/register')} />
+          <MyButton
+            label="SIGN IN WITH GOOGLE"
+            tone="positive"
+            onTap={() => unawaited('Signing in with Google', authBloc.signInWithGoogle(context))}
+          />
+          <TermsDialog answer={termsAnswer} />
+        </AuthPage>
+      );
+    },
+    // The bloc's version: the form shows the bloc's state (a sign-in under way).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [
+      authBloc,
+      authVersion,
+      context,
+      emailController,
+      passwordController,
+      latest,
+      palette,
+      styles,
+      termsAnswer,
+    ],
   );
 }
 
