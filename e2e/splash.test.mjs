@@ -154,3 +154,55 @@ test("the page's own splash, before any script has run, offers nothing to focus 
     assert.deepEqual(await violations(page), []);
   });
 });
+
+/**
+ * Runs in the page from its first byte: at every change of the page and every frame while the
+ * address is still the splash's, what of the sign-in form is there: whether it is in the page, can
+ * be seen, or holds the keyboard focus.
+ */
+function recordSigninUnderSplash() {
+  const seen = [];
+  window.__signinUnderSplash = seen;
+  const look = () => {
+    if (location.pathname !== '/') return false;
+    const field = document.querySelector('[aria-label="Email Address"]');
+    seen.push({
+      present: field !== null,
+      visible: field !== null && field.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+      focused: field !== null && field.closest('[role="main"]')?.contains(document.activeElement) === true,
+    });
+    return true;
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
+  const frame = () => look() && requestAnimationFrame(frame);
+  requestAnimationFrame(frame);
+}
+
+test('the sign-in screen drawn under the splash is out of sight and out of reach until the splash goes; then the keyboard starts at its heading', async (t) => {
+  await onFreshDevice(shared.browser, t, async ({ page }) => {
+    await page.addInitScript(recordSigninUnderSplash);
+    await openApp(page);
+    await page.getByText('Velmora', { exact: true }).waitFor();
+    await page.waitForFunction(() => window.__signinUnderSplash.some((s) => s.present));
+    // The keyboard and screen readers meet the splash only.
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+    assert.equal(await page.getByRole('textbox', { name: 'Email Address' }).count(), 0);
+    assert.equal(await page.getByRole('heading', { name: 'Login' }).count(), 0);
+    assert.deepEqual(await violations(page), []);
+    await waitForPath(page, '/signin');
+    const seen = await page.evaluate(() => window.__signinUnderSplash);
+    assert.ok(
+      seen.some((s) => s.present),
+      'the form was drawn before the splash went',
+    );
+    assert.deepEqual(
+      seen.filter((s) => s.visible || s.focused),
+      [],
+      'nothing of the form could be seen or held the focus while the splash was up',
+    );
+    await page.waitForFunction(() => {
+      const active = document.activeElement;
+      return active?.getAttribute('role') === 'heading' && active.textContent === 'Login';
+    });
+  });
+});

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -50,7 +51,13 @@ export function Signin({ navigation }: ScreenProps<'/signin'>) {
     [],
   );
 
+  // Asked once the screen is in front: drawn under the splash, it waits for the splash to go, so
+  // the dialog (and the keyboard it holds) never opens out of sight.
+  const inFront = useIsFocused();
+  const termsAsked = useRef(false);
   useEffect(() => {
+    if (!inFront || termsAsked.current) return;
+    termsAsked.current = true;
     const showTerms = async () => {
       const prefs = await getPreferences();
       const firsttimer = (await PrefKeys.firsttimer.read(prefs)) ?? true;
@@ -60,9 +67,9 @@ export function Signin({ navigation }: ScreenProps<'/signin'>) {
       }
     };
     showTerms().catch((error: unknown) => log(`terms check failed: ${String(error)}`));
-    // A screen closed with the dialog still open counts as a dialog dismissed.
-    return () => answerRef.current?.(null);
-  }, [showTermsDialog]);
+  }, [inFront, showTermsDialog]);
+  // A screen closed with the dialog still open counts as a dialog dismissed.
+  useEffect(() => () => answerRef.current?.(null), []);
 
   return useMemo(
     () => {
