@@ -157,14 +157,20 @@ test("the page's own splash, before any script has run, offers nothing to focus 
 
 /**
  * Runs in the page from its first byte: at every change of the page and every frame while the
- * address is still the splash's, what of the sign-in form is there: whether it is in the page, can
+ * splash is up, what of the sign-in form is there: whether it is in the page, can
  * be seen, or holds the keyboard focus.
  */
 function recordSigninUnderSplash() {
   const seen = [];
   window.__signinUnderSplash = seen;
+  let splashSeen = false;
   const look = () => {
-    if (location.pathname !== '/') return false;
+    // Until the splash goes (the address follows a moment later).
+    const splash = [...document.querySelectorAll('[aria-label="Loading"]')].some((el) =>
+      el.checkVisibility(),
+    );
+    if (location.pathname !== '/' || (splashSeen && !splash)) return false;
+    splashSeen ||= splash;
     const field = document.querySelector('[aria-label="Email Address"]');
     seen.push({
       present: field !== null,
