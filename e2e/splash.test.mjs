@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { violations } from './axe.mjs';
-import { keepScreenshot, sharedBrowser, newDevice, onFreshDevice, openApp, waitForPath } from './lib.mjs';
+import {
+  agreeToTerms,
+  keepScreenshot,
+  sharedBrowser,
+  newDevice,
+  onFreshDevice,
+  openApp,
+  waitForPath,
+} from './lib.mjs';
 
 const shared = sharedBrowser();
 
@@ -184,7 +192,7 @@ function recordSigninUnderSplash() {
   requestAnimationFrame(frame);
 }
 
-test('the sign-in screen drawn under the splash is out of sight and out of reach until the splash goes; then the keyboard starts at its heading', async (t) => {
+test('the sign-in screen drawn under the splash is out of sight and out of reach until the splash goes; then its terms open and the keyboard starts at its heading', async (t) => {
   await onFreshDevice(shared.browser, t, async ({ page }) => {
     await page.addInitScript(recordSigninUnderSplash);
     await openApp(page);
@@ -206,6 +214,8 @@ test('the sign-in screen drawn under the splash is out of sight and out of reach
       [],
       'nothing of the form could be seen or held the focus while the splash was up',
     );
+    // The terms of a first visit open once the screen is in front; then the screen has the focus.
+    await agreeToTerms(page);
     await page.waitForFunction(() => {
       const active = document.activeElement;
       return active?.getAttribute('role') === 'heading' && active.textContent === 'Login';
