@@ -182,13 +182,46 @@ export async function swipeOpen(page, rowLabel) {
   // A list longer than the window (a database other journeys also write to) may hold the row
   // below the fold, where the mouse cannot reach it.
   await control(page, rowLabel).evaluate((row) => row.scrollIntoView({ block: 'center' }));
-  const box = await control(page, rowLabel).boundingBox();
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + 20 + step * 20, y);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
+  // On a busy machine the drag's moves can arrive late or merged, and the pane then settles back
+  // closed: drag again rather than press a button still sliding or hidden.
+  for (let attempt = 1; ; attempt++) {
+    const box = await control(page, rowLabel).boundingBox();
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 20, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + 20 + step * 20, y);
+    await page.mouse.up();
+    try {
+      await waitPaneOpen(page, rowLabel);
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
+/** Until a pane beside the row is open to the reader and has stopped sliding. */
+async function waitPaneOpen(page, rowLabel) {
+  const row = await control(page, rowLabel).elementHandle();
+  await page.waitForFunction(
+    async (rowElement) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const rowBox = rowElement.getBoundingClientRect();
+      const beside = () =>
+        [...document.querySelectorAll('[aria-label="Delete"]')]
+          .filter((button) => !button.closest('[aria-hidden="true"]'))
+          .map((button) => button.getBoundingClientRect())
+          .find((box) => box.x >= 0 && box.y < rowBox.bottom && box.bottom > rowBox.y);
+      const before = beside();
+      if (!before) return false;
+      await frame();
+      await frame();
+      const after = beside();
+      return Boolean(after) && after.x === before.x;
+    },
+    row,
+    { timeout: 4_000 },
+  );
 }
 
 /** Presses a revealed action of a row: the one of that name on screen beside the row. */
