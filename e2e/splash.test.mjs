@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { violations } from './axe.mjs';
-import { keepScreenshot, sharedBrowser, newDevice, onFreshDevice, openApp, waitForPath } from './lib.mjs';
+import {
+  agreeToTerms,
+  keepScreenshot,
+  sharedBrowser,
+  newDevice,
+  onFreshDevice,
+  openApp,
+  waitForPath,
+} from './lib.mjs';
 
 const shared = sharedBrowser();
 
@@ -152,5 +160,65 @@ test("the page's own splash, before any script has run, offers nothing to focus 
     await page.keyboard.press('Tab');
     assert.equal(await page.evaluate(() => document.activeElement === document.body), true);
     assert.deepEqual(await violations(page), []);
+  });
+});
+
+/**
+ * Runs in the page from its first byte: at every change of the page and every frame while the
+ * splash is up, what of the sign-in form is there: whether it is in the page, can
+ * be seen, or holds the keyboard focus.
+ */
+function recordSigninUnderSplash() {
+  const seen = [];
+  window.__signinUnderSplash = seen;
+  let splashSeen = false;
+  const look = () => {
+    // Until the splash goes (the address follows a moment later).
+    const splash = [...document.querySelectorAll('[aria-label="Loading"]')].some((el) =>
+      el.checkVisibility(),
+    );
+    if (location.pathname !== '/' || (splashSeen && !splash)) return false;
+    splashSeen ||= splash;
+    const field = document.querySelector('[aria-label="Email Address"]');
+    seen.push({
+      present: field !== null,
+      visible: field !== null && field.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+      focused: field !== null && field.closest('[role="main"]')?.contains(document.activeElement) === true,
+    });
+    return true;
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
+  const frame = () => look() && requestAnimationFrame(frame);
+  requestAnimationFrame(frame);
+}
+
+test('the sign-in screen drawn under the splash is out of sight and out of reach until the splash goes; then its terms open and the keyboard starts at its heading', async (t) => {
+  await onFreshDevice(shared.browser, t, async ({ page }) => {
+    await page.addInitScript(recordSigninUnderSplash);
+    await openApp(page);
+    await page.getByText('Velmora', { exact: true }).waitFor();
+    await page.waitForFunction(() => window.__signinUnderSplash.some((s) => s.present));
+    // The keyboard and screen readers meet the splash only.
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+    assert.equal(await page.getByRole('textbox', { name: 'Email Address' }).count(), 0);
+    assert.equal(await page.getByRole('heading', { name: 'Login' }).count(), 0);
+    assert.deepEqual(await violations(page), []);
+    await waitForPath(page, '/signin');
+    const seen = await page.evaluate(() => window.__signinUnderSplash);
+    assert.ok(
+      seen.some((s) => s.present),
+      'the form was drawn before the splash went',
+    );
+    assert.deepEqual(
+      seen.filter((s) => s.visible || s.focused),
+      [],
+      'nothing of the form could be seen or held the focus while the splash was up',
+    );
+    // The terms of a first visit open once the screen is in front; then the screen has the focus.
+    await agreeToTerms(page);
+    await page.waitForFunction(() => {
+      const active = document.activeElement;
+      return active?.getAttribute('role') === 'heading' && active.textContent === 'Login';
+    });
   });
 });

@@ -6,6 +6,8 @@ import * as splashClock from './splashclock';
 import { freshBackend } from './testing/backend';
 import { renderApp } from './testing/render';
 
+const TERMS_TEXT = 'By using this app you agree to the terms and conditions binding its use';
+
 describe('Splash', () => {
   afterEach(() => jest.useRealTimers());
 
@@ -23,6 +25,24 @@ describe('Splash', () => {
       jest.advanceTimersByTime(200);
     });
     expect(screen.queryByText('Velmora')).toBeNull();
+  });
+
+  // The sign-in screen is drawn under the splash ahead of the hand-over; it asks nothing of the user
+  // (the terms of a first visit) until the splash has gone.
+  it('opens the terms dialog of a first visit only once the sign-in screen is in front', async () => {
+    const backend = await freshBackend();
+    jest.useFakeTimers();
+    await renderApp('/', undefined, { backend });
+    await act(async () => {
+      jest.advanceTimersByTime(2900);
+    });
+    expect(screen.getByText('Velmora')).toBeTruthy();
+    expect(screen.queryByText(TERMS_TEXT, { includeHiddenElements: true })).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(screen.queryByText('Velmora')).toBeNull();
+    expect(screen.getByText(TERMS_TEXT)).toBeTruthy();
   });
 
   // In the browser the page draws its own splash before any script; the 3 s count from then.

@@ -49,6 +49,9 @@ export function Splash({ navigation }: ScreenProps<'/'>) {
 
   useEffect(() => {
     checkIfSignedIn(context).catch((error: unknown) => log(`sign-in check failed: ${String(error)}`));
+    // The sign-in screen is drawn now, out of sight (the navigator keeps a preloaded screen hidden
+    // and out of the accessibility tree), so the hand-over only has to show it.
+    navigation.preload('/signin');
     const shownAt = pageSplashShownAt();
     const timer = setTimeout(() => {
       pageSplashUsed = shownAt;

@@ -25,13 +25,19 @@ export function ScreenFrame({
   const frame = useRef<View>(null);
   useEffect(() => {
     let step = 0;
+    let after: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = navigation.addListener('focus', () => {
-      // After the frame the screen first draws in, so its heading is there to take focus.
+      // Once the frame the screen first draws in is painted: its heading is there to take focus,
+      // and moving the focus (which lays the page out again) does not hold back that first paint.
       cancelAnimationFrame(step);
-      step = requestAnimationFrame(() => focusScreenStart(frame.current));
+      clearTimeout(after);
+      step = requestAnimationFrame(() => {
+        after = setTimeout(() => focusScreenStart(frame.current));
+      });
     });
     return () => {
       cancelAnimationFrame(step);
+      clearTimeout(after);
       unsubscribe();
     };
   }, [navigation]);

@@ -64,6 +64,36 @@ describe('ShowQuestions', () => {
       expect(barPercent()).toBe(0);
     });
 
+    it('shows the tapped card from the head of a long title, and the rest of the title once it is in', async () => {
+      const { title, refs } = await storeTitle(backend, 'Long', 6);
+      await markStored(backend, title.ref!, [refs[0], refs[2]]);
+      jest.useFakeTimers();
+      const { objects } = await renderApp('ShowQuestions', { title, questionRef: refs[2] }, { backend });
+      const container = objects.read(QuestionsContainer);
+      const entries = refs.map((ref, i) => {
+        const question = new Question();
+        question.fromMap({ question: `Question text ${i + 1}?`, owner: 'someone else' });
+        question.setref(ref);
+        return { item: question, ref };
+      });
+      // What the list drew first: the head, not yet the whole title.
+      act(() => container.deliver(entries.slice(0, 4), false));
+      await advanceViewer();
+      expect(shownPage()).toBe(3);
+      expect(screen.getByText('3. Question text 3?')).toBeTruthy();
+      expect(isMarked(3)).toBe(true);
+      expect(screen.getByLabelText('Questions').props.dataSet.pages).toBe('0');
+      expect(barPercent()).toBe(0);
+      expect(screen.getByLabelText('Report')).toBeTruthy();
+
+      act(() => container.deliver(entries, true));
+      await advanceViewer();
+      expect(shownPage()).toBe(3);
+      expect(screen.getByText('3. Question text 3?')).toBeTruthy();
+      expect(screen.getByLabelText('Questions').props.dataSet.pages).toBe('6');
+      expect(barPercent()).toBe(33);
+    });
+
     it('loads the stored share into the bar; a title never opened has nothing viewed', async () => {
       const first = await storeTitle(backend, 'Seen', 4);
       const second = await storeTitle(backend, 'Fresh', 4);

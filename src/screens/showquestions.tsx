@@ -120,22 +120,25 @@ function Viewer({
     };
   }, [pager, state]);
 
-  // Watched, so a delivery redraws the screen; the state keeps the head of a long title out.
+  // Watched, so a delivery redraws the screen; the state keeps the head of a long title out of
+  // what needs every question, and lets only the cards show it while the rest is on its way.
   const allQuestions = state.allQuestions;
-  // The opening starts once the container has the title's questions, and the view slides to the
-  // tapped question only after a frame has shown page 0: a frame's callback runs before that frame
-  // is drawn, so the slide waits for the second one.
+  const pages = state.pages;
+  // The opening starts once the container has the title's questions (or the head holding the
+  // tapped one), and the view slides to the tapped question only after a frame has shown page 0:
+  // a frame's callback runs before that frame is drawn, so the slide waits for the second one.
   useEffect(() => {
     if (!state.openWhenReady()) return;
     // A frame that comes after closing finds the pager released and does nothing.
     requestAnimationFrame(() => requestAnimationFrame(() => void pager.animateToPage(state.currentIndex)));
-  }, [state, pager, allQuestions.length]);
+    // Asked again at every delivery: a head holding the tapped question may come before the rest.
+  }, [state, pager, container.entries]);
 
   useViewerKeys(useIsFocused() && !reportOpen, {
     back: () => state.rewind(),
     forward: () => state.forward(),
     first: () => state.moveTo(0),
-    last: () => state.moveTo(Math.max(allQuestions.length - 1, 0)),
+    last: () => state.toLast(),
   });
 
   const shownRef = state.sorted ? allQuestions[state.currentIndex]?.ref : undefined;
@@ -158,14 +161,14 @@ function Viewer({
   useViewerKey(
     's',
     () => {
-      const ref = refAt(allQuestions, state.currentIndex);
+      const ref = refAt(pages, state.currentIndex);
       if (ref) favourites.toggle(ref);
     },
     focused && !reportOpen && reporting === null,
   );
 
   // The card in view, which "Report" reports; one's own question is not reported.
-  const shown = allQuestions[pager.page]?.item ?? null;
+  const shown = pages[pager.page]?.item ?? null;
   const reportable = shown !== null && shown.owner !== read(ctx, AuthBloc).uid;
   const sendReport = (answer: ReportAnswer) => {
     if (!reporting) return;
@@ -197,7 +200,8 @@ function Viewer({
           <PageQuestions
             pager={pager}
             viewedRefs={state.viewedRefs}
-            allQuestions={allQuestions}
+            allQuestions={pages}
+            pageTotal={allQuestions.length}
             onToggle={(ref) => {
               state.toggle(ref);
               if (state.viewedRefs.includes(ref)) viewedTick();
@@ -232,7 +236,7 @@ function Viewer({
               mode="text"
               textColor={palette.onPageMuted}
               accessibilityLabel="Report"
-              onPress={() => setReporting(allQuestions[pager.page]?.item ?? null)}
+              onPress={() => setReporting(pages[pager.page]?.item ?? null)}
               style={styles.report}
             >
               Report

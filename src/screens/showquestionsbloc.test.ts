@@ -116,6 +116,96 @@ describe('ViewerState', () => {
     expect(state.unviewedRefs).toEqual(refs(1, 2));
   });
 
+  describe('the head of a long title, tapped in the list before the rest arrived', () => {
+    /** A viewer on `tapped`, the container holding the head `head` (page order) only. */
+    function previewing(head: number[], tapped: number, onMove?: (page: number) => void) {
+      const container = new QuestionsContainer();
+      container.deliver(entriesOf(refs(...head)), false);
+      const state = new ViewerState(container, TITLE, q(tapped), onMove);
+      return { container, state };
+    }
+
+    it('shows the head’s cards on the tapped one with its marks, and keeps it out of what needs the whole', async () => {
+      await PrefKeys.viewed(TITLE).write(backend.services.preferences, refs(2, 4));
+      const { state } = previewing([1, 2, 3], 2);
+      expect(state.openWhenReady()).toBe(true);
+      expect(state.openWhenReady()).toBe(false);
+      expect(state.pages.map((entry) => entry.ref)).toEqual(refs(1, 2, 3));
+      expect(state.currentIndex).toBe(1);
+      await settle();
+      expect(state.viewedRefs).toEqual(refs(2, 4));
+      expect(state.allQuestions).toEqual([]);
+      expect(state.allRefs).toEqual([]);
+      expect(state.sorted).toBe(false);
+    });
+
+    it.each([
+      ['Forward on the head’s last card', (state: ViewerState) => state.forward()],
+      ['the last page', (state: ViewerState) => state.toLast()],
+      ['Shuffle', (state: ViewerState) => state.shuffle()],
+    ])('leaves %s until the whole title is in', async (_case, step) => {
+      const moves: number[] = [];
+      const { state } = previewing([1, 2, 3], 3, (page) => moves.push(page));
+      state.openWhenReady();
+      await settle();
+      snackBar.dismiss();
+      step(state);
+      expect(moves).toEqual([]);
+      expect(state.currentIndex).toBe(2);
+      expect(snackBar.current).toBeNull();
+    });
+
+    it('steps between the head’s cards', () => {
+      const moves: number[] = [];
+      const { state } = previewing([1, 2, 3], 2, (page) => moves.push(page));
+      state.openWhenReady();
+      state.forward();
+      state.rewind();
+      state.rewind();
+      expect(moves).toEqual([2, 1, 0]);
+    });
+
+    it.each([
+      ['stays on the card in view', [1, 2, 3, 4, 5], 1, []],
+      ['follows the card in view to its page when a write came first', [9, 1, 2, 3, 4, 5], 2, [2]],
+      ['opens the first page when the card in view has gone', [1, 3, 4, 5], 0, [0]],
+    ])('when the whole title comes, %s', async (_case, whole, page, expectedMoves) => {
+      await PrefKeys.viewed(TITLE).write(backend.services.preferences, refs(1));
+      const reads = jest.spyOn(backend.storage, 'getItem');
+      const moves: number[] = [];
+      const { container, state } = previewing([1, 2, 3], 1, (to) => moves.push(to));
+      state.openWhenReady();
+      // The user steps on to the second card before the rest arrives.
+      state.forward();
+      moves.length = 0;
+      container.deliver(entriesOf(refs(...whole)), true);
+      expect(state.openWhenReady()).toBe(false);
+      expect(state.currentIndex).toBe(page);
+      expect(moves).toEqual(expectedMoves);
+      await settle();
+      // The marks were read for the preview, and not again.
+      expect(reads.mock.calls.filter(([key]) => key.endsWith(TITLE))).toHaveLength(1);
+      expect(state.sorted).toBe(true);
+      expect(state.allRefs).toEqual(refs(...whole));
+      expect(state.viewedRefs).toEqual(refs(1));
+      expect(state.unviewedRefs).toEqual(refs(...whole.filter((n) => n !== 1)));
+    });
+
+    it('clears the progress read during the preview, and every question is unviewed once the rest comes', async () => {
+      await PrefKeys.viewed(TITLE).write(backend.services.preferences, refs(1, 2));
+      const { container, state } = previewing([1, 2], 1);
+      state.openWhenReady();
+      expect(await state.clearProgress()).toBe(true);
+      expect(state.viewedRefs).toEqual([]);
+      container.deliver(entriesOf(refs(1, 2, 3)), true);
+      state.openWhenReady();
+      await settle();
+      expect(state.viewedRefs).toEqual([]);
+      expect(state.unviewedRefs).toEqual(refs(1, 2, 3));
+      expect(await stored(backend)).toEqual([]);
+    });
+  });
+
   it('opens on the first page when the tapped question has gone', async () => {
     const state = await opened(containerWith(refs(1, 2)), q(7));
     expect(state.currentIndex).toBe(0);

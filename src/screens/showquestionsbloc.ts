@@ -69,6 +69,9 @@ function without(list: readonly string[], at: number): readonly string[] {
  * One opening of a title, start to end:
  * - loading: the title's questions have not arrived yet (a listing that has just started
  *   delivers a moment later); nothing may be stored.
+ * - previewing: only the head of a long title is in, and the tapped question is among it: its
+ *   cards show (the head's pages are the first pages of the whole), the stored marks are on their
+ *   way, and what needs every question waits for the whole title.
  * - opening: the questions are in; the stored marks are on their way.
  * - open: the questions are split into viewed and unviewed.
  * - closing: the screen has gone; the last save is on its way.
@@ -77,6 +80,7 @@ function without(list: readonly string[], at: number): readonly string[] {
  */
 export type ViewerPhase =
   | { phase: 'loading' }
+  | { phase: 'previewing'; marksRead: Promise<void> }
   | { phase: 'opening'; marksRead: Promise<void> }
   | { phase: 'open' }
   | { phase: 'closing' };
@@ -103,6 +107,8 @@ export class ViewerState extends ChangeNotifier implements ViewedSplit {
   /** The marks made since the last save that stored them: each ref's last word and when it was said. */
   private markChanges = new Map<string, { viewed: boolean; seq: number }>();
   private markCount = 0;
+  /** The head the preview showed: the card in view is known by it when the whole replaces it. */
+  private previewHead: Entry<Question>[] = NONE;
 
   constructor(
     private readonly questions: ItemsContainer<Question>,
@@ -128,22 +134,68 @@ export class ViewerState extends ChangeNotifier implements ViewedSplit {
   }
 
   /**
-   * Runs the opening once, as soon as the container holds the title's questions. Returns whether
-   * it started now.
+   * The cards the pager holds: every question once the whole title is in; while previewing, the
+   * head of the title the list has shown, whose pages are the first pages of the whole. Only the
+   * cards and the steps between them use it; the page count, the progress, the random pick and
+   * the report wait for `allQuestions`.
+   */
+  get pages(): Entry<Question>[] {
+    if (this.questions.complete) return this.questions.entries;
+    return this.life.phase === 'previewing' ? this.questions.entries : NONE;
+  }
+
+  /**
+   * Runs the opening once, as soon as the container holds the title's questions, or shows the
+   * tapped card first from the head of a long title while the rest is on its way. Returns whether
+   * the pager is to be moved to `currentIndex` now (the first time cards show).
    */
   openWhenReady(): boolean {
-    if (this.life.phase !== 'loading' || this.allQuestions.length === 0) return false;
-    this.getAllQuestions();
-    const marksRead = this.getViewedState().then(() => undefined);
+    if (this.life.phase !== 'loading' && this.life.phase !== 'previewing') return false;
+    if (this.allQuestions.length === 0) return this.preview();
+    const previewing = this.life.phase === 'previewing' ? this.life : null;
+    if (!previewing) {
+      this.getAllQuestions();
+      this.afterMarks(this.readMarks());
+      return true;
+    }
+    // The card in view stays in view: the head's pages are the first pages of the whole, and
+    // only a write that came meanwhile can have put it on another one.
+    const shownPage = this.currentIndex;
+    const shown = this.previewHead[shownPage];
+    this.previewHead = NONE;
+    this.getAllQuestions(shown ? refOf(shown) : this.questionRef);
+    this.afterMarks(previewing.marksRead);
+    if (this.currentIndex !== shownPage) this.moveTo(this.currentIndex);
+    return false;
+  }
+
+  /** The questions are in: the split is made once the stored marks are. */
+  private afterMarks(marksRead: Promise<void>): void {
     this.life = { phase: 'opening', marksRead };
     void marksRead.then(() => this.sortViewed());
+  }
+
+  /** Shows the head's cards when the tapped question is among them; whether it did. */
+  private preview(): boolean {
+    if (this.life.phase !== 'loading' || this.questions.complete) return false;
+    const at = this.questions.entries.findIndex((entry) => refOf(entry) === this.questionRef);
+    if (at < 0) return false;
+    this.currentIndex = at;
+    this.previewHead = this.questions.entries;
+    this.life = { phase: 'previewing', marksRead: this.readMarks() };
+    this.notifyListeners();
     return true;
   }
 
-  getAllQuestions(): void {
+  private readMarks(): Promise<void> {
+    return this.getViewedState().then(() => undefined);
+  }
+
+  /** The title's refs in page order; the pages then start on `ref`'s (the tapped question's). */
+  getAllQuestions(ref = this.questionRef): void {
     this.allRefs = this.allQuestions.map(refOf);
     // A tapped question that has gone meanwhile opens the first page rather than none.
-    this.currentIndex = Math.max(this.allRefs.indexOf(this.questionRef), 0);
+    this.currentIndex = Math.max(this.allRefs.indexOf(ref), 0);
     this.notifyListeners();
   }
 
@@ -242,14 +294,22 @@ export class ViewerState extends ChangeNotifier implements ViewedSplit {
   }
 
   rewind(): void {
-    const from = Math.min(this.currentIndex, this.allQuestions.length - 1);
+    const from = Math.min(this.currentIndex, this.pages.length - 1);
     if (from > 0) this.moveTo(from - 1);
   }
 
-  /** One page on; at the last one the press is answered, so it never seems to do nothing. */
+  /**
+   * One page on; at the last one the press is answered, so it never seems to do nothing. While
+   * previewing, the last card of the head is not the title's last: the press waits for the rest.
+   */
   forward(): void {
-    if (this.currentIndex < this.allQuestions.length - 1) this.moveTo(this.currentIndex + 1);
+    if (this.currentIndex < this.pages.length - 1) this.moveTo(this.currentIndex + 1);
     else if (this.allQuestions.length > 0) showSnackBar(LAST_QUESTION, LAST_QUESTION_MS);
+  }
+
+  /** The last page; it is known once the whole title is in. */
+  toLast(): void {
+    if (this.allQuestions.length > 0) this.moveTo(this.allQuestions.length - 1);
   }
 
   /**
@@ -298,7 +358,7 @@ export class ViewerState extends ChangeNotifier implements ViewedSplit {
       reportFailure('Could not clear the progress', error);
       return false;
     }
-    if (this.life.phase === 'opening') await this.life.marksRead;
+    if (this.life.phase === 'opening' || this.life.phase === 'previewing') await this.life.marksRead;
     const before = {
       viewed: this.viewedRefs,
       unviewed: this.unviewedRefs,

@@ -26,7 +26,13 @@ const PAGES_AROUND = 1;
 interface Props {
   pager: PageController;
   viewedRefs: readonly string[];
+  /** The cards, in page order. */
   allQuestions: Entry<Question>[];
+  /**
+   * The title's number of pages, when `allQuestions` holds only its first ones (the head of a
+   * long title, shown while the rest is on its way): 0 until it is known.
+   */
+  pageTotal?: number;
   /** A card was tapped: flip its mark. The owner hands on new lists, which draw the new mark. */
   onToggle: (ref: string) => void;
   /** The user's favourites, by question path; with `onStar`, each card has a star. */
@@ -41,6 +47,7 @@ export function PageQuestions({
   pager,
   viewedRefs,
   allQuestions,
+  pageTotal,
   onToggle,
   starredRefs,
   onStar,
@@ -102,7 +109,7 @@ export function PageQuestions({
       role="group"
       accessibilityLabel="Questions"
       // The page in view, for the browser journeys; the card's own name tells it to a person.
-      {...pageData(pager.page + 1, pageCount)}
+      {...pageData(pager.page + 1, pageTotal ?? pageCount)}
       {...swipes.panHandlers}
     >
       <Animated.View
