@@ -162,6 +162,25 @@ describe('the title list', () => {
     expect(screen.queryByLabelText('Why?')).toBeNull();
     expect(screen.getByLabelText('First category')).toBeTruthy();
   });
+
+  it('a title tapped twice in a row opens its questions once: one Back returns to the titles', async () => {
+    await storeDoc(backend, 'Categories/c1', { name: 'First category' });
+    await storeDoc(backend, 'ATitles/t1', { name: 'Firsts', category: 'Categories/c1', timecreated: '1' });
+    await storeDoc(backend, 'Questions/q1', { question: 'Why?', title: 'ATitles/t1', timecreated: '1' });
+    const app = await renderApp('/home', undefined, { backend });
+    signIn(app.objects);
+    await settleListings();
+    fireEvent.press(screen.getByLabelText('First category'));
+    await settleListings();
+    fireEvent.press(screen.getByLabelText('Firsts'));
+    fireEvent.press(screen.getByLabelText('Firsts'));
+    await settleListings();
+    expect(screen.getByLabelText('Why?')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settleListings();
+    expect(screen.queryByLabelText('Why?')).toBeNull();
+    expect(screen.getByLabelText('Firsts')).toBeTruthy();
+  });
 });
 
 describe("a title row's ⋮ menu", () => {
