@@ -224,18 +224,37 @@ async function waitPaneOpen(page, rowLabel) {
   );
 }
 
-/** Presses a revealed action of a row: the one of that name on screen beside the row. */
+/**
+ * Presses a revealed action of a row: the one of that name on screen beside the row. The journeys
+ * on the hosted backend share one database, and a row another journey adds can move the list and
+ * close the pane meanwhile: the row is then swiped open again.
+ */
 export async function pressRowAction(page, rowLabel, action) {
+  for (let attempt = 1; ; attempt++) {
+    const button = await revealedAction(page, rowLabel, action);
+    if (button) {
+      try {
+        await button.click({ timeout: 3_000 });
+        return;
+      } catch (error) {
+        if (attempt === 3) throw error;
+      }
+    } else if (attempt === 3) {
+      throw new Error(`no "${action}" revealed beside "${rowLabel}"`);
+    }
+    await swipeOpen(page, rowLabel);
+  }
+}
+
+async function revealedAction(page, rowLabel, action) {
   const row = await control(page, rowLabel).boundingBox();
   const buttons = control(page, action);
   for (let i = 0; i < (await buttons.count()); i++) {
     const box = await buttons.nth(i).boundingBox();
-    if (box && box.x >= 0 && box.y < row.y + row.height && box.y + box.height > row.y) {
-      await buttons.nth(i).click();
-      return;
-    }
+    if (box && row && box.x >= 0 && box.y < row.y + row.height && box.y + box.height > row.y)
+      return buttons.nth(i);
   }
-  throw new Error(`no "${action}" revealed beside "${rowLabel}"`);
+  return null;
 }
 
 /** The texts of a list's rows, top to bottom, by their tiles' labels. */
