@@ -29,6 +29,18 @@ async function openTitles(categoryRef = 'Categories/c1') {
   return app;
 }
 
+/** One category with one title of one question, reached from the home screen, so Back leads home. */
+async function openTitlesFromHome() {
+  await storeDoc(backend, 'Categories/c1', { name: 'First category' });
+  await storeDoc(backend, 'ATitles/t1', { name: 'Firsts', category: 'Categories/c1', timecreated: '1' });
+  await storeDoc(backend, 'Questions/q1', { question: 'Why?', title: 'ATitles/t1', timecreated: '1' });
+  const app = await renderApp('/home', undefined, { backend });
+  signIn(app.objects);
+  await settleListings();
+  fireEvent.press(screen.getByLabelText('First category'));
+  await settleListings();
+}
+
 describe('the title list', () => {
   it("lists only this category's titles, newest first, under the category's name", async () => {
     await storeDoc(backend, 'ATitles/old', {
@@ -147,14 +159,7 @@ describe('the title list', () => {
   });
 
   it('a title tapped and left at once (Back before its questions are read) opens nothing', async () => {
-    await storeDoc(backend, 'Categories/c1', { name: 'First category' });
-    await storeDoc(backend, 'ATitles/t1', { name: 'Firsts', category: 'Categories/c1', timecreated: '1' });
-    await storeDoc(backend, 'Questions/q1', { question: 'Why?', title: 'ATitles/t1', timecreated: '1' });
-    const app = await renderApp('/home', undefined, { backend });
-    signIn(app.objects);
-    await settleListings();
-    fireEvent.press(screen.getByLabelText('First category'));
-    await settleListings();
+    await openTitlesFromHome();
     fireEvent.press(screen.getByLabelText('Firsts'));
     fireEvent.press(screen.getByLabelText('Back'));
     await settleListings();
@@ -164,14 +169,7 @@ describe('the title list', () => {
   });
 
   it('a title tapped twice in a row opens its questions once: one Back returns to the titles', async () => {
-    await storeDoc(backend, 'Categories/c1', { name: 'First category' });
-    await storeDoc(backend, 'ATitles/t1', { name: 'Firsts', category: 'Categories/c1', timecreated: '1' });
-    await storeDoc(backend, 'Questions/q1', { question: 'Why?', title: 'ATitles/t1', timecreated: '1' });
-    const app = await renderApp('/home', undefined, { backend });
-    signIn(app.objects);
-    await settleListings();
-    fireEvent.press(screen.getByLabelText('First category'));
-    await settleListings();
+    await openTitlesFromHome();
     fireEvent.press(screen.getByLabelText('Firsts'));
     fireEvent.press(screen.getByLabelText('Firsts'));
     await settleListings();
