@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { themedStyles } from '../appearance';
 import { RowMenu, useRowContext } from '../Widgets/myslidable';
 import { isRepeatedClick } from '../Widgets/presses';
 import { SvgIcon } from '../Widgets/svgicon';
+import { useTextLook } from '../Widgets/textlook';
 import { TILE_GEOMETRY } from '../Widgets/tilegeometry';
 import { UserText } from '../Widgets/usertext';
 
@@ -97,8 +97,9 @@ export function TileLine({
   lines?: number;
 }) {
   const styles = useStyles();
+  const look = useTextLook();
   const main = kind === 'name' || kind === 'question';
-  if (main && isBlank(text)) return <Text style={[styles[kind], styles.noText]}>{NO_TEXT}</Text>;
+  if (main && isBlank(text)) return <Text style={[look.text, styles[kind], styles.noText]}>{NO_TEXT}</Text>;
   return <UserText style={styles[kind]} numberOfLines={lines} text={text || ' '} />;
 }
 
