@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { TileTarget } from './tiletarget';
 import { themedStyles } from '../appearance';
 import { RowMenu, useRowContext } from '../Widgets/myslidable';
-import { isRepeatedClick } from '../Widgets/presses';
 import { SvgIcon } from '../Widgets/svgicon';
 import { useTextLook } from '../Widgets/textlook';
 import { TILE_GEOMETRY } from '../Widgets/tilegeometry';
@@ -56,15 +56,13 @@ export function TileCard({
     <View style={[styles.card, { minHeight: height }, stacked && styles.stacked]}>
       <SvgIcon asset="assets/icons/talking.svg" color={iconColor} size={48} />
       <View style={[styles.lines, alignTop && styles.top, stacked && styles.stackedLines]}>{children}</View>
-      <Pressable
-        onPress={(event) => {
-          if (!isRepeatedClick(event)) open();
-        }}
+      <TileTarget
+        label={label}
+        onPress={open}
         onPressIn={onPressIn}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        {...row.accessibility}
-        style={({ pressed }) => [styles.target, pressed && styles.pressed]}
+        accessibility={row.accessibility}
+        style={styles.target}
+        pressedStyle={styles.pressed}
       />
       {row.actions ? <RowMenu label={label} {...row.actions} /> : null}
     </View>
