@@ -35,6 +35,8 @@ export function TitleProgressLine({ titleRef }: { titleRef: string }) {
       return () => {
         current = false;
       };
+      // A new count of saves is a new callback, so the figures are read again while the list shows.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [titleRef, reads]),
   );
 
