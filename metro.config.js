@@ -20,6 +20,14 @@ const appIcons = path.resolve(__dirname, 'src/Widgets/materialicons.tsx');
 // resolve it as before: their bundles are not tree-shaken, and take Paper from its sources.
 const paperParts = path.resolve(__dirname, 'src/Widgets/paperparts.js');
 
+// react-native-web's onLayout keeps a view's handler reachable after its screen has gone; the web
+// build takes the app's copy, which does not (src/Widgets/elementlayout.js says how).
+const elementLayout = path.resolve(__dirname, 'src/Widgets/elementlayout.js');
+const libraryElementLayout = [
+  path.join('react-native-web', 'dist', 'modules', 'useElementLayout', 'index.js'),
+  path.join('react-native-web', 'dist', 'cjs', 'modules', 'useElementLayout', 'index.js'),
+];
+
 // An embedded build resolves the hosted adapters to a module that says so, and carries no Firebase;
 // a hosted build does the same with the embedded adapters, and carries no sample accounts or catalogue.
 const hostedAdapters = path.join(__dirname, 'src/platform/firebase/index.ts');
@@ -43,6 +51,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && resolved.filePath === leftOut) {
     return { type: 'sourceFile', filePath: inPlaceOfLeftOut };
+  }
+  if (
+    resolved.type === 'sourceFile' &&
+    libraryElementLayout.some((file) => resolved.filePath.endsWith(file))
+  ) {
+    return { type: 'sourceFile', filePath: elementLayout };
   }
   return resolved;
 };

@@ -268,14 +268,32 @@ async function viewerRow(page, size, k) {
   return label;
 }
 
-const heapOf = async (page) => {
+/**
+ * The page's heap after garbage collection. The console is cleared first: the inspector that
+ * Playwright attaches keeps whatever was logged alive, which is the tool's memory, not the app's.
+ * With BENCH_HEAP_SNAPSHOTS naming a folder, a snapshot of the heap is written there as `name`
+ * (to compare in DevTools' Memory panel or with bench/heapdiff.mjs).
+ */
+const heapOf = async (page, name) => {
   const cdp = await page.context().newCDPSession(page);
+  await page.evaluate(() => console.clear());
   await cdp.send('HeapProfiler.enable');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  if (process.env.BENCH_HEAP_SNAPSHOTS && name)
+    await writeSnapshot(cdp, join(process.env.BENCH_HEAP_SNAPSHOTS, `${name}.heapsnapshot`));
   await cdp.detach();
   return usedSize;
 };
+
+async function writeSnapshot(cdp, file) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  writeFileSync(file, chunks.join(''));
+}
 
 /** The median of each round's ratio, with the sides' medians and the range of the ratios. */
 function ratioOf(subject, floor) {
@@ -382,17 +400,17 @@ if (wanted('first')) {
   await control(app, setCategory(LARGE)).click();
   const k = counts[LARGE] - 1;
   await waitForRow(app, setTitle(LARGE, k), 60_000);
-  const before = await heapOf(app);
+  const before = await heapOf(app, 'before');
   await control(app, setTitle(LARGE, k)).click();
   await waitVisible(app, setQuestion(LARGE, k, LARGE - 1));
   const row = await viewerRow(app, LARGE, k);
   await control(app, row).click();
   await app.waitForFunction((f) => new Function(`return (${f})`)()() !== null, cardInView.toString());
-  const open = await heapOf(app);
+  const open = await heapOf(app, 'open');
   await back(app, row);
   await leave(app, setQuestion(LARGE, k, LARGE - 1));
   await app.waitForTimeout(1000);
-  const after = await heapOf(app);
+  const after = await heapOf(app, 'after');
   const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
   record(
     'heap after leaving a title of 10,000 questions, against before it was opened',

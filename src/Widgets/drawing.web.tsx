@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 
 import type { DrawingLook } from './drawing';
 
@@ -23,16 +23,31 @@ export function fillingBox(svg: string): string {
   );
 }
 
-const filling = new Map<string, { __html: string }>();
+// Each drawing is read once, into a template; a list draws the same icon on every row, and a
+// copy of what was read costs far less than reading the text again for each.
+const templates = new Map<string, HTMLTemplateElement>();
+
+function copyOf(svg: string): Node {
+  let template = templates.get(svg);
+  if (!template) {
+    template = document.createElement('template');
+    // The texts are the app's own files (iconsources.ts, made at build time), never outside input.
+    template.innerHTML = fillingBox(svg);
+    templates.set(svg, template);
+  }
+  return template.content.cloneNode(true);
+}
+
+/**
+ * A ref for an element that is to hold the drawing of `svg` and nothing else: the drawing is put
+ * in as the element comes, and again when the text changes. React leaves the element's children
+ * alone, since it gives it none.
+ */
+export function useDrawingIn(svg: string): (element: HTMLElement | null) => void {
+  return useCallback((element: HTMLElement | null) => element?.replaceChildren(copyOf(svg)), [svg]);
+}
 
 /** An SVG text of the app's own, its `currentColor` painted in `color`. */
 export function SvgDrawing({ svg, color, size }: DrawingLook & { svg: string }) {
-  if (!filling.has(svg)) filling.set(svg, { __html: fillingBox(svg) });
-  // The texts are the app's own files (iconsources.ts, made at build time), never outside input.
-  return (
-    <span
-      style={{ display: 'flex', width: size, height: size, color }}
-      dangerouslySetInnerHTML={filling.get(svg)}
-    />
-  );
+  return <span style={{ display: 'flex', width: size, height: size, color }} ref={useDrawingIn(svg)} />;
 }

@@ -42,6 +42,9 @@ export function MyHeading({ text }: { text: string }) {
   );
 }
 
+/** The heading row's least height: a list's first drawing counts on no less above its rows. */
+export const HEADING_MIN_HEIGHT = 64;
+
 /** Short headings are large; from 16 characters on they are small. */
 export function headingSize(text: string): number {
   return text.length <= 15 ? 35 : 16;
@@ -49,7 +52,13 @@ export function headingSize(text: string): number {
 
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 16, minHeight: 64 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+      paddingTop: 16,
+      minHeight: HEADING_MIN_HEIGHT,
+    },
     back: { padding: 6 },
     balance: { width: 40 },
     text: { flex: 1, minWidth: 0, textAlign: 'center', color: palette.onPage },

@@ -59,6 +59,11 @@ export function SearchField({
   );
 }
 
+const FIELD_HEIGHT = 44;
+const FIELD_MARGIN = 4;
+/** The least height the field takes with the space around it. */
+export const SEARCH_FIELD_HEIGHT = FIELD_HEIGHT + 2 * FIELD_MARGIN;
+
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     field: {
@@ -67,10 +72,10 @@ const useStyles = themedStyles((palette) =>
       alignSelf: 'center',
       width: '92%',
       maxWidth: COLUMN_MAX_WIDTH * 0.92,
-      marginTop: 4,
-      marginBottom: 4,
+      marginTop: FIELD_MARGIN,
+      marginBottom: FIELD_MARGIN,
       paddingHorizontal: 12,
-      minHeight: 44,
+      minHeight: FIELD_HEIGHT,
       borderRadius: 22,
       backgroundColor: palette.surface,
     },

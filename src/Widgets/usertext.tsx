@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleProp, Text as InlineText, TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleProp, Text, TextStyle } from 'react-native';
 
 import { isolateUserText } from './bidi';
 import { breakAnywhere } from './textbreak';
+import { useTextLook } from './textlook';
 
 export interface UserTextProps {
   text: string;
@@ -20,15 +20,16 @@ export interface UserTextProps {
  * cannot reorder the text around it. Inside another text it stays inline.
  */
 export function UserText({ text, style, numberOfLines, role, inline = false }: UserTextProps) {
-  const Shown = inline ? InlineText : Text;
+  // Inside another text it takes that text's look; standing alone, the app's.
+  const look = useTextLook();
   return (
-    <Shown
-      style={[breakAnywhere, style]}
+    <Text
+      style={[inline ? null : look.text, breakAnywhere, style]}
       numberOfLines={numberOfLines}
       ellipsizeMode="tail"
       accessibilityRole={role === 'heading' ? 'header' : undefined}
     >
       {isolateUserText(text)}
-    </Shown>
+    </Text>
   );
 }

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Text as InlineText } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from 'react-native';
 
 import { balanceBidi } from './bidi';
 import { breakAnywhere } from './textbreak';
+import { useTextLook } from './textlook';
 
 import type { UserTextProps } from './usertext';
 
@@ -11,16 +11,17 @@ import type { UserTextProps } from './usertext';
 const isolated = { dir: 'auto' } as object;
 
 export function UserText({ text, style, numberOfLines, role, inline = false }: UserTextProps) {
-  const Shown = inline ? InlineText : Text;
+  // Inside another text it takes that text's look; standing alone, the app's.
+  const look = useTextLook();
   return (
-    <Shown
-      style={[breakAnywhere, style]}
+    <Text
+      style={[inline ? null : look.text, breakAnywhere, style]}
       numberOfLines={numberOfLines}
       ellipsizeMode="tail"
       accessibilityRole={role === 'heading' ? 'header' : undefined}
       {...isolated}
     >
       {balanceBidi(text)}
-    </Shown>
+    </Text>
   );
 }

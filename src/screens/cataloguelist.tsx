@@ -24,7 +24,7 @@ import { snackBar } from '../state/snackbar';
 import { deleteWithUndo } from '../state/undo';
 import { COLUMN_MAX_WIDTH } from '../theme';
 import { BottomNav } from '../Widgets/bottomnav';
-import { MyHeading } from '../Widgets/myheading';
+import { HEADING_MIN_HEIGHT, MyHeading } from '../Widgets/myheading';
 import { closeOpenSlidable, type RowAction } from '../Widgets/myslidable';
 import { riseAboveSnack } from '../Widgets/snackhost';
 
@@ -54,6 +54,8 @@ export interface CatalogueListProps<T extends ContentItem & Reportable> {
   withBottomNav?: boolean;
   /** Drawn between the heading and the rows: Home's search field. */
   belowHeading?: React.ReactNode;
+  /** The least height `belowHeading` takes, so the first drawing holds only the rows below it. */
+  belowHeadingHeight?: number;
   /** When given, shown in place of the rows (search results); the listing goes on beneath. */
   instead?: React.ReactNode;
   /** Narrows the rows shown (a filter field's words); keep it stable while the words stay. */
@@ -80,6 +82,7 @@ export function CatalogueList<T extends ContentItem & Reportable>({
   emptyText,
   withBottomNav = false,
   belowHeading,
+  belowHeadingHeight = 0,
   instead,
   shows,
   noneShownText,
@@ -163,10 +166,12 @@ export function CatalogueList<T extends ContentItem & Reportable>({
   );
   const height = rowHeight(tileHeight);
   const window = useWindowDimensions();
-  // The first drawing holds the rows a window this tall shows and no more: rows below it follow
-  // a moment later, before anyone can scroll to them. Rows are measured as they are drawn: each
-  // is as tall as its text needs.
-  const initialRows = Math.ceil(window.height / height);
+  // The first drawing holds the rows the space below the heading and what stands under it shows,
+  // and no more: rows below it follow a moment later, before anyone can scroll to them. The space
+  // is counted from the least heights above the rows and each row's least height, so it is never
+  // short of a row (large text or long names only make the rows and what stands above them taller).
+  const below = window.height - HEADING_MIN_HEIGHT - belowHeadingHeight - LIST_TOP;
+  const initialRows = Math.max(1, Math.ceil(below / height));
   // Started as the screen is drawn, before the browser paints it: rows that were read while the
   // press was under way are drawn in the same frame as the screen.
   useLayoutEffect(() => {

@@ -13,7 +13,7 @@ import { rowName, TileCard, TileLine } from './tilecard';
 import { Question } from '../models/question';
 import { holdsEveryWord, queryWords } from '../models/textfold';
 import { ATitle } from '../models/title';
-import { SearchField } from '../Widgets/searchfield';
+import { SEARCH_FIELD_HEIGHT, SearchField } from '../Widgets/searchfield';
 
 /** Every tile of this list is at least this tall; a long name or large text makes it taller. */
 const TILE_HEIGHT = 120;
@@ -62,6 +62,7 @@ function QuestionsOf({
       onShare={onShare}
       recordName="question"
       emptyText="No questions yet. Add the first one with +."
+      belowHeadingHeight={SEARCH_FIELD_HEIGHT}
       belowHeading={
         <View style={styles.tools}>
           <View style={styles.filter}>

@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { TileTarget } from './tiletarget';
 import { themedStyles } from '../appearance';
 import { RowMenu, useRowContext } from '../Widgets/myslidable';
-import { isRepeatedClick } from '../Widgets/presses';
 import { SvgIcon } from '../Widgets/svgicon';
+import { useTextLook } from '../Widgets/textlook';
 import { TILE_GEOMETRY } from '../Widgets/tilegeometry';
 import { UserText } from '../Widgets/usertext';
 
@@ -56,15 +56,13 @@ export function TileCard({
     <View style={[styles.card, { minHeight: height }, stacked && styles.stacked]}>
       <SvgIcon asset="assets/icons/talking.svg" color={iconColor} size={48} />
       <View style={[styles.lines, alignTop && styles.top, stacked && styles.stackedLines]}>{children}</View>
-      <Pressable
-        onPress={(event) => {
-          if (!isRepeatedClick(event)) open();
-        }}
+      <TileTarget
+        label={label}
+        onPress={open}
         onPressIn={onPressIn}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        {...row.accessibility}
-        style={({ pressed }) => [styles.target, pressed && styles.pressed]}
+        accessibility={row.accessibility}
+        style={styles.target}
+        pressedStyle={styles.pressed}
       />
       {row.actions ? <RowMenu label={label} {...row.actions} /> : null}
     </View>
@@ -97,8 +95,9 @@ export function TileLine({
   lines?: number;
 }) {
   const styles = useStyles();
+  const look = useTextLook();
   const main = kind === 'name' || kind === 'question';
-  if (main && isBlank(text)) return <Text style={[styles[kind], styles.noText]}>{NO_TEXT}</Text>;
+  if (main && isBlank(text)) return <Text style={[look.text, styles[kind], styles.noText]}>{NO_TEXT}</Text>;
   return <UserText style={styles[kind]} numberOfLines={lines} text={text || ' '} />;
 }
 
