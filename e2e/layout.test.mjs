@@ -2,6 +2,7 @@
 // text, the keyboard alone, and the wide layout.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { isDeepStrictEqual } from 'node:util';
 
 import {
   agreeToTerms,
@@ -81,6 +82,20 @@ function focused(page) {
       label: el.getAttribute('aria-label') ?? el.textContent,
     };
   });
+}
+
+/**
+ * Where the focus lands once it has moved: a screen or a closing dialog hands it on just after its
+ * first frame, so it is waited for (a while, on a busy machine) before it is judged.
+ */
+async function focusLands(page, expected, message) {
+  let now = await focused(page);
+  const until = Date.now() + 10_000;
+  while (!isDeepStrictEqual(now, expected) && Date.now() < until) {
+    await page.waitForTimeout(50);
+    now = await focused(page);
+  }
+  assert.deepEqual(now, expected, message);
 }
 
 /** The page the viewer shows, from 1. */
@@ -215,15 +230,10 @@ test('by the keyboard alone: the card, the viewer, the ⋮ menu, the bottom bar,
     await reachSignin(page);
     await agreeToTerms(page);
     // The terms dialog opened on arrival: once it closes, the sign-in screen has the focus.
-    assert.deepEqual(await focused(page), { role: 'heading', label: 'Login' });
+    await focusLands(page, { role: 'heading', label: 'Login' });
     await signInWithGoogle(page);
     await control(page, CATEGORY).waitFor();
-    await page.waitForTimeout(300);
-    assert.deepEqual(
-      await focused(page),
-      { role: 'heading', label: 'Categories' },
-      'a screen opens on its heading',
-    );
+    await focusLands(page, { role: 'heading', label: 'Categories' }, 'a screen opens on its heading');
 
     // The ⋮ menu button.
     const more = control(page, `More actions for ${CATEGORY}`);

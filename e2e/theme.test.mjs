@@ -65,11 +65,16 @@ async function watchPageSplash(page) {
 const pageSplashColour = (page) => page.evaluate(() => window.__pageSplashColour);
 
 async function expectTheme(page, scheme) {
-  await page.waitForFunction(
-    (colour) => getComputedStyle(document.documentElement).backgroundColor === colour,
-    PAGE[scheme],
-  );
-  assert.deepEqual(await shownColours(page), { page: PAGE[scheme], screen: PAGE[scheme] });
+  const wanted = { page: PAGE[scheme], screen: PAGE[scheme] };
+  // With "System" the page's own colour follows the browser's at once (a media query), and the
+  // screen follows as the app hears of the change: both are waited for, then judged together.
+  let shown = await shownColours(page);
+  const until = Date.now() + 10_000;
+  while ((shown.page !== wanted.page || shown.screen !== wanted.screen) && Date.now() < until) {
+    await page.waitForTimeout(50);
+    shown = await shownColours(page);
+  }
+  assert.deepEqual(shown, wanted);
 }
 
 /** Lets a screen settle (fonts, the first deliveries) before it is judged. */

@@ -127,8 +127,10 @@ export function MyApp({
       <Stack.Navigator
         initialRouteName={initialRoute}
         screenOptions={{ headerShown: false }}
-        screenLayout={({ navigation: screen, children }) => (
-          <ScreenFrame navigation={screen}>{children}</ScreenFrame>
+        screenLayout={({ navigation: screen, route, children }) => (
+          <ScreenFrame navigation={screen} routeKey={route.key}>
+            {children}
+          </ScreenFrame>
         )}
       >
         {Object.entries(allScreens).map(([name, component]) => (

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { AuthBloc } from './auth/myauth';
 import { PrefKeys } from './models/prefkeys';
@@ -25,6 +25,28 @@ describe('Splash', () => {
       jest.advanceTimersByTime(200);
     });
     expect(screen.queryByText('Velmora')).toBeNull();
+  });
+
+  // The page lays a screen marked as drawn ahead out while out of sight (public/index.html); a mark
+  // left on the screen in front would keep it from being seen.
+  it('marks the sign-in screen drawn under the splash as drawn ahead until it comes to the front', async () => {
+    const backend = await freshBackend();
+    jest.useFakeTimers();
+    await renderApp('/', undefined, { backend });
+    // The frames' views as drawn (the host views), wherever they stand.
+    const markedAhead = () =>
+      screen.UNSAFE_root.findAll(
+        (node) => typeof node.type === 'string' && node.props.dataSet?.ahead === 'true',
+      );
+    expect(markedAhead()).toHaveLength(1);
+    expect(
+      within(markedAhead()[0]).getByLabelText('Email Address', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(3100);
+    });
+    expect(screen.getByLabelText('Email Address')).toBeTruthy();
+    expect(markedAhead()).toEqual([]);
   });
 
   // The sign-in screen is drawn under the splash ahead of the hand-over; it asks nothing of the user

@@ -4,9 +4,24 @@ import { Portal } from 'react-native-paper';
 
 import { focusScreenStart } from './screenfocus';
 
-/** What the navigator hands to each screen's frame: an `addListener` for its focus. */
+/** What the navigator hands to each screen's frame: an `addListener` for its focus, and its state. */
 interface FocusSource {
   addListener: (event: 'focus', listener: () => void) => () => void;
+  getState?: () => { preloadedRoutes?: readonly { key: string }[] } | undefined;
+}
+
+/**
+ * Marks a screen drawn ahead of being shown (the sign-in screen, under the splash). The navigator
+ * keeps such a screen out of sight with `display: none`, which leaves it unstyled and unmeasured,
+ * so the frame that brings it to the front would lay the whole screen out first; the page lays a
+ * marked one out while out of sight instead (`visibility: hidden`: public/index.html), and coming
+ * to the front only paints it. React Native's view props do not know `dataSet`.
+ */
+const DRAWN_AHEAD: object = { dataSet: { ahead: 'true' } };
+
+function drawnAhead(navigation: FocusSource, routeKey: string | undefined): boolean {
+  if (routeKey === undefined) return false;
+  return navigation.getState?.()?.preloadedRoutes?.some((route) => route.key === routeKey) ?? false;
 }
 
 /**
@@ -17,9 +32,12 @@ interface FocusSource {
  */
 export function ScreenFrame({
   navigation,
+  routeKey,
   children,
 }: {
   navigation: FocusSource;
+  /** The screen's route, to know whether it is drawn ahead of being shown. */
+  routeKey?: string;
   children: React.ReactNode;
 }) {
   const frame = useRef<View>(null);
@@ -42,7 +60,12 @@ export function ScreenFrame({
     };
   }, [navigation]);
   return (
-    <View ref={frame} role="main" style={styles.frame}>
+    <View
+      ref={frame}
+      role="main"
+      style={styles.frame}
+      {...(drawnAhead(navigation, routeKey) ? DRAWN_AHEAD : null)}
+    >
       <Portal.Host>{children}</Portal.Host>
     </View>
   );
