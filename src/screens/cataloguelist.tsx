@@ -279,6 +279,9 @@ function AddButton({
       onPress={onAdd}
       accessibilityLabel={addLabel}
       theme={STANDING_STILL}
+      // Its "+" never changes: the toolkit's cross-fade between icons would only add two animated
+      // views and a running value to every list screen as it opens.
+      animated={false}
     />
   );
 }

@@ -228,6 +228,20 @@ describe('a title tile’s progress', () => {
     app.unmount();
   });
 
+  it('reads its figures again when the list shows again, after a change made behind it', async () => {
+    const refs = await titleWith(3);
+    await openTitles();
+    expect(screen.getByText('0 of 3 viewed')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Deep questions'));
+    await settleListings();
+    expect(screen.getByRole('header', { name: 'Deep questions' })).toBeTruthy();
+    // Written straight to the preferences, as another tab would: no save is announced here.
+    await backend.services.preferences.setStringList('ATitles/t1', [refs[0], refs[1]]);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settleListings();
+    expect(screen.getByText('2 of 3 viewed')).toBeTruthy();
+  });
+
   it('counts nothing viewed for a title never opened', async () => {
     await titleWith(2);
     await openTitles();
