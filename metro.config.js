@@ -28,6 +28,11 @@ const libraryElementLayout = [
   path.join('react-native-web', 'dist', 'cjs', 'modules', 'useElementLayout', 'index.js'),
 ];
 
+// Paper's shadow helper reads its old colour table as a whole, for black: the web build gives it a
+// module with only that colour, so the rest of the table can be left out.
+const paperShadow = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
+const paperShadowColours = path.resolve(__dirname, 'src/Widgets/papershadowcolours.js');
+
 // An embedded build resolves the hosted adapters to a module that says so, and carries no Firebase;
 // a hosted build does the same with the embedded adapters, and carries no sample accounts or catalogue.
 const hostedAdapters = path.join(__dirname, 'src/platform/firebase/index.ts');
@@ -46,6 +51,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_FONT.test(moduleName)) return { type: 'sourceFile', filePath: appIcons };
   if (moduleName === 'react-native-paper' && platform === 'web') {
     return { type: 'sourceFile', filePath: paperParts };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './themes/v2/colors' &&
+    context.originModulePath.endsWith(paperShadow)
+  ) {
+    return { type: 'sourceFile', filePath: paperShadowColours };
   }
   if (moduleName === 'obscenity') return { type: 'sourceFile', filePath: obscenityCommonJs };
   const resolved = context.resolveRequest(context, moduleName, platform);
