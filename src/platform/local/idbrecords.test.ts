@@ -4,7 +4,7 @@ import { openDB } from 'idb';
 import { createLocalBackend } from '.';
 import { DocumentSnapshot } from '../types';
 import { LocalDocumentStore } from './documents';
-import { IDB_VERSION, IndexedDbRecords, recordOf } from './idbrecords';
+import { IDB_VERSION, IndexedDbRecords, ORDERED_FILLED, recordOf } from './idbrecords';
 import { memoryStorage } from './keyvalue';
 import { KeyValueRecords } from './kvrecords';
 import * as random from './random';
@@ -451,13 +451,13 @@ describe('a long title read a screenful first', () => {
   it.each([
     ['the first layout, without an ordered index', 1 as const, 139, () => false],
     [
-      'the layout that kept only texts and numbers in it',
+      'the version that kept only texts and numbers in it',
       2 as const,
       139,
       (data: Record<string, unknown>) => ['string', 'number'].includes(typeof data.timecreated),
     ],
   ])(
-    'after an upgrade from %s, lists at once and fills the ordered index after the start',
+    'after an update from %s, lists at once and fills the ordered index after the start',
     async (_case, version, size, withOrdered) => {
       const name = freshName();
       await earlierLayout(name, version, [...questions(132), ...oddlyStamped], withOrdered);
@@ -468,7 +468,7 @@ describe('a long title read a screenful first', () => {
       expect(whole.complete).toBe(true);
       expect(whole.questions.slice(2, 134)).toEqual(expected);
       const db = await openDB(name, IDB_VERSION);
-      for (let i = 0; i < 500 && !(await db.get('meta', 'ordered-filled')); i++) {
+      for (let i = 0; i < 500 && !(await db.get('meta', ORDERED_FILLED)); i++) {
         await new Promise((resolve) => setTimeout(resolve, 10));
       }
       expect(await db.countFromIndex('documents', 'ordered')).toBe(size);

@@ -18,7 +18,7 @@ import { DocumentData } from '../types';
  * before the app starts (e2e/seedstore.mjs) write the same layout.
  */
 export const IDB_NAME = 'velmora-documents';
-export const IDB_VERSION = 3;
+export const IDB_VERSION = 2;
 /** Text values longer than this are not indexed; a filter on one reads the whole collection. */
 export const TERM_MAX = 256;
 
@@ -61,7 +61,13 @@ interface Layout extends DBSchema {
   meta: { key: string; value: boolean };
 }
 
-const ORDERED_FILLED = 'ordered-filled';
+/**
+ * Set once every document has its ordered key. Its first name, "ordered-filled", was set when only
+ * texts and numbers of "timecreated" had keys: a store that has only that one gives the others
+ * their keys after the start, as after an upgrade, with no new version of the database (which a
+ * tab of the earlier version, left open, would hold up until it closed).
+ */
+export const ORDERED_FILLED = 'ordered-filled-every-kind';
 /** Documents given their ordered key per transaction while the index is filled after an upgrade. */
 const FILL_CHUNK = 500;
 
@@ -149,11 +155,6 @@ export class IndexedDbRecords implements DocumentRecords {
             tx.objectStore('documents').createIndex('ordered', 'ordered');
             const meta = db.createObjectStore('meta');
             if (oldVersion < 1) void meta.put(true, ORDERED_FILLED);
-          }
-          if (oldVersion === 2) {
-            // That version kept only texts and numbers of "timecreated" in the index: the others
-            // get their keys after the start, as above, and lists are read whole until then.
-            void tx.objectStore('meta').delete(ORDERED_FILLED);
           }
         },
       });
