@@ -133,7 +133,7 @@ export function orderedIndexFilled(page) {
         request.onsuccess = () => {
           const db = request.result;
           if (!db.objectStoreNames.contains('meta')) return (db.close(), resolve(false));
-          const read = db.transaction('meta').objectStore('meta').get('ordered-filled');
+          const read = db.transaction('meta').objectStore('meta').get('ordered-filled-every-kind');
           read.onsuccess = () => (db.close(), resolve(read.result === true));
           read.onerror = () => (db.close(), resolve(false));
         };

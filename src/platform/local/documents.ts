@@ -382,17 +382,20 @@ export class LocalDocumentStore implements DocumentStore {
     if (!this.isReady) await this.ready();
     if (watcher.stopped) return;
     const { collection, where, orderByDesc } = watcher.query;
-    // A long ordered list's newest documents come from the ordered index first, and the whole list
-    // is asked for once they are in: read side by side, the head's answer waited behind the long
-    // reading in storage, and the first rows with it.
-    const head =
-      where && orderByDesc && !watcher.docs && this.records.head
-        ? this.records.head(collection, where, orderByDesc, LIST_HEAD_SIZE).catch(() => null)
+    // A long ordered list's newest documents come from the ordered index first, then the whole
+    // list from the same index, both asked for at once: the storage answers them in turn, so the
+    // head never waits behind the whole.
+    const ordered =
+      where && orderByDesc && !watcher.docs && this.records.readOrdered
+        ? await this.records.readOrdered(collection, where, orderByDesc, LIST_HEAD_SIZE).catch(() => null)
         : null;
-    if (head) void head.then((docs) => docs && this.deliverHead(watcher, docs));
-    if (head) await head;
-    if (watcher.stopped) return;
-    const listed = await this.records.list(collection, where);
+    if (ordered) {
+      ordered.head.then(
+        (docs) => this.deliverHead(watcher, docs),
+        () => undefined,
+      );
+    }
+    const listed = await (ordered ? ordered.whole : this.records.list(collection, where));
     if (watcher.stopped) return;
     const docs = new Map<string, DocumentData>();
     for (const doc of listed) docs.set(doc.id, doc.data);

@@ -4,9 +4,11 @@ import { openDB } from 'idb';
 import { createLocalBackend } from '.';
 import { DocumentSnapshot } from '../types';
 import { LocalDocumentStore } from './documents';
-import { IDB_VERSION, IndexedDbRecords, recordOf } from './idbrecords';
+import { IDB_VERSION, IndexedDbRecords, ORDERED_FILLED, recordOf } from './idbrecords';
 import { memoryStorage } from './keyvalue';
+import { KeyValueRecords } from './kvrecords';
 import * as random from './random';
+import { NewDocument } from './records';
 import { settings } from '../../settings';
 import { describeDocumentStoreContract } from '../../testing/contract/documentstore.contract';
 import { jestKit } from '../../testing/jestkit';
@@ -298,27 +300,56 @@ describe('a long title read a screenful first', () => {
     expect(seen.at(-1)).toEqual({ questions: newest(99, 100), complete: true });
   });
 
-  it('asks for the whole title only once its head is in, so the head never waits behind it', async () => {
+  /** Every kind of "timecreated" a stored question may hold; one without it, which no list shows. */
+  const oddlyStamped: NewDocument[] = [
+    ['map', { at: 1 }],
+    ['list', [3]],
+    ['number', 5],
+    ['negative', -2],
+    ['true', true],
+    ['false', false],
+    ['null', null],
+    ['none', undefined],
+  ].map(([id, at]) => ({
+    collection: 'Questions',
+    id: `odd-${String(id)}`,
+    data: { question: `odd ${String(id)}`, title: TITLE, ...(at === undefined ? {} : { timecreated: at }) },
+  }));
+
+  it('lists a title from its ordered index exactly as without it, whatever its "timecreated" values', async () => {
+    const docs = [...questions(32), ...oddlyStamped, ...questions(5, 'ATitles/other')];
     const name = freshName();
-    await storeOn(name).putMany(questions(100));
-    const records = new IndexedDbRecords(name);
-    const asked: string[] = [];
-    const head = records.head.bind(records);
-    const list = records.list.bind(records);
-    jest.spyOn(records, 'head').mockImplementation(async (...args) => {
-      asked.push('head');
-      const docs = await head(...args);
-      asked.push('head in');
-      return docs;
+    await storeOn(name).putMany(docs);
+    // Phones' storage has no ordered index: each listing reads the whole title and sorts it.
+    const plain = new LocalDocumentStore(new KeyValueRecords(memoryStorage()));
+    opened.push(plain);
+    await plain.putMany(docs);
+    const expected = (await listTitle(plain, 39)).at(-1)!.questions;
+    expect(expected.slice(0, 3)).toEqual(['odd list', 'odd map', 'q31']);
+
+    const seen = await listTitle(storeOn(name), 39);
+    expect(seen[0]).toEqual({ questions: expected.slice(0, 30), complete: false });
+    expect(seen.at(-1)).toEqual({ questions: expected, complete: true });
+  });
+
+  it('sets a damaged record of a title aside once, and lists the title without it', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const name = freshName();
+    await storeOn(name).putMany(questions(40));
+    const db = await openDB(name, IDB_VERSION);
+    // Newest of all in the index, so the head reads it as well as the whole.
+    const damaged = { ...recordOf('Questions', 'big999', { title: TITLE, timecreated: '9999' }), data: [1] };
+    await db.put('documents', damaged);
+
+    expect((await listTitle(storeOn(name), 40)).at(-1)).toEqual({
+      questions: newest(39, 40),
+      complete: true,
     });
-    jest.spyOn(records, 'list').mockImplementation((...args) => {
-      asked.push('whole');
-      return list(...args);
-    });
-    const store = new LocalDocumentStore(records);
-    opened.push(store);
-    await listTitle(store, 100);
-    expect(asked).toEqual(['head', 'head in', 'whole']);
+    const quarantined = await db.getAll('quarantine');
+    expect(quarantined.map((entry) => entry.value)).toEqual([damaged]);
+    expect(await db.get('documents', damaged.path)).toBeUndefined();
+    expect(logged.mock.calls.filter(([line]) => String(line).includes('quarantine'))).toHaveLength(1);
+    db.close();
   });
 
   it('answers counts one after another, so a title opened meanwhile waits behind one at most', async () => {
@@ -392,30 +423,60 @@ describe('a long title read a screenful first', () => {
     },
   );
 
-  it('after an upgrade from the earlier layout, lists at once and fills the ordered index after the start', async () => {
-    const name = freshName();
-    const earlier = await openDB(name, 1, {
-      upgrade(db) {
+  /** Writes `docs` in the layout of an earlier version: `withOrdered` as that version kept its ordered keys. */
+  async function earlierLayout(
+    name: string,
+    version: 1 | 2,
+    docs: readonly NewDocument[],
+    withOrdered: (data: Record<string, unknown>) => boolean,
+  ) {
+    const earlier = await openDB(name, version, {
+      upgrade(db, _old, _new, tx) {
         const documents = db.createObjectStore('documents', { keyPath: 'path' });
         documents.createIndex('terms', 'terms', { multiEntry: true });
         db.createObjectStore('quarantine', { autoIncrement: true });
+        if (version === 2) {
+          tx.objectStore('documents').createIndex('ordered', 'ordered');
+          void db.createObjectStore('meta').put(true, 'ordered-filled');
+        }
       },
     });
-    for (const doc of questions(100)) {
-      const { ordered: _left, ...record } = recordOf(doc.collection, doc.id, doc.data);
-      await earlier.put('documents', record);
+    for (const doc of docs) {
+      const { ordered, ...record } = recordOf(doc.collection, doc.id, doc.data);
+      await earlier.put('documents', withOrdered(doc.data) ? { ...record, ordered } : record);
     }
     earlier.close();
+  }
 
-    const store = storeOn(name);
-    expect((await listTitle(store, 100)).at(-1)).toEqual({ questions: newest(99, 100), complete: true });
-    const db = await openDB(name, IDB_VERSION);
-    for (let i = 0; i < 500 && !(await db.get('meta', 'ordered-filled')); i++) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-    expect(await db.countFromIndex('documents', 'ordered')).toBe(100);
-    db.close();
-    // Once filled, the next opening has its head from the index.
-    expect((await listTitle(store, 100))[0]).toEqual({ questions: newest(99, 30), complete: false });
-  });
+  it.each([
+    ['the first layout, without an ordered index', 1 as const, 139, () => false],
+    [
+      'the version that kept only texts and numbers in it',
+      2 as const,
+      139,
+      (data: Record<string, unknown>) => ['string', 'number'].includes(typeof data.timecreated),
+    ],
+  ])(
+    'after an update from %s, lists at once and fills the ordered index after the start',
+    async (_case, version, size, withOrdered) => {
+      const name = freshName();
+      await earlierLayout(name, version, [...questions(132), ...oddlyStamped], withOrdered);
+      const expected = newest(131, 132);
+
+      const store = storeOn(name);
+      const whole = (await listTitle(store, size)).at(-1)!;
+      expect(whole.complete).toBe(true);
+      expect(whole.questions.slice(2, 134)).toEqual(expected);
+      const db = await openDB(name, IDB_VERSION);
+      for (let i = 0; i < 500 && !(await db.get('meta', ORDERED_FILLED)); i++) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      expect(await db.countFromIndex('documents', 'ordered')).toBe(size);
+      db.close();
+      // Once filled, the next opening has its head, and then the same whole, from the index.
+      const seen = await listTitle(store, size);
+      expect(seen[0]).toEqual({ questions: whole.questions.slice(0, 30), complete: false });
+      expect(seen.at(-1)).toEqual(whole);
+    },
+  );
 });

@@ -1,7 +1,15 @@
 import { DBSchema, IDBPDatabase, openDB } from 'idb';
 
 import { WriteQueue } from './idbwrites';
-import { describe, DocumentRecords, isDocumentData, NewDocument, parsePath, StoredDocument } from './records';
+import {
+  describe,
+  DocumentRecords,
+  isDocumentData,
+  NewDocument,
+  OrderedReading,
+  parsePath,
+  StoredDocument,
+} from './records';
 import { log } from '../../state/log';
 import { DocumentData } from '../types';
 
@@ -17,17 +25,19 @@ export const TERM_MAX = 256;
 /**
  * The long lists read a screenful first, newest first: the field each collection's list is
  * filtered by. Their documents carry a key of the ordered index: that field's term, then
- * "timecreated".
+ * "timecreated". Every document of such a list that has a "timecreated" has one, whatever its
+ * value, so the index holds the whole list as well as its head.
  */
 export const ORDERED_LISTS: Readonly<Record<string, string>> = { Questions: 'title', ATitles: 'category' };
 export const ORDER_FIELD = 'timecreated';
 
 /**
- * A document's place in its list: the list's term, then "timecreated" turned round, so that the
- * index's ascending order is the list's newest-first order and `getAll` with a count reads a head.
- * Texts come before numbers, as in the hosted database's descending order.
+ * A document's place in its list: the list's term, then the kind of its "timecreated" and the
+ * value turned round, so that the index's ascending order is the list's newest-first order and
+ * `getAll` with a count reads a head. The kinds come in the hosted database's descending order:
+ * maps and lists, texts, numbers, booleans, null.
  */
-type OrderKey = [string, 0 | 1, string | number];
+type OrderKey = [string, number, string | number];
 
 /** One stored document: its path, its fields, the index terms of its text fields, its place in order. */
 export interface DocumentRecord {
@@ -51,7 +61,13 @@ interface Layout extends DBSchema {
   meta: { key: string; value: boolean };
 }
 
-const ORDERED_FILLED = 'ordered-filled';
+/**
+ * Set once every document has its ordered key. Its first name, "ordered-filled", was set when only
+ * texts and numbers of "timecreated" had keys: a store that has only that one gives the others
+ * their keys after the start, as after an upgrade, with no new version of the database (which a
+ * tab of the earlier version, left open, would hold up until it closed).
+ */
+export const ORDERED_FILLED = 'ordered-filled-every-kind';
 /** Documents given their ordered key per transaction while the index is filled after an upgrade. */
 const FILL_CHUNK = 500;
 
@@ -75,11 +91,18 @@ function orderKeyOf(collection: string, data: DocumentData): OrderKey | null {
   const field = ORDERED_LISTS[collection];
   if (!field) return null;
   const value = data[field];
-  const at = data[ORDER_FIELD];
-  if (typeof value !== 'string' || value.length > TERM_MAX) return null;
-  if (typeof at === 'string') return [term(collection, field, value), 0, descending(at)];
-  if (typeof at === 'number' && Number.isFinite(at)) return [term(collection, field, value), 1, -at];
-  return null;
+  // A list in that order leaves out the documents without the field, as the hosted database does.
+  if (typeof value !== 'string' || value.length > TERM_MAX || !(ORDER_FIELD in data)) return null;
+  return [term(collection, field, value), ...placeOf(data[ORDER_FIELD])];
+}
+
+/** The kind of a value and its key within the kind, newest first (NaN, which JSON never stores, as 0). */
+function placeOf(at: unknown): [number, string | number] {
+  if (typeof at === 'string') return [0, descending(at)];
+  if (typeof at === 'number') return [1, -at || 0];
+  if (typeof at === 'boolean') return [2, at ? 0 : 1];
+  if (at === null) return [3, 0];
+  return [-1, 0];
 }
 
 /**
@@ -180,31 +203,37 @@ export class IndexedDbRecords implements DocumentRecords {
   }
 
   /**
-   * The newest `count` documents of a filtered list, from the ordered index; null when the index
-   * cannot answer (a list it does not keep, or still being filled after an upgrade).
+   * A filtered list newest first, from the ordered index, in one transaction: its newest `count`
+   * documents and the whole list are asked for at once, so the storage reads on into the same
+   * stretch of the index while the head is delivered. Null when the index cannot answer (a list
+   * it does not keep, or still being filled after an upgrade).
    */
-  async head(
+  async readOrdered(
     collection: string,
     where: { field: string; value: string },
     orderByDesc: string,
     count: number,
-  ): Promise<StoredDocument[] | null> {
+  ): Promise<OrderedReading | null> {
     if (ORDERED_LISTS[collection] !== where.field || orderByDesc !== ORDER_FIELD) return null;
     if (where.value.length > TERM_MAX) return null;
     const db = this.opened ?? (await this.database());
     if (!this.orderedFilled) return null;
     const key = term(collection, where.field, where.value);
     // Every key of this list lies between [key] and [key, []]: arrays sort after texts and numbers.
-    const records: unknown[] = await db.getAllFromIndex(
-      'documents',
-      'ordered',
-      IDBKeyRange.bound([key], [key, []]),
-      count,
-    );
-    return (await this.usable(records)).map((r) => ({
-      id: r.path.slice(collection.length + 1),
-      data: r.data,
-    }));
+    const range = IDBKeyRange.bound([key], [key, []]);
+    const index = db.transaction('documents').store.index('ordered');
+    const documentsOf = (records: DocumentRecord[]) =>
+      records.map((r) => ({ id: r.path.slice(collection.length + 1), data: r.data }));
+    // The whole holds the head's records too: damaged ones are set aside from there, once.
+    const head = index
+      .getAll(range, count)
+      .then((records: unknown[]) =>
+        documentsOf(records.filter((r) => damageOfRecord(r) === null) as DocumentRecord[]),
+      );
+    const whole = index
+      .getAll(range)
+      .then(async (records: unknown[]) => documentsOf(await this.usable(records)));
+    return { head, whole };
   }
 
   async get(collection: string, id: string): Promise<DocumentData | null> {

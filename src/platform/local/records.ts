@@ -12,15 +12,17 @@ export interface DocumentRecords {
   list(collection: string, where?: { field: string; value: string }): Promise<StoredDocument[]>;
   count(collection: string, where?: { field: string; value: string }): Promise<number>;
   /**
-   * The first `count` documents of a filtered list in descending order of a field, read from an
-   * ordered index; null where the storage keeps none for that list. Storage without one leaves it out.
+   * A filtered list in descending order of a field, read from an ordered index: its first `count`
+   * documents, and then the whole list (every document that matches and has the field). Null where
+   * the storage keeps no such index for the list, or cannot answer from it yet. Storage without
+   * one leaves it out.
    */
-  head?(
+  readOrdered?(
     collection: string,
     where: { field: string; value: string },
     orderByDesc: string,
     count: number,
-  ): Promise<StoredDocument[] | null>;
+  ): Promise<OrderedReading | null>;
   put(collection: string, id: string, data: DocumentData): Promise<void>;
   /**
    * Writes a new document unless one is at its path already, and says whether it did. No other
@@ -35,6 +37,12 @@ export interface DocumentRecords {
    * told to this one.
    */
   readonly sharedByTabs: boolean;
+}
+
+/** A list read from an ordered index: its head comes first, then the whole of it. */
+export interface OrderedReading {
+  head: Promise<StoredDocument[]>;
+  whole: Promise<StoredDocument[]>;
 }
 
 export interface StoredDocument {
