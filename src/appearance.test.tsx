@@ -31,7 +31,7 @@ describe('the scheme shown', () => {
     ['dark', 'light', 'dark'],
     ['dark', 'unspecified', 'dark'],
   ] as const)('with the choice %s and the system %s is %s', async (choice, system, shown) => {
-    jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue(system);
+    jest.spyOn(ReactNative.Appearance, 'getColorScheme').mockReturnValue(system);
     await schemeChoice.choose(choice as SchemeChoice);
     render(<ShownScheme />);
     expect(screen.getByTestId('scheme')).toHaveTextContent(shown);
@@ -92,7 +92,7 @@ describe('Theme on the profile screen', () => {
     StyleSheet.flatten(screen.getByLabelText('Sign Out', { exact: true }).props.style).backgroundColor;
 
   it('offers Light, Dark and System, System chosen at first, and shows and keeps the one pressed', async () => {
-    jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('light');
+    jest.spyOn(ReactNative.Appearance, 'getColorScheme').mockReturnValue('light');
     await profileScreen();
     expect(['Light', 'Dark', 'System'].map(checked)).toEqual([false, false, true]);
     expect(pageColour()).toBe(palettes.light.page);

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { useColorScheme } from 'react-native';
+import { Appearance } from 'react-native';
 
 import { Palette, palettes, SchemeName } from './colors';
 import { keepScheme, readKeptScheme } from './platform/schemesetting';
@@ -58,12 +58,29 @@ export function useSchemeChoice(): SchemeChoice {
   return schemeChoice.current;
 }
 
-/** The scheme the screens are drawn in: the choice, or the system's own setting. */
-export function useSchemeName(): SchemeName {
-  const choice = useSchemeChoice();
-  const system = useColorScheme();
+/** Tells `listener` when the scheme shown may have changed: the choice, or the system's setting. */
+function subscribeToScheme(listener: () => void): () => void {
+  const unsubscribe = schemeChoice.subscribe(listener);
+  const system = Appearance.addChangeListener(listener);
+  return () => {
+    unsubscribe();
+    system.remove();
+  };
+}
+
+function schemeShown(): SchemeName {
+  const choice = schemeChoice.current;
   if (choice !== 'system') return choice;
-  return system === 'dark' ? 'dark' : 'light';
+  return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
+}
+
+/**
+ * The scheme the screens are drawn in: the choice, or the system's own setting. Read by every
+ * component with colours (a list reads it several times a row), so it is one subscription to both
+ * rather than one to each.
+ */
+export function useSchemeName(): SchemeName {
+  return useSyncExternalStore(subscribeToScheme, schemeShown);
 }
 
 /** The colours of the scheme shown: every screen reads its colours here. */

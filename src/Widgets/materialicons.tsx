@@ -44,6 +44,11 @@ const paths = {
 
 export type MaterialIconName = keyof typeof paths;
 
+/** The path of one of the icons above, for a drawing made without this component. */
+export function iconPath(name: MaterialIconName): string {
+  return paths[name];
+}
+
 interface Props {
   name: string;
   size?: number;

@@ -14,7 +14,8 @@ import {
 import { Menu, Text } from 'react-native-paper';
 
 import { themedStyles, usePalette } from '../appearance';
-import { KeyPress, plainKey } from './keys';
+import { KeyPress } from './keys';
+import { RowMenuButton } from './rowmenubutton';
 import { TILE_GEOMETRY } from './tilegeometry';
 
 type RowAccessibility = Pick<AccessibilityProps, 'accessibilityActions' | 'onAccessibilityAction'>;
@@ -306,30 +307,78 @@ function PaneButton({
  * "⋮": Delete and Edit without a drag, for the mouse and the keyboard. The tile places it beside
  * its own button (never inside it), named after what the row shows. A menu button to the
  * keyboard: Enter, Space or ↓ open it on its first item (↑ on its last), ↑ and ↓ (Home, End) move,
- * Escape closes it back onto the button, and Tab closes it and moves on from the button.
+ * Escape closes it back onto the button, and Tab closes it and moves on from the button. Every row
+ * has one, so closed it is the button alone: the menu and its keys come when it opens.
  */
 export function RowMenu({
   label,
   onDelete,
   onEdit,
-  more = [],
+  more = NO_MORE,
 }: {
   label: string;
   onDelete: () => void;
   onEdit: () => void;
   more?: readonly RowAction[];
 }) {
-  const styles = useStyles();
-  const palette = usePalette();
   const [open, setOpen] = useState<false | 'first' | 'last'>(false);
-  const button = useRef<View>(null);
+  // Where focus goes once the menu has closed. The button is drawn anew outside the menu then,
+  // and takes it as it comes.
+  const after = useRef<'button' | 'next' | 'previous' | null>(null);
+  const [button] = useState(() => (element: View | null) => {
+    const where = after.current;
+    if (!element || !where) return;
+    after.current = null;
+    element.focus?.();
+    if (where !== 'button') focusBeside(element, where === 'previous');
+  });
+  const close = (then: 'button' | 'next' | 'previous' | null) => {
+    after.current = then;
+    setOpen(false);
+  };
+  const anchor = (
+    <RowMenuButton label={label} expanded={Boolean(open)} alone={!open} onOpen={setOpen} buttonRef={button} />
+  );
+  // Closed, the button stands on its own at the row's end; open, the menu needs a place to hang from.
+  if (!open) return anchor;
+  return (
+    <OpenRowMenu
+      label={label}
+      opensOn={open}
+      anchor={anchor}
+      close={close}
+      actions={[
+        { name: 'edit', label: 'Edit', icon: 'pencil', run: onEdit },
+        { name: 'delete', label: 'Delete', icon: 'delete', run: onDelete },
+        ...more,
+      ]}
+    />
+  );
+}
+
+const NO_MORE: readonly RowAction[] = [];
+
+function OpenRowMenu({
+  label,
+  opensOn,
+  anchor,
+  close,
+  actions,
+}: {
+  label: string;
+  opensOn: 'first' | 'last';
+  anchor: ReactElement;
+  close: (then: 'button' | 'next' | 'previous' | null) => void;
+  actions: readonly (RowAction & { icon?: string })[];
+}) {
+  const styles = useStyles();
   const menu = useRef<View>(null);
   // The item the keyboard is on. The toolkit's menu puts focus on its first item once it has
   // faded in, whatever the keys have done meanwhile (↑ opens on the last item), so focus that
   // lands on another item than this one is put back.
-  const wanted = useRef(0);
+  const wanted = useRef(opensOn === 'last' ? actions.length - 1 : 0);
   useEffect(() => {
-    if (!open || Platform.OS !== 'web') return undefined;
+    if (Platform.OS !== 'web') return undefined;
     const focusWanted = () => {
       const items = menuItems(menu.current);
       const item = items[Math.min(wanted.current, items.length - 1)];
@@ -339,37 +388,16 @@ export function RowMenu({
       const items = menuItems(menu.current);
       if (event.target instanceof HTMLElement && items.includes(event.target)) focusWanted();
     };
-    wanted.current = open === 'last' ? ROW_ACTIONS.length + more.length - 1 : 0;
     const frame = requestAnimationFrame(focusWanted);
     document.addEventListener('focusin', onFocusIn);
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('focusin', onFocusIn);
     };
-  }, [open, more.length]);
-  // Where focus goes once the menu has closed: the button is drawn anew outside the menu then.
-  const after = useRef<'button' | 'next' | 'previous' | null>(null);
-  useEffect(() => {
-    if (open || !after.current) return;
-    const where = after.current;
-    after.current = null;
-    button.current?.focus();
-    if (where !== 'button') focusBeside(button.current, where === 'previous');
-  }, [open]);
-  const close = (then: 'button' | 'next' | 'previous' | null) => {
-    after.current = then;
-    setOpen(false);
-  };
+  }, []);
   const choose = (action: () => void) => () => {
-    setOpen(false);
+    close(null);
     action();
-  };
-  const onButtonKey = (event: KeyPress) => {
-    const key = plainKey(event);
-    if (key === 'ArrowDown' || key === 'ArrowUp') {
-      event.preventDefault();
-      setOpen(key === 'ArrowDown' ? 'first' : 'last');
-    }
   };
   const onMenuKey = (event: KeyPress) => {
     const key = event.key;
@@ -403,36 +431,7 @@ export function RowMenu({
     items[next].focus();
   };
   // React Native's view props do not know the browser's key events.
-  const buttonKeys = { onKeyDown: onButtonKey } as object;
   const menuKeys = { onKeyDown: onMenuKey } as object;
-  const anchor = (
-    <Pressable
-      ref={button}
-      onPress={() => setOpen('first')}
-      accessibilityRole="button"
-      accessibilityLabel={label ? `More actions for ${label}` : 'More actions'}
-      aria-haspopup="menu"
-      aria-expanded={Boolean(open)}
-      hitSlop={6}
-      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-        styles.more,
-        !open && styles.moreAlone,
-        (pressed || hovered) && styles.moreActive,
-      ]}
-      {...buttonKeys}
-    >
-      <MaterialCommunityIcons
-        name="dots-vertical"
-        size={24}
-        color={palette.onSurface}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
-    </Pressable>
-  );
-  // Closed, the button stands on its own at the row's end; open, the menu needs a place to hang from.
-  if (!open) return anchor;
   return (
     <View style={styles.moreSlot}>
       <Menu visible onDismiss={() => close('button')} anchor={anchor} anchorPosition="bottom">
@@ -443,16 +442,10 @@ export function RowMenu({
           accessibilityLabel={label ? `Actions for ${label}` : 'Actions'}
           {...menuKeys}
         >
-          <Menu.Item leadingIcon="pencil" title="Edit" onPress={choose(onEdit)} accessibilityLabel="Edit" />
-          <Menu.Item
-            leadingIcon="delete"
-            title="Delete"
-            onPress={choose(onDelete)}
-            accessibilityLabel="Delete"
-          />
-          {more.map((action) => (
+          {actions.map((action) => (
             <Menu.Item
               key={action.name}
+              leadingIcon={action.icon}
               title={action.label}
               onPress={choose(action.run)}
               accessibilityLabel={action.label}
@@ -504,10 +497,7 @@ const useStyles = themedStyles((palette) =>
     button: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface },
     pressed: { opacity: 0.6 },
     label: { color: palette.accentOnSurface, marginTop: 4 },
+    // Where the open menu hangs from: the place the button stands in alone (rowmenubutton.tsx).
     moreSlot: { position: 'absolute', right: 4, top: 0, bottom: 0, justifyContent: 'center' },
-    // The same place, without the slot.
-    moreAlone: { position: 'absolute', right: 4, top: '50%', marginTop: -20 },
-    more: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-    moreActive: { backgroundColor: palette.pressed },
   }),
 );

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { ReactElement } from 'react';
 import { StyleProp, Text, TextStyle } from 'react-native';
 
 import { isolateUserText } from './bidi';
@@ -19,9 +19,19 @@ export interface UserTextProps {
  * A text that a user wrote (a name, a question, an author), isolated for direction so that it
  * cannot reorder the text around it. Inside another text it stays inline.
  */
-export function UserText({ text, style, numberOfLines, role, inline = false }: UserTextProps) {
+export function UserText(props: UserTextProps) {
   // Inside another text it takes that text's look; standing alone, the app's.
-  const look = useTextLook();
+  return userText(useTextLook(), props);
+}
+
+/**
+ * What UserText draws, in the app's `look`: for a component that already has the look and draws
+ * many such texts (a list's rows), without a component of its own for each.
+ */
+export function userText(
+  look: ReturnType<typeof useTextLook>,
+  { text, style, numberOfLines, role, inline = false }: UserTextProps,
+): ReactElement {
   return (
     <Text
       style={[inline ? null : look.text, breakAnywhere, style]}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { balanceBidi } from './bidi';
@@ -10,9 +10,15 @@ import type { UserTextProps } from './usertext';
 // The page isolates an element with a `dir` of its own, as <bdi> does.
 const isolated = { dir: 'auto' } as object;
 
-export function UserText({ text, style, numberOfLines, role, inline = false }: UserTextProps) {
+export function UserText(props: UserTextProps) {
   // Inside another text it takes that text's look; standing alone, the app's.
-  const look = useTextLook();
+  return userText(useTextLook(), props);
+}
+
+export function userText(
+  look: ReturnType<typeof useTextLook>,
+  { text, style, numberOfLines, role, inline = false }: UserTextProps,
+): ReactElement {
   return (
     <Text
       style={[inline ? null : look.text, breakAnywhere, style]}

@@ -1,5 +1,5 @@
-import React from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useSyncExternalStore } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { TileTarget } from './tiletarget';
 import { themedStyles } from '../appearance';
@@ -7,7 +7,7 @@ import { RowMenu, useRowContext } from '../Widgets/myslidable';
 import { SvgIcon } from '../Widgets/svgicon';
 import { useTextLook } from '../Widgets/textlook';
 import { TILE_GEOMETRY } from '../Widgets/tilegeometry';
-import { UserText } from '../Widgets/usertext';
+import { userText } from '../Widgets/usertext';
 
 const TILE_MARGIN = TILE_GEOMETRY.margin;
 
@@ -21,6 +21,24 @@ export function rowHeight(tileHeight: number): number {
  * icon stands above the lines, so the lines keep the card's width.
  */
 const STACK_BELOW = 300;
+
+function stackedNow(): boolean {
+  const window = Dimensions.get('window');
+  return window.width / (window.fontScale || 1) < STACK_BELOW;
+}
+
+function subscribeToWindow(listener: () => void): () => void {
+  const subscription = Dimensions.addEventListener('change', listener);
+  return () => subscription.remove();
+}
+
+/**
+ * Whether the tiles stand stacked. Every row asks: one subscription each, and a row is drawn
+ * again only when the answer changes, not at every step of a window's resize.
+ */
+function useStacked(): boolean {
+  return useSyncExternalStore(subscribeToWindow, stackedNow);
+}
 
 /**
  * The card of one catalogue row: the talking icon, then the record's lines. The whole card is the
@@ -50,8 +68,7 @@ export function TileCard({
   const styles = useStyles();
   const row = useRowContext();
   const open = row.guardPress(onPress);
-  const window = useWindowDimensions();
-  const stacked = window.width / (window.fontScale || 1) < STACK_BELOW;
+  const stacked = useStacked();
   return (
     <View style={[styles.card, { minHeight: height }, stacked && styles.stacked]}>
       <SvgIcon asset="assets/icons/talking.svg" color={iconColor} size={48} />
@@ -98,7 +115,7 @@ export function TileLine({
   const look = useTextLook();
   const main = kind === 'name' || kind === 'question';
   if (main && isBlank(text)) return <Text style={[look.text, styles[kind], styles.noText]}>{NO_TEXT}</Text>;
-  return <UserText style={styles[kind]} numberOfLines={lines} text={text || ' '} />;
+  return userText(look, { style: styles[kind], numberOfLines: lines, text: text || ' ' });
 }
 
 const useStyles = themedStyles((palette) =>
