@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
+import { TileFrame } from './tileframe';
 import { TileTarget } from './tiletarget';
 import { themedStyles } from '../appearance';
 import { RowMenu, useRowContext } from '../Widgets/myslidable';
@@ -70,9 +71,13 @@ export function TileCard({
   const open = row.guardPress(onPress);
   const stacked = useStacked();
   return (
-    <View style={[styles.card, { minHeight: height }, stacked && styles.stacked]}>
-      <SvgIcon asset="assets/icons/talking.svg" color={iconColor} size={48} />
-      <View style={[styles.lines, alignTop && styles.top, stacked && styles.stackedLines]}>{children}</View>
+    <TileFrame
+      height={height}
+      stacked={stacked}
+      alignTop={alignTop}
+      icon={<SvgIcon asset="assets/icons/talking.svg" color={iconColor} size={48} />}
+      lines={children}
+    >
       <TileTarget
         label={label}
         onPress={open}
@@ -82,7 +87,7 @@ export function TileCard({
         pressedStyle={styles.pressed}
       />
       {row.actions ? <RowMenu label={label} {...row.actions} /> : null}
-    </View>
+    </TileFrame>
   );
 }
 
@@ -120,35 +125,8 @@ export function TileLine({
 
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
-    card: {
-      alignSelf: 'center',
-      width: `${TILE_GEOMETRY.widthShare * 100}%`,
-      marginVertical: TILE_MARGIN,
-      paddingHorizontal: 16,
-      flexDirection: 'row',
-      alignItems: 'center',
-      backgroundColor: palette.surface,
-      borderRadius: TILE_GEOMETRY.radius,
-      elevation: 3,
-      shadowColor: palette.shadow,
-      shadowOpacity: 0.2,
-      shadowRadius: 4,
-      shadowOffset: { width: 0, height: 2 },
-    },
     target: { ...StyleSheet.absoluteFill, borderRadius: 12 },
     pressed: { backgroundColor: palette.pressed },
-    // Room at the end for the row's ⋮ menu.
-    lines: {
-      flex: 1,
-      marginLeft: 16,
-      marginRight: 40,
-      paddingVertical: 10,
-      justifyContent: 'center',
-      alignSelf: 'stretch',
-    },
-    top: { justifyContent: 'flex-start', paddingTop: 12 },
-    stacked: { flexDirection: 'column', alignItems: 'flex-start', paddingTop: 12 },
-    stackedLines: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginLeft: 0, paddingTop: 4 },
     name: { fontSize: 22, color: palette.onSurface },
     question: { fontSize: 17, color: palette.onSurface },
     note: { fontSize: 14, color: palette.onSurfaceVariant },
