@@ -37,6 +37,32 @@ describe('the scheme shown', () => {
     expect(screen.getByTestId('scheme')).toHaveTextContent(shown);
   });
 
+  it('follows the system as its setting changes while the choice is System, and not once Dark is chosen', async () => {
+    let system: 'light' | 'dark' = 'light';
+    const told: (() => void)[] = [];
+    jest.spyOn(ReactNative.Appearance, 'getColorScheme').mockImplementation(() => system);
+    jest.spyOn(ReactNative.Appearance, 'addChangeListener').mockImplementation((listener) => {
+      const tell = () => listener({ colorScheme: system });
+      told.push(tell);
+      return { remove: () => told.splice(told.indexOf(tell), 1) } as ReturnType<
+        typeof ReactNative.Appearance.addChangeListener
+      >;
+    });
+    const turn = (to: 'light' | 'dark') =>
+      act(() => {
+        system = to;
+        for (const tell of [...told]) tell();
+      });
+    render(<ShownScheme />);
+    turn('dark');
+    expect(screen.getByTestId('scheme')).toHaveTextContent('dark');
+    turn('light');
+    expect(screen.getByTestId('scheme')).toHaveTextContent('light');
+    await act(() => schemeChoice.choose('dark'));
+    turn('light');
+    expect(screen.getByTestId('scheme')).toHaveTextContent('dark');
+  });
+
   it('changes at once when the choice does', async () => {
     render(<ShownScheme />);
     await act(() => schemeChoice.choose('dark'));
