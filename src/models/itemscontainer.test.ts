@@ -128,7 +128,7 @@ describe('listings into containers', () => {
 
     it('is awaited until its whole delivery is in', async () => {
       const container = await startedAhead();
-      const seen: string[][] = [];
+      const seen: (string | null)[][] = [];
       // A generous bound: the delivery ends the wait, not the bound.
       await container.whenListed(60_000).then(() => seen.push(container.entries.map((e) => e.item.name)));
       expect(seen).toEqual([['of the first']]);
