@@ -54,7 +54,10 @@ function sidewaysOverflow(page) {
     const found = [];
     const root = document.scrollingElement;
     if (root.scrollWidth > innerWidth + 1) found.push(`the page scrolls to ${root.scrollWidth}`);
-    const main = [...document.querySelectorAll('main')].find((m) => m.getClientRects().length > 0);
+    // Screens the stack has covered keep their layout, out of sight.
+    const main = [...document.querySelectorAll('main')].find((m) =>
+      m.checkVisibility({ visibilityProperty: true }),
+    );
     for (const el of main.querySelectorAll('*')) {
       if (el.closest('[aria-hidden="true"]')) continue;
       const style = getComputedStyle(el);
@@ -190,7 +193,10 @@ test('a 300-letter title and a 2,000-character question fit the window at 320, 4
 function nameLines(page, name) {
   return page.evaluate((text) => {
     const el = [...document.querySelectorAll('[dir="auto"]')].find(
-      (e) => e.textContent === text && e.getClientRects().length > 0 && !e.closest('[role="heading"]'),
+      (e) =>
+        e.textContent === text &&
+        e.checkVisibility({ visibilityProperty: true }) &&
+        !e.closest('[role="heading"]'),
     );
     const lineHeight =
       parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.2;
@@ -354,8 +360,8 @@ test('at 1280×800 the bar, the add button, the picture and an open swipe pane k
 
     await swipeOpen(page, CATEGORY);
     const pane = await page.evaluate(() => {
-      const button = [...document.querySelectorAll('[aria-label="Delete"]')].find(
-        (b) => b.getClientRects().length,
+      const button = [...document.querySelectorAll('[aria-label="Delete"]')].find((b) =>
+        b.checkVisibility({ visibilityProperty: true }),
       );
       const box = button.parentElement.getBoundingClientRect();
       return {
@@ -366,8 +372,8 @@ test('at 1280×800 the bar, the add button, the picture and an open swipe pane k
       };
     });
     const card = await page.evaluate((name) => {
-      const target = [...document.querySelectorAll(`[aria-label="${name}"]`)].find(
-        (b) => b.getClientRects().length,
+      const target = [...document.querySelectorAll(`[aria-label="${name}"]`)].find((b) =>
+        b.checkVisibility({ visibilityProperty: true }),
       );
       const box = target.parentElement.getBoundingClientRect();
       return {

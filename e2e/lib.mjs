@@ -162,8 +162,12 @@ export async function waitForRow(page, label, timeout = 15_000) {
   while ((await row.count()) === 0) {
     if (Date.now() > deadline) throw new Error(`no row "${label}" in the list`);
     await page.evaluate(() => {
+      // The list of the screen shown: a covered screen keeps its lists, out of sight.
       const lists = [...document.querySelectorAll('div')].filter(
-        (el) => el.scrollHeight > el.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(el).overflowY),
+        (el) =>
+          el.scrollHeight > el.clientHeight + 10 &&
+          /auto|scroll/.test(getComputedStyle(el).overflowY) &&
+          el.checkVisibility({ visibilityProperty: true }),
       );
       const list = lists.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
       if (!list) return;

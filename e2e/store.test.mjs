@@ -25,7 +25,10 @@ async function scrollUntilShown(page, label, timeout = 600_000) {
     if (Date.now() > deadline) throw new Error(`"${label}" never came into the list`);
     await page.evaluate(() => {
       const lists = [...document.querySelectorAll('div')].filter(
-        (el) => el.scrollHeight > el.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(el).overflowY),
+        (el) =>
+          el.scrollHeight > el.clientHeight + 10 &&
+          /auto|scroll/.test(getComputedStyle(el).overflowY) &&
+          el.checkVisibility({ visibilityProperty: true }),
       );
       const list = lists.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
       if (list) list.scrollTop = list.scrollHeight;

@@ -332,7 +332,9 @@ test('a right-to-left override in a name cannot reorder the text around it', asy
     // The tile and the heading show the name isolated, with its override closed at its end.
     const shown = await page.evaluate(() =>
       [...document.querySelectorAll('[dir]')]
-        .filter((el) => el.textContent.startsWith('Evil\u202E') && el.offsetParent !== null)
+        .filter(
+          (el) => el.textContent.startsWith('Evil\u202E') && el.checkVisibility({ visibilityProperty: true }),
+        )
         .map((el) => ({ text: el.textContent, bidi: getComputedStyle(el).unicodeBidi })),
     );
     assert.ok(shown.length > 0);

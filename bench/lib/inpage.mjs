@@ -22,10 +22,17 @@ export function installBench() {
   bench.startNow = () => (bench.t0 = performance.now());
 
   const labelled = (label) => document.querySelectorAll(`[aria-label="${CSS.escape(label)}"]`);
+  // In the window, and not on a screen the stack has covered (which keeps its layout, out of sight).
   const onScreen = (el) => {
     const r = el.getBoundingClientRect();
     return (
-      r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+      r.width > 0 &&
+      r.height > 0 &&
+      r.bottom > 0 &&
+      r.top < innerHeight &&
+      r.right > 0 &&
+      r.left < innerWidth &&
+      el.checkVisibility({ visibilityProperty: true })
     );
   };
   bench.visible = (label) => [...labelled(label)].some(onScreen);

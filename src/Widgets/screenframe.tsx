@@ -12,10 +12,11 @@ interface FocusSource {
 
 /**
  * Marks a screen drawn ahead of being shown (the sign-in screen, under the splash). The navigator
- * keeps such a screen out of sight with `display: none`, which leaves it unstyled and unmeasured,
- * so the frame that brings it to the front would lay the whole screen out first; the page lays a
- * marked one out while out of sight instead (`visibility: hidden`: public/index.html), and coming
- * to the front only paints it. React Native's view props do not know `dataSet`.
+ * hides every screen not in front with `display: none`; the page keeps such a screen's layout
+ * instead, out of sight and with its contents skipped (`visibility: hidden`, `content-visibility:
+ * hidden`: public/index.html), so a covered screen is not torn down and built again. A marked one
+ * is also laid out while out of sight, so the frame that brings it to the front only paints it.
+ * React Native's view props do not know `dataSet`.
  */
 const DRAWN_AHEAD: object = { dataSet: { ahead: 'true' } };
 
@@ -25,8 +26,9 @@ function drawnAhead(navigation: FocusSource, routeKey: string | undefined): bool
 }
 
 /**
- * The frame of every screen: the page's main landmark, and where the keyboard starts when the
- * screen comes to the front (first opened, or come back to). What the screen lays over itself
+ * The frame of every screen: the page's main landmark (by which the page knows the navigator's
+ * screens: public/index.html), and where the keyboard starts when the screen comes to the front
+ * (first opened, or come back to). What the screen lays over itself
  * (its menus and dialogs) is drawn inside the frame too, so nothing it shows stands outside the
  * landmark.
  */
