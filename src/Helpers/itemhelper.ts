@@ -24,10 +24,7 @@ export interface ListingTarget {
   clear(): void;
   /** Replaces the list with one delivery's records, telling its listeners once. */
   deliver(entries: { item: StoredRecord; ref: string }[], complete: boolean): void;
-  /** `startedAheadFor` names what a listing started before its screen is drawn is for. */
-  adoptListing(listing: Listing | null, startedAheadFor?: string | null): void;
-  /** Whether the live listing was started ahead for `what`, and no screen has taken it over. */
-  holdsListingAheadFor(what: string): boolean;
+  adoptListing(listing: Listing | null): void;
   isCurrentListing(listing: Listing | null): boolean;
   /** The current listing is delivering its documents (none, perhaps); tells no listener itself. */
   markListed(): void;
@@ -38,11 +35,6 @@ function mapText(map: DocumentData): string {
   return `{${Object.entries(map)
     .map(([key, value]) => `${key}: ${value === null || value === undefined ? 'null' : String(value)}`)
     .join(', ')}}`;
-}
-
-/** What a listing started ahead of its screen is for: its filter. */
-function aheadName(field: string, value: string): string {
-  return `${field}=${value}`;
 }
 
 /**
@@ -169,30 +161,12 @@ export abstract class ItemsHelper {
 
   /**
    * Begins the reading of `getItemsWhereBy` ahead of it (a press that opens the list has begun);
-   * resolves once its first rows are in hand (true), or at most `waitMs` later (false), or at once
-   * (false) where the store reads nothing ahead.
+   * resolves once its first rows are in hand, or at most `waitMs` later.
    */
-  prefetchItemsWhereBy(field: string, value: string, waitMs = 0): Promise<boolean> {
+  prefetchItemsWhereBy(field: string, value: string, waitMs = 0): Promise<void> {
     const reading = this.db.prefetch?.(this.newestWhere(field, value));
-    if (!reading || waitMs <= 0) return Promise.resolve(false);
-    return Promise.race([
-      reading.then(() => true),
-      new Promise<boolean>((resolve) => setTimeout(() => resolve(false), waitMs)),
-    ]);
-  }
-
-  /**
-   * Starts the listing of `getItemsWhereBy` before the screen that shows it is drawn (a tap that
-   * opens it has its first rows): that screen takes it over (`holdsListingAheadWhereBy`) and
-   * draws them in its first drawing, instead of starting one as it is drawn.
-   */
-  listAheadWhereBy(container: ListingTarget, field: string, value: string): void {
-    this.listInto(container, this.newestWhere(field, value), true, aheadName(field, value));
-  }
-
-  /** Whether `container` holds the listing `listAheadWhereBy` started, no screen's yet. */
-  holdsListingAheadWhereBy(container: ListingTarget, field: string, value: string): boolean {
-    return container.holdsListingAheadFor(aheadName(field, value));
+    if (!reading || waitMs <= 0) return Promise.resolve();
+    return Promise.race([reading, new Promise<void>((resolve) => setTimeout(resolve, waitMs))]);
   }
 
   private newestWhere(field: string, value: string): Query {
@@ -220,12 +194,7 @@ export abstract class ItemsHelper {
    * Starts a live listing into `container`. The container owns it: a newer listing into the same
    * container stops this one, so the container always shows the listing started last.
    */
-  private listInto(
-    container: ListingTarget,
-    query: Query,
-    logDocuments: boolean,
-    startedAheadFor: string | null = null,
-  ): void {
+  private listInto(container: ListingTarget, query: Query, logDocuments: boolean): void {
     container.clear();
     const template = this.item;
     // Only where someone reads them: a production build neither writes nor builds the lines.
@@ -276,6 +245,6 @@ export abstract class ItemsHelper {
       if (container.isCurrentListing(listing)) container.adoptListing(null);
     };
     listing = this.db.listen(query, deliver, fail);
-    container.adoptListing(listing, startedAheadFor);
+    container.adoptListing(listing);
   }
 }

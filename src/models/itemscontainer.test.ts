@@ -17,7 +17,6 @@ describe('ItemsContainer', () => {
       expect(container.items).toHaveLength(container.count);
       expect(container.entries).toHaveLength(container.count);
     });
-    // Already empty: nothing changes, and nobody is told.
     container.clear();
     const record = {} as Category;
     container.addItem(record, 'Categories/a');
@@ -27,7 +26,7 @@ describe('ItemsContainer', () => {
       { item: record, ref: 'Categories/a' },
     ]);
     container.clear();
-    expect(seen).toEqual([1, 2, 0]);
+    expect(seen).toEqual([0, 1, 2, 0]);
   });
 
   it.each([true, false])(
@@ -70,8 +69,7 @@ describe('listings into containers', () => {
     await settle();
     const first = container.items[0];
     expect(container.entries.map((e) => e.item.name)).toEqual(['old']);
-    // The start's clear of an empty container tells nobody; one delivery of one document: n + 1.
-    expect(notifications).toBe(2);
+    expect(notifications).toBe(3); // the start's clear, then one delivery of one document: n + 1
 
     await addTitle({ name: 'new', category: 'Categories/c1', timecreated: '2000' });
     await addTitle({ name: 'elsewhere', category: 'Categories/c2', timecreated: '3000' });
@@ -90,50 +88,6 @@ describe('listings into containers', () => {
     await settle();
     expect(container.entries.map((e) => e.item.name)).toEqual(['new', 'old renamed']);
     expect(container.items[1]).not.toBe(first);
-  });
-
-  describe('a listing started ahead of its screen', () => {
-    async function startedAhead() {
-      await addTitle({ name: 'of the first', category: 'Categories/c1', timecreated: '1' });
-      const container = new TitlesContainer();
-      new ATitle().listAheadWhereBy(container, 'category', 'Categories/c1');
-      return container;
-    }
-    const holds = (container: TitlesContainer, category: string) =>
-      new ATitle().holdsListingAheadWhereBy(container, 'category', category);
-
-    it('is known by its filter until a screen takes it over', async () => {
-      const container = await startedAhead();
-      expect([holds(container, 'Categories/c1'), holds(container, 'Categories/c2')]).toEqual([true, false]);
-      container.takeListingAhead();
-      expect(holds(container, 'Categories/c1')).toBe(false);
-      // Taken over, it goes on listing.
-      await addTitle({ name: 'later', category: 'Categories/c1', timecreated: '2' });
-      await settle();
-      expect(container.entries.map((e) => e.item.name)).toEqual(['later', 'of the first']);
-    });
-
-    it.each([
-      [
-        'a screen starts a listing of its own',
-        (c: TitlesContainer) => new ATitle().getItemsWhereBy(c, 'category', 'Categories/c1'),
-      ],
-      ['it is released', (c: TitlesContainer) => c.release(c.currentListing())],
-      ['it fails', (c: TitlesContainer) => c.adoptListing(null)],
-    ])('is no longer one once %s', async (_case, then) => {
-      const container = await startedAhead();
-      await then(container);
-      expect(holds(container, 'Categories/c1')).toBe(false);
-    });
-
-    it('is awaited until its whole delivery is in', async () => {
-      const container = await startedAhead();
-      const seen: (string | null)[][] = [];
-      // A generous bound: the delivery ends the wait, not the bound.
-      await container.whenListed(60_000).then(() => seen.push(container.entries.map((e) => e.item.name)));
-      expect(seen).toEqual([['of the first']]);
-      expect(container.listed).toBe(true);
-    });
   });
 
   it('shows only the listing started last: the earlier one no longer changes it', async () => {

@@ -39,11 +39,6 @@ export class ItemsContainer<T extends Item = Item> extends ChangeNotifier {
   /** Everything delivered, the hidden included, so a change of the filter needs no new listing. */
   private delivered: Entry<T>[] = [];
   private listing: Listing | null = null;
-  /**
-   * What the live listing was started ahead for (the list a tap is opening), until the screen that
-   * shows it takes it over: null once taken, or for a listing a screen started itself.
-   */
-  private startedAheadFor: string | null = null;
   private readonly stopFiltering: () => void;
 
   constructor(private readonly filter: ContentFilter | null = null) {
@@ -72,12 +67,7 @@ export class ItemsContainer<T extends Item = Item> extends ChangeNotifier {
     });
   }
 
-  /**
-   * Empties the container. One already empty and not whole changes nothing anyone sees: it keeps
-   * its lists and tells nobody, so a screen starting its listing is not drawn again for nothing.
-   */
   clear(): void {
-    if (this.delivered.length === 0 && this.count === 0 && !this.complete) return;
     this.empty();
     this.complete = false;
     this.notifyListeners();
@@ -114,44 +104,11 @@ export class ItemsContainer<T extends Item = Item> extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * Takes over the live listing that fills this container, stopping the one before it. One started
-   * before its screen is drawn names what it is for, so that screen can take it over.
-   */
-  adoptListing(listing: Listing | null, startedAheadFor: string | null = null): void {
+  /** Takes over the live listing that fills this container, stopping the one before it. */
+  adoptListing(listing: Listing | null): void {
     if (this.listing && this.listing !== listing) this.listing.stop();
     if (this.listing !== listing) this.listed = false;
     this.listing = listing;
-    this.startedAheadFor = listing ? startedAheadFor : null;
-  }
-
-  /** Whether the live listing was started ahead for `what` and no screen has taken it over yet. */
-  holdsListingAheadFor(what: string): boolean {
-    return this.listing !== null && this.startedAheadFor === what;
-  }
-
-  /** The screen the listing was started ahead for takes it over: no other screen can. */
-  takeListingAhead(): void {
-    this.startedAheadFor = null;
-  }
-
-  /**
-   * Resolves once the live listing has delivered (all of that delivery is in by then), or at most
-   * `waitMs` later: a tap that has its first rows in hand opens their screen with them.
-   */
-  whenListed(waitMs: number): Promise<void> {
-    if (this.listed || !this.listing) return Promise.resolve();
-    return new Promise<void>((resolve) => {
-      const done = () => {
-        clearTimeout(lapse);
-        stop();
-        resolve();
-      };
-      const lapse = setTimeout(done, waitMs);
-      const stop = this.subscribe(() => {
-        if (this.listed || !this.listing) done();
-      });
-    });
   }
 
   markListed(): void {

@@ -37,12 +37,6 @@ export interface CatalogueListProps<T extends ContentItem & Reportable> {
   container: Kind<ItemsContainer<T>>;
   /** Starts this screen's live listing into the container; called once. */
   startListing: (container: ItemsContainer<T>) => Promise<void>;
-  /**
-   * Whether the container's live listing was started for this screen before it was drawn (by the
-   * tap that opened it), no screen's yet: the screen takes that one over instead of starting its
-   * own, and its first drawing holds the rows it has delivered.
-   */
-  listedAhead?: (container: ItemsContainer<T>) => boolean;
   /** Keep it stable (useCallback): a new one draws every row again. */
   renderTile: (item: T) => ReactElement;
   /** The least height of the tiles `renderTile` makes; a row grows with its text. */
@@ -78,7 +72,6 @@ export function CatalogueList<T extends ContentItem & Reportable>({
   heading,
   container: kind,
   startListing,
-  listedAhead,
   renderTile,
   tileHeight,
   onAdd,
@@ -97,11 +90,9 @@ export function CatalogueList<T extends ContentItem & Reportable>({
   const styles = useStyles();
   const ctx = useAppContext();
   const container = useWatch(kind);
-  // Asked once, at the first drawing: what the container holds is then this screen's own.
-  const [ahead] = useState(() => listedAhead?.(container) ?? false);
-  // Otherwise, until this screen's listing has refilled the container, it still holds what the
-  // previous screen listed (another category's titles): those rows must not flash up here.
-  const [previousEntries] = useState<Entry<T>[] | null>(() => (ahead ? null : container.entries));
+  // Until this screen's listing has emptied the container, it still holds what the previous screen
+  // listed (another category's titles): those rows must not flash up here.
+  const [previousEntries] = useState(() => container.entries);
   useWatchInstance(hiddenDocuments);
   const hidden = hiddenDocuments.version();
   const ownListing = container.entries !== previousEntries;
@@ -184,8 +175,7 @@ export function CatalogueList<T extends ContentItem & Reportable>({
   // Started as the screen is drawn, before the browser paints it: rows that were read while the
   // press was under way are drawn in the same frame as the screen.
   useLayoutEffect(() => {
-    if (ahead) container.takeListingAhead();
-    else unawaited('Could not list the catalogue', startListing(container));
+    unawaited('Could not list the catalogue', startListing(container));
     // The listing starts before the first wait, so it is the container's now. When the screen
     // goes, so does its listing, and with it the records: nobody sees them any more.
     const mine = container.currentListing();

@@ -54,7 +54,6 @@ function QuestionsOf({
       heading={title.name ?? ''}
       container={QuestionsContainer}
       startListing={(container) => Question.empty().getItemsWhereBy(container, 'title', titleRef)}
-      listedAhead={(container) => Question.empty().holdsListingAheadWhereBy(container, 'title', titleRef)}
       tileHeight={TILE_HEIGHT}
       renderTile={renderTile}
       addLabel="Add question"

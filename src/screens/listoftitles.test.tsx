@@ -158,25 +158,6 @@ describe('the title list', () => {
     expect(screen.getByLabelText('Why?')).toBeTruthy();
   });
 
-  it("a title's questions show neither the title opened before nor the empty text before their listing delivers", async () => {
-    await storeDoc(backend, 'ATitles/t2', { name: 'Seconds', category: 'Categories/c1', timecreated: '2' });
-    await openTitlesFromHome();
-    fireEvent.press(screen.getByLabelText('Firsts'));
-    await settleListings();
-    expect(screen.getByLabelText('Why?')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Back'));
-    await settleListings();
-
-    // Its questions are read ahead, but their listing never delivers.
-    const held = jest.spyOn(backend.documents, 'listen').mockReturnValue({ stop: () => {} });
-    fireEvent.press(screen.getByLabelText('Seconds'));
-    expect(await screen.findByRole('header', { name: 'Seconds' })).toBeTruthy();
-    await settleListings();
-    expect(screen.queryByLabelText('Why?')).toBeNull();
-    expect(screen.queryByText('No questions yet. Add the first one with +.')).toBeNull();
-    held.mockRestore();
-  });
-
   it('a title tapped and left at once (Back before its questions are read) opens nothing', async () => {
     await openTitlesFromHome();
     fireEvent.press(screen.getByLabelText('Firsts'));
