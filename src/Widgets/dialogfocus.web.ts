@@ -69,6 +69,10 @@ export function useDialogFocus(surfaceTestID: string, open: boolean, onEscape?: 
 }
 
 /** The screen in front: the one main landmark the page shows (those beneath are hidden). */
+// A screen the stack has covered keeps its boxes out of sight (public/index.html): the one shown is
+// the one the navigator has not hidden from assistive technology.
 function shownScreen(): HTMLElement | undefined {
-  return [...document.querySelectorAll<HTMLElement>('main')].find((main) => main.getClientRects().length > 0);
+  return [...document.querySelectorAll<HTMLElement>('main')].find(
+    (main) => main.getClientRects().length > 0 && !main.closest('[aria-hidden="true"]'),
+  );
 }
