@@ -63,6 +63,23 @@ describe('the scheme shown', () => {
     expect(screen.getByTestId('scheme')).toHaveTextContent('dark');
   });
 
+  it('is watched once for all its readers, and no longer once they are gone', () => {
+    const removed = jest.fn();
+    const watch = jest
+      .spyOn(ReactNative.Appearance, 'addChangeListener')
+      .mockReturnValue({ remove: removed } as ReturnType<typeof ReactNative.Appearance.addChangeListener>);
+    const shown = render(
+      <>
+        {Array.from({ length: 20 }, (_, i) => (
+          <ShownScheme key={i} />
+        ))}
+      </>,
+    );
+    expect(watch).toHaveBeenCalledTimes(1);
+    shown.unmount();
+    expect(removed).toHaveBeenCalledTimes(1);
+  });
+
   it('changes at once when the choice does', async () => {
     render(<ShownScheme />);
     await act(() => schemeChoice.choose('dark'));

@@ -20,6 +20,50 @@ function asChoice(kept: string | null): SchemeChoice {
   return kept === 'light' || kept === 'dark' ? kept : 'system';
 }
 
+function systemIsDark(): boolean {
+  return Appearance.getColorScheme() === 'dark';
+}
+
+/**
+ * The system's light or dark setting, watched once for all who read the scheme: a list reads it
+ * several times a row, and a watch of the browser's media query each would make opening a list
+ * pay for a hundred of them. While watched, the setting is kept here, so a reading asks nothing
+ * of the system.
+ */
+class SystemScheme {
+  private readonly listeners = new Set<() => void>();
+  private watch: { remove: () => void } | null = null;
+  private dark = false;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    if (!this.watch) {
+      this.dark = systemIsDark();
+      this.watch = Appearance.addChangeListener(() => {
+        this.dark = systemIsDark();
+        for (const told of [...this.listeners]) told();
+      });
+    }
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size > 0 || !this.watch) return;
+      this.watch.remove();
+      this.watch = null;
+    };
+  };
+
+  isDark(): boolean {
+    return this.watch ? this.dark : systemIsDark();
+  }
+
+  /** Reads the setting again: the app has just told the system which scheme it shows. */
+  refresh(): void {
+    if (this.watch) this.dark = systemIsDark();
+  }
+}
+
+const systemScheme = new SystemScheme();
+
 /**
  * The scheme chosen on this device. Needs nothing of the backend, so the start-up picture and
  * the failure screen are drawn in it too.
@@ -45,6 +89,7 @@ class SchemeChoiceStore extends ChangeNotifier {
 
   private set(choice: SchemeChoice): void {
     showSchemeToSystem(choice);
+    systemScheme.refresh();
     if (choice === this.current) return;
     this.current = choice;
     this.notifyListeners();
@@ -61,17 +106,17 @@ export function useSchemeChoice(): SchemeChoice {
 /** Tells `listener` when the scheme shown may have changed: the choice, or the system's setting. */
 function subscribeToScheme(listener: () => void): () => void {
   const unsubscribe = schemeChoice.subscribe(listener);
-  const system = Appearance.addChangeListener(listener);
+  const unwatch = systemScheme.subscribe(listener);
   return () => {
     unsubscribe();
-    system.remove();
+    unwatch();
   };
 }
 
 function schemeShown(): SchemeName {
   const choice = schemeChoice.current;
   if (choice !== 'system') return choice;
-  return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
+  return systemScheme.isDark() ? 'dark' : 'light';
 }
 
 /**

@@ -8,7 +8,7 @@ import { actAs, freshBackend, settle, TestBackend } from '../testing/backend';
 import { asProductionBuild } from '../testing/productionbuild';
 
 describe('ItemsContainer', () => {
-  it('keeps its three lists in step and notifies after every change', () => {
+  it('keeps its three lists in step and notifies after every change, not for emptying what is empty', () => {
     const container = new ItemsContainer();
     const seen: number[] = [];
     container.addListener(() => {
@@ -26,7 +26,13 @@ describe('ItemsContainer', () => {
       { item: record, ref: 'Categories/a' },
     ]);
     container.clear();
-    expect(seen).toEqual([0, 1, 2, 0]);
+    container.clear();
+    expect(seen).toEqual([1, 2, 0]);
+    // A listing's whole result of nothing is something to see: its clearing is told.
+    container.deliver([], true);
+    container.clear();
+    expect(seen).toEqual([1, 2, 0, 0, 0]);
+    expect(container.complete).toBe(false);
   });
 
   it.each([true, false])(
@@ -69,7 +75,8 @@ describe('listings into containers', () => {
     await settle();
     const first = container.items[0];
     expect(container.entries.map((e) => e.item.name)).toEqual(['old']);
-    expect(notifications).toBe(3); // the start's clear, then one delivery of one document: n + 1
+    // One delivery of one document: n + 1. The start's clear of the new container changed nothing.
+    expect(notifications).toBe(2);
 
     await addTitle({ name: 'new', category: 'Categories/c1', timecreated: '2000' });
     await addTitle({ name: 'elsewhere', category: 'Categories/c2', timecreated: '3000' });

@@ -68,6 +68,9 @@ export class ItemsContainer<T extends Item = Item> extends ChangeNotifier {
   }
 
   clear(): void {
+    // Emptying what is empty changes nothing anyone shows: a list opening on an emptied container
+    // is not drawn once more for it, just before its first rows.
+    if (this.delivered.length === 0 && !this.complete) return;
     this.empty();
     this.complete = false;
     this.notifyListeners();

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { FAB, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { CatalogueRow } from './cataloguerow';
 import {
@@ -13,7 +12,7 @@ import {
   subjectOf,
 } from './safetyactions';
 import { rowHeight, rowName } from './tilecard';
-import { themedStyles, usePalette } from '../appearance';
+import { themedStyles } from '../appearance';
 import { AuthBloc } from '../auth/myauth';
 import { asOwner, DELETE_REFUSAL, EDIT_REFUSAL } from '../Helpers/ownerrule';
 import { ReportDialog } from '../laterscreens';
@@ -23,6 +22,8 @@ import { read, useAppContext, useWatch, useWatchInstance } from '../state/provid
 import { snackBar } from '../state/snackbar';
 import { deleteWithUndo } from '../state/undo';
 import { COLUMN_MAX_WIDTH } from '../theme';
+import { AddButton } from '../Widgets/addbutton';
+import { ADD_BUTTON_SIZE } from '../Widgets/addbuttonparts';
 import { BottomNav } from '../Widgets/bottomnav';
 import { HEADING_MIN_HEIGHT, MyHeading } from '../Widgets/myheading';
 import { closeOpenSlidable, type RowAction } from '../Widgets/myslidable';
@@ -189,7 +190,7 @@ export function CatalogueList<T extends ContentItem & Reportable>({
   const bottom = useMemo(
     () => (
       <>
-        <AddButton onAdd={onAdd} addLabel={addLabel} aboveBar={withBottomNav} />
+        <PlacedAddButton onAdd={onAdd} addLabel={addLabel} aboveBar={withBottomNav} />
         {withBottomNav ? <BottomNav activeIndex={0} /> : null}
       </>
     ),
@@ -249,13 +250,12 @@ function keyOf(entry: Entry): string {
   return entry.ref;
 }
 
-const FAB_SIZE = 56;
 const FAB_MARGIN = 20;
 /** Where the button stands on a screen with the bottom bar: above it. */
 const ABOVE_BAR = 84;
 
-/** The round add button; it rises above a snack bar that would cover it, as Material has it. */
-function AddButton({
+/** The list's add button; it rises above a snack bar that would cover it, as Material has it. */
+function PlacedAddButton({
   onAdd,
   addLabel,
   aboveBar,
@@ -264,44 +264,17 @@ function AddButton({
   addLabel: string;
   aboveBar: boolean;
 }) {
-  const styles = useStyles();
-  const palette = usePalette();
   useWatchInstance(snackBar);
   const width = useWindowDimensions().width;
   // On a wide window the button keeps to the column's edge, not the window's corner.
   const right = FAB_MARGIN + Math.max(0, (width - COLUMN_MAX_WIDTH) / 2);
-  const rise = riseAboveSnack(width, right, FAB_SIZE);
+  const rise = riseAboveSnack(width, right, ADD_BUTTON_SIZE);
   return (
-    <FAB
-      icon={plusIcon}
-      color={palette.onAccent}
-      style={[styles.add, { right, bottom: (aboveBar ? ABOVE_BAR : FAB_MARGIN) + rise }]}
+    <AddButton
+      label={addLabel}
       onPress={onAdd}
-      accessibilityLabel={addLabel}
-      theme={STANDING_STILL}
-      // Its "+" never changes: the toolkit's cross-fade between icons would only add two animated
-      // views and a running value to every list screen as it opens.
-      animated={false}
-    />
-  );
-}
-
-/**
- * The button is always shown: the toolkit's fade-in as it appears would only redraw it, frame
- * after frame, while the list's first rows are being drawn.
- */
-const STANDING_STILL = { animation: { scale: 0 } };
-
-/** The add button's "+", decoration only: the button carries the name. */
-function plusIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <MaterialCommunityIcons
-      name="plus"
-      size={size}
-      color={color}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no"
+      right={right}
+      bottom={(aboveBar ? ABOVE_BAR : FAB_MARGIN) + rise}
     />
   );
 }
@@ -319,12 +292,6 @@ const useStyles = themedStyles((palette) =>
       alignSelf: 'center',
     },
     empty: { color: palette.onPage, fontSize: 17, textAlign: 'center', marginTop: 32, marginHorizontal: 24 },
-    add: {
-      position: 'absolute',
-      bottom: FAB_MARGIN,
-      backgroundColor: palette.accent,
-      borderRadius: FAB_SIZE / 2,
-    },
     none: { color: palette.onPage, fontSize: 16, marginHorizontal: '4%', marginTop: 8 },
   }),
 );
