@@ -49,11 +49,10 @@ export function useDialogFocus(surfaceTestID: string, open: boolean, onEscape?: 
         // A dialog nobody opened (the terms on arrival) or whose opener has gone (a menu's item)
         // hands the keyboard to the screen's start rather than to the page's body.
         onPostDeactivate: () => {
-          requestAnimationFrame(() => {
-            const active = document.activeElement;
-            if (active && active !== document.body && active.isConnected) return;
-            focusScreenStart(shownScreen());
-          });
+          // It is closing: what it still shows while it goes is no dialog to keep the focus in.
+          surface.removeAttribute('role');
+          surface.removeAttribute('aria-modal');
+          handBackFocus(surface, FRAMES_TO_APPEAR);
         },
         // The chooser and the report fill in as they appear; the trap follows.
         tabbableOptions: { displayCheck: 'none' },
@@ -68,11 +67,49 @@ export function useDialogFocus(surfaceTestID: string, open: boolean, onEscape?: 
   }, [surfaceTestID, open]);
 }
 
-/** The screen in front: the one main landmark the page shows (those beneath are hidden). */
-// A screen the stack has covered keeps its boxes out of sight (public/index.html): the one shown is
-// the one the navigator has not hidden from assistive technology.
+/**
+ * Once a dialog has closed: the focus stays where the dialog gave it back, if that is still to be
+ * seen on the screen in front (the control that opened it). Otherwise the screen in front takes it
+ * at its start: the focus may still stand on the dialog's button that closed it (the dialog goes a
+ * few frames later, and the focus with it, to the page's body), or on a screen being hidden (the
+ * terms on arrival, as the splash goes), or there may be no screen in front yet, which is waited for.
+ */
+function handBackFocus(surface: HTMLElement, framesLeft: number): void {
+  requestAnimationFrame(() => {
+    const screen = shownScreen();
+    const active = document.activeElement;
+    const given = active instanceof HTMLElement && active !== document.body && !surface.contains(active);
+    if (given && keepsFocus(active, screen)) return;
+    if (!screen) {
+      if (framesLeft > 0) handBackFocus(surface, framesLeft - 1);
+      return;
+    }
+    // Let go of what the closing dialog still holds, so the screen's start can take it.
+    if (active instanceof HTMLElement && surface.contains(active)) active.blur();
+    focusScreenStart(screen);
+  });
+}
+
+/** Whether the element focused now may keep the focus: seen, and not on a screen behind. */
+function keepsFocus(active: HTMLElement, screen: HTMLElement | undefined): boolean {
+  if (!active.isConnected || !seen(active)) return false;
+  const onScreen = active.closest('main');
+  return !onScreen || onScreen === screen;
+}
+
+/** Whether an element is to be seen: a covered screen keeps its boxes, out of sight. */
+function seen(element: HTMLElement): boolean {
+  if (element.closest('[aria-hidden="true"]')) return false;
+  return typeof element.checkVisibility === 'function'
+    ? element.checkVisibility({ visibilityProperty: true })
+    : element.getClientRects().length > 0;
+}
+
+/**
+ * The screen in front: the last main landmark the page shows. A screen the stack has covered keeps
+ * its boxes out of sight (public/index.html), hidden by the navigator from assistive technology;
+ * the stack draws the screen in front after those beneath it.
+ */
 function shownScreen(): HTMLElement | undefined {
-  return [...document.querySelectorAll<HTMLElement>('main')].find(
-    (main) => main.getClientRects().length > 0 && !main.closest('[aria-hidden="true"]'),
-  );
+  return [...document.querySelectorAll<HTMLElement>('main')].reverse().find(seen);
 }
