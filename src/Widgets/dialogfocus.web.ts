@@ -48,12 +48,7 @@ export function useDialogFocus(surfaceTestID: string, open: boolean, onEscape?: 
         returnFocusOnDeactivate: true,
         // A dialog nobody opened (the terms on arrival) or whose opener has gone (a menu's item)
         // hands the keyboard to the screen's start rather than to the page's body.
-        onPostDeactivate: () => {
-          // It is closing: what it still shows while it goes is no dialog to keep the focus in.
-          surface.removeAttribute('role');
-          surface.removeAttribute('aria-modal');
-          handBackFocus(surface, FRAMES_TO_APPEAR);
-        },
+        onPostDeactivate: () => handBackFocus(surface, FRAMES_TO_APPEAR),
         // The chooser and the report fill in as they appear; the trap follows.
         tabbableOptions: { displayCheck: 'none' },
       });
