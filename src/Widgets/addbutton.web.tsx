@@ -49,7 +49,9 @@ export function AddButton({ label, onPress, right, bottom }: AddButtonProps) {
 }
 
 /** As a pressable is: it shows it can be pressed, and a touch on it is a tap, not a double tap's zoom. */
-const pointer = { cursor: 'pointer', touchAction: 'manipulation' } as unknown as ViewStyle;
+const pointer = StyleSheet.create({
+  button: { cursor: 'pointer', touchAction: 'manipulation' } as unknown as ViewStyle,
+}).button;
 
 function drawnPlus(color: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${iconPath('plus')}" fill="${color}"/></svg>`;

@@ -476,7 +476,10 @@ function menuItems(menu: unknown): HTMLElement[] {
  * In a browser a sideways touch drag would otherwise scroll the page or go back in the history;
  * vertical drags still scroll the list. React Native's style type does not know the web property.
  */
-const webTouch = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : null;
+const webTouch =
+  Platform.OS === 'web'
+    ? StyleSheet.create({ row: { touchAction: 'pan-y' } as unknown as ViewStyle }).row
+    : null;
 
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({

@@ -52,7 +52,9 @@ export function RowMenuButton({ label, expanded, alone, onOpen, buttonRef }: Row
 }
 
 /** As the pressable is: it shows it can be pressed, and a touch on it may still scroll the list. */
-const pointer = { cursor: 'pointer', touchAction: 'manipulation' } as unknown as ViewStyle;
+const pointer = StyleSheet.create({
+  button: { cursor: 'pointer', touchAction: 'manipulation' } as unknown as ViewStyle,
+}).button;
 
 function drawnDots(color: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${iconPath('dots-vertical')}" fill="${color}"/></svg>`;

@@ -1,5 +1,5 @@
 import React, { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { balanceBidi } from './bidi';
 import { breakAnywhere } from './textbreak';
@@ -9,6 +9,9 @@ import type { UserTextProps } from './usertext';
 
 // The page isolates an element with a `dir` of its own, as <bdi> does.
 const isolated = { dir: 'auto' } as object;
+
+// Made once into the page's classes, not written into every text of every row.
+const styles = StyleSheet.create({ breaking: breakAnywhere });
 
 export function UserText(props: UserTextProps) {
   // Inside another text it takes that text's look; standing alone, the app's.
@@ -21,7 +24,7 @@ export function userText(
 ): ReactElement {
   return (
     <Text
-      style={[inline ? null : look.text, breakAnywhere, style]}
+      style={[inline ? null : look.text, styles.breaking, style]}
       numberOfLines={numberOfLines}
       ellipsizeMode="tail"
       accessibilityRole={role === 'heading' ? 'header' : undefined}

@@ -1,6 +1,7 @@
 import React, { CSSProperties } from 'react';
 
 import { themedStyles } from '../appearance';
+import { pageClass } from '../Widgets/pageclass';
 import { TILE_GEOMETRY } from '../Widgets/tilegeometry';
 
 import type { TileFrameProps } from './tileframe';
@@ -8,7 +9,7 @@ import type { TileFrameProps } from './tileframe';
 // In the browser the card and its column of lines are the page's own elements: a long list draws
 // them in every row, and they only stand there, with nothing to press, measure or animate. They
 // keep what a view is in the page (a flex column, its box from its border, nothing shrinking
-// unless told) and the looks of the phones' card (tileframe.tsx).
+// unless told) and the looks of the phones' card (tileframe.tsx), from the app's classes.
 
 /** What every view is in the page. */
 const view: CSSProperties = {
@@ -78,22 +79,25 @@ const useFrameStyles = themedStyles((palette) => {
     ...(isStacked ? stackedLines : null),
   });
   return {
-    card,
-    stackedCard: { ...card, ...stacked },
+    card: pageClass(card),
+    stackedCard: pageClass({ ...card, ...stacked }),
     lines: [
-      [linesIn(false, false), linesIn(false, true)],
-      [linesIn(true, false), linesIn(true, true)],
+      [pageClass(linesIn(false, false)), pageClass(linesIn(false, true))],
+      [pageClass(linesIn(true, false)), pageClass(linesIn(true, true))],
     ],
   };
 });
+
+/** The class of a card's least height: a list's cards all share one. */
+const leastHeight = (height: number) => pageClass({ minHeight: height });
 
 export function TileFrame({ height, stacked, alignTop, icon, lines, children }: TileFrameProps) {
   const styles = useFrameStyles();
   const card = stacked ? styles.stackedCard : styles.card;
   return (
-    <div style={{ ...card, minHeight: height }}>
+    <div className={`${card} ${leastHeight(height)}`}>
       {icon}
-      <div style={styles.lines[alignTop ? 1 : 0][stacked ? 1 : 0]}>{lines}</div>
+      <div className={styles.lines[alignTop ? 1 : 0][stacked ? 1 : 0]}>{lines}</div>
       {children}
     </div>
   );

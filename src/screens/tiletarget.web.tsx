@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { View, ViewStyle } from 'react-native';
+import { StyleSheet, View, ViewStyle } from 'react-native';
 
 import type { TileTargetProps } from './tiletarget';
 
@@ -19,7 +19,9 @@ interface BrowserEvents {
 }
 
 /** As the pressable is: it shows it can be pressed, and a touch on it may still scroll the list. */
-const pressable = { cursor: 'pointer', touchAction: 'manipulation' } as unknown as ViewStyle;
+const pressable = StyleSheet.create({
+  target: { cursor: 'pointer', touchAction: 'manipulation' } as unknown as ViewStyle,
+}).target;
 
 export function TileTarget({
   label,
