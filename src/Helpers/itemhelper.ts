@@ -169,6 +169,11 @@ export abstract class ItemsHelper {
     return Promise.race([reading, new Promise<void>((resolve) => setTimeout(resolve, waitMs))]);
   }
 
+  /** The row of a list of `getItemsWhereBy` is in view: its first rows may be read ahead. */
+  readFirstRowsAheadWhereBy(field: string, value: string): void {
+    this.db.readFirstRowsAhead?.(this.newestWhere(field, value));
+  }
+
   private newestWhere(field: string, value: string): Query {
     return {
       collection: this.collection,

@@ -66,6 +66,11 @@ export interface DocumentStore {
    * taken over.
    */
   prefetch?(query: Query): Promise<void>;
+  /**
+   * A listing of `query` may be asked for before long (its row is in view): a store may read its
+   * first rows ahead, for a `prefetch` of it to have them at once. A store may do nothing.
+   */
+  readFirstRowsAhead?(query: Query): void;
   /** The number of documents matching `query`, run once. */
   count(query: Query): Promise<number>;
 }

@@ -36,6 +36,7 @@ function trackedDocuments(store: DocumentStore): DocumentStore {
     remove: (path) => tracked(() => store.remove(path)),
     listen: (query, onResult, onError) => store.listen(query, onResult, onError),
     prefetch: async (query) => store.prefetch?.(query),
+    readFirstRowsAhead: (query) => store.readFirstRowsAhead?.(query),
     count: (query) => store.count(query),
   };
 }

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useLayoutEffect } from 'react';
 
 import { usePalette } from '../appearance';
 import { showAd } from '../helpers';
@@ -78,6 +78,11 @@ function shareTitleRow(item: ATitle): void {
 export function TitleTile({ item }: { item: ATitle }) {
   const palette = usePalette();
   const navigation = useNav();
+  // Its questions' first rows are read while the tile is in view, so a press opens the list with
+  // them drawn at once. Before the tiles' progress lines ask for their counts, which take longer.
+  useLayoutEffect(() => {
+    if (item.ref) Question.empty().readFirstRowsAheadWhereBy('title', item.ref);
+  }, [item.ref]);
   const open = () => {
     void firstRowsOf(item, FIRST_ROWS_WAIT_MS).then(() => {
       // A list the user has left meanwhile (Back, in those few milliseconds) opens nothing.

@@ -1,7 +1,9 @@
 import { openTabChannel, TabChannel, withTabLock } from '../tabs';
+import { FirstRowsAhead } from './firstrows';
 import { KeyValueStorage } from './keyvalue';
 import { KeyValueRecords } from './kvrecords';
 import { randomId } from './random';
+import { ReadTurns } from './readturns';
 import { DocumentRecords, NewDocument, splitPath, StoredDocument } from './records';
 import { log } from '../../state/log';
 import { refusingWhenFull } from '../storagefull';
@@ -49,6 +51,8 @@ interface Watcher {
   docs: Map<string, DocumentData> | null;
   /** Writes seen while the first reading was under way, applied when it arrives. */
   pending: [string, DocumentData | null][];
+  /** Its first rows were in hand when it began: the reading's own head is not delivered again. */
+  headInHand?: boolean;
 }
 
 function matches(query: Query, data: DocumentData | null): boolean {
@@ -141,6 +145,12 @@ export class LocalDocumentStore implements DocumentStore {
     private readonly prepare?: (store: LocalDocumentStore) => Promise<void>,
   ) {
     this.records = isRecords(storage) ? storage : new KeyValueRecords(storage);
+    this.firstRows = new FirstRowsAhead(
+      this.records,
+      this.turns,
+      (collection) => this.generations.get(collection) ?? 0,
+      () => this.ready(),
+    );
   }
 
   /** Opens the storage and runs the first-start work (moving old data, seeding). Reads no documents. */
@@ -245,8 +255,7 @@ export class LocalDocumentStore implements DocumentStore {
     const generation = this.generations.get(query.collection) ?? 0;
     const known = this.counts.get(key);
     if (known && known.generation === generation) return known.answer;
-    const answer = this.lastCount.then(() => this.records.count(query.collection, query.where));
-    this.lastCount = answer.catch(() => undefined);
+    const answer = this.turns.run(() => this.records.count(query.collection, query.where));
     this.counts.set(key, { generation, answer });
     answer.catch(() => this.counts.get(key)?.answer === answer && this.counts.delete(key));
     return answer;
@@ -261,12 +270,15 @@ export class LocalDocumentStore implements DocumentStore {
     this.generations.set(collection, (this.generations.get(collection) ?? 0) + 1);
   }
 
-  /**
-   * The count asked for last: counts are asked one after another. A count of a long title goes
-   * through all its keys; a screenful of tiles asking at once would fill the storage's queue, and
-   * a title opened meanwhile would wait behind all of them for its first rows, not behind one.
-   */
-  private lastCount: Promise<unknown> = Promise.resolve();
+  /** Counts and readings ahead, one at a time (readturns.ts). */
+  private readonly turns = new ReadTurns();
+  private readonly firstRows: FirstRowsAhead;
+
+  /** Reads ahead the first rows of a list whose row is in view (firstrows.ts). */
+  readFirstRowsAhead(query: Query): void {
+    checkCollectionName(query.collection);
+    this.firstRows.ask(query);
+  }
 
   prefetch(query: Query): Promise<void> {
     const key = JSON.stringify(query);
@@ -298,6 +310,14 @@ export class LocalDocumentStore implements DocumentStore {
         arrived();
       },
     );
+    // Rows read ahead while the list's row was in view: there is something to draw already.
+    const inHand = this.firstRows.inHand(query);
+    const watcher = early.listing.watcher;
+    if (inHand && watcher) {
+      watcher.headInHand = true;
+      early.head = snapshots(watcher, new Map(inHand.map((doc) => [doc.id, doc.data])));
+      arrived();
+    }
     return ready;
   }
 
@@ -407,7 +427,7 @@ export class LocalDocumentStore implements DocumentStore {
 
   /** The head of a list, before its whole result: shown, marked incomplete, never kept as the result. */
   private deliverHead(watcher: Watcher, docs: StoredDocument[]): void {
-    if (watcher.stopped || watcher.docs || docs.length < LIST_HEAD_SIZE) return;
+    if (watcher.stopped || watcher.docs || watcher.headInHand || docs.length < LIST_HEAD_SIZE) return;
     const head = new Map<string, DocumentData>();
     for (const doc of docs) head.set(doc.id, doc.data);
     // Already a turn after the listing started: the reading's answer is an event of its own.

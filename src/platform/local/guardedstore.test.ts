@@ -90,6 +90,18 @@ describe('the embedded store under the access rules', () => {
     }
   });
 
+  const listings = ACCESS_CASES.flatMap((c) =>
+    c.attempt.op === 'list' ? [[c.name, c.attempt.query, c] as const] : [],
+  );
+  it.each(listings)('reads ahead only what may be listed: %s', async (_name, query, c) => {
+    const { inner, store } = await guardedStore({ uid: c.as });
+    // Once the caller's standing is known (a moderator's is read at their first request).
+    await perform(store, c).catch(() => {});
+    const readAhead = jest.spyOn(inner, 'readFirstRowsAhead').mockImplementation(() => {});
+    store.readFirstRowsAhead(query);
+    expect(readAhead).toHaveBeenCalledTimes(c.allowed ? 1 : 0);
+  });
+
   it('ends a listing with a refusal at its first delivery after a sign-out', async () => {
     const caller = { uid: ALICE as string | null };
     const { store } = await guardedStore(caller);

@@ -135,9 +135,17 @@ export class GuardedDocumentStore implements DocumentStore {
 
   async prefetch(query: Query): Promise<void> {
     // Read ahead only what the listing that takes it over may see; it asks the rules again.
+    if (this.mayList(query)) await this.inner.prefetch?.(query);
+  }
+
+  readFirstRowsAhead(query: Query): void {
+    if (this.mayList(query)) this.inner.readFirstRowsAhead?.(query);
+  }
+
+  private mayList(query: Query): boolean {
     const uid = this.currentUid();
     const standing = (uid !== null && this.standings.get(uid)) || ORDINARY;
-    if (allows(uid, { kind: 'list', query }, LISTING_WORLD, standing)) await this.inner.prefetch?.(query);
+    return allows(uid, { kind: 'list', query }, LISTING_WORLD, standing);
   }
 
   listen(

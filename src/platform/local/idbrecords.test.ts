@@ -352,6 +352,91 @@ describe('a long title read a screenful first', () => {
     db.close();
   });
 
+  describe('while the title is in view', () => {
+    const query = {
+      collection: 'Questions',
+      where: { field: 'title', value: TITLE },
+      orderByDesc: 'timecreated',
+    };
+
+    /** A store on `name` that has read the title's first rows ahead. */
+    async function readAhead(name: string) {
+      const records = new IndexedDbRecords(name);
+      const readHead = jest.spyOn(records, 'readHead');
+      const store = new LocalDocumentStore(records);
+      opened.push(store);
+      store.readFirstRowsAhead(query);
+      const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+      while (readHead.mock.results.length === 0) await tick();
+      await readHead.mock.results[0].value;
+      await tick();
+      return { store, readHead };
+    }
+
+    /** Whether a press's reading has its rows without waiting for the storage. */
+    async function inHandAtOnce(store: LocalDocumentStore): Promise<boolean> {
+      let arrived = false;
+      void store.prefetch(query).then(() => (arrived = true));
+      await Promise.resolve();
+      await Promise.resolve();
+      return arrived;
+    }
+
+    it('has its first rows read ahead: a press has them at once, and its list shows them, then the whole', async () => {
+      const name = freshName();
+      await storeOn(name).putMany(questions(100));
+      const { store } = await readAhead(name);
+      expect(await inHandAtOnce(store)).toBe(true);
+      const seen = await listTitle(store, 100);
+      // The storage's own screenful, read at the press, is not shown again.
+      expect(seen).toEqual([
+        { questions: newest(99, 12), complete: false },
+        { questions: newest(99, 100), complete: true },
+      ]);
+    });
+
+    it('does not use rows read before a write to the questions', async () => {
+      const name = freshName();
+      await storeOn(name).putMany(questions(100));
+      const { store } = await readAhead(name);
+      await store.add('Questions', { question: 'added', title: TITLE, timecreated: '2000' });
+      expect(await inHandAtOnce(store)).toBe(false);
+      const seen = await listTitle(store, 101);
+      expect(seen[0].questions[0]).toBe('added');
+    });
+
+    it('reads ahead before the counts that wait their turn, one reading at a time', async () => {
+      const name = freshName();
+      await storeOn(name).putMany([...questions(40), ...questions(20, 'ATitles/two')]);
+      const records = new IndexedDbRecords(name);
+      const order: string[] = [];
+      const count = records.count.bind(records);
+      const readHead = records.readHead.bind(records);
+      let release = () => {};
+      const firstCountHeld = new Promise<void>((resolve) => (release = resolve));
+      jest.spyOn(records, 'count').mockImplementation(async (collection, where) => {
+        order.push(`count ${where?.value}`);
+        if (where?.value === TITLE) await firstCountHeld;
+        return count(collection, where);
+      });
+      jest.spyOn(records, 'readHead').mockImplementation((...args) => {
+        order.push(`first rows ${args[1].value}`);
+        return readHead(...args);
+      });
+      const store = new LocalDocumentStore(records);
+      opened.push(store);
+      const counts = [TITLE, 'ATitles/two'].map((value) =>
+        store.count({ collection: 'Questions', where: { field: 'title', value } }),
+      );
+      // The first count under way, the second waiting its turn:
+      while (order.length === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      store.readFirstRowsAhead(query);
+      release();
+      expect(await Promise.all(counts)).toEqual([40, 20]);
+      expect(order).toEqual([`count ${TITLE}`, `first rows ${TITLE}`, 'count ATitles/two']);
+    });
+  });
+
   it('answers counts one after another, so a title opened meanwhile waits behind one at most', async () => {
     const name = freshName();
     await storeOn(name).putMany([...questions(40), ...questions(20, 'ATitles/two')]);

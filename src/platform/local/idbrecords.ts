@@ -214,6 +214,38 @@ export class IndexedDbRecords implements DocumentRecords {
     orderByDesc: string,
     count: number,
   ): Promise<OrderedReading | null> {
+    const list = await this.orderedList(collection, where, orderByDesc);
+    if (!list) return null;
+    // The whole holds the head's records too: damaged ones are set aside from there, once.
+    const head = list.read(count).then((records) => list.documentsOf(records.filter(isUndamaged)));
+    const whole = list.read().then(async (records) => list.documentsOf(await this.usable(records)));
+    return { head, whole };
+  }
+
+  /**
+   * Only the newest `count` documents of a filtered list, from the ordered index; damaged ones
+   * are left out (the whole list's reading sets them aside). Null when the index cannot answer.
+   */
+  async readHead(
+    collection: string,
+    where: { field: string; value: string },
+    orderByDesc: string,
+    count: number,
+  ): Promise<StoredDocument[] | null> {
+    const list = await this.orderedList(collection, where, orderByDesc);
+    if (!list) return null;
+    return list.documentsOf((await list.read(count)).filter(isUndamaged));
+  }
+
+  /** One filtered list in the ordered index, newest first; null where the index cannot answer. */
+  private async orderedList(
+    collection: string,
+    where: { field: string; value: string },
+    orderByDesc: string,
+  ): Promise<{
+    read: (count?: number) => Promise<unknown[]>;
+    documentsOf: (records: DocumentRecord[]) => StoredDocument[];
+  } | null> {
     if (ORDERED_LISTS[collection] !== where.field || orderByDesc !== ORDER_FIELD) return null;
     if (where.value.length > TERM_MAX) return null;
     const db = this.opened ?? (await this.database());
@@ -221,19 +253,14 @@ export class IndexedDbRecords implements DocumentRecords {
     const key = term(collection, where.field, where.value);
     // Every key of this list lies between [key] and [key, []]: arrays sort after texts and numbers.
     const range = IDBKeyRange.bound([key], [key, []]);
+    // Both readings of one listing go in one transaction, asked for at once, so the storage reads
+    // on into the same stretch of the index while the head is delivered.
     const index = db.transaction('documents').store.index('ordered');
-    const documentsOf = (records: DocumentRecord[]) =>
-      records.map((r) => ({ id: r.path.slice(collection.length + 1), data: r.data }));
-    // The whole holds the head's records too: damaged ones are set aside from there, once.
-    const head = index
-      .getAll(range, count)
-      .then((records: unknown[]) =>
-        documentsOf(records.filter((r) => damageOfRecord(r) === null) as DocumentRecord[]),
-      );
-    const whole = index
-      .getAll(range)
-      .then(async (records: unknown[]) => documentsOf(await this.usable(records)));
-    return { head, whole };
+    return {
+      read: (count) => index.getAll(range, count),
+      documentsOf: (records) =>
+        records.map((r) => ({ id: r.path.slice(collection.length + 1), data: r.data })),
+    };
   }
 
   async get(collection: string, id: string): Promise<DocumentData | null> {
@@ -325,6 +352,10 @@ export class IndexedDbRecords implements DocumentRecords {
 function keyOf(record: unknown): string {
   const path = (record as { path?: unknown } | null)?.path;
   return typeof path === 'string' ? path : String(path);
+}
+
+function isUndamaged(record: unknown): record is DocumentRecord {
+  return damageOfRecord(record) === null;
 }
 
 function damageOfRecord(record: unknown): string | null {

@@ -23,6 +23,13 @@ export interface DocumentRecords {
     orderByDesc: string,
     count: number,
   ): Promise<OrderedReading | null>;
+  /** Only the newest `count` documents of such a list; null where `readOrdered` would be. */
+  readHead?(
+    collection: string,
+    where: { field: string; value: string },
+    orderByDesc: string,
+    count: number,
+  ): Promise<StoredDocument[] | null>;
   put(collection: string, id: string, data: DocumentData): Promise<void>;
   /**
    * Writes a new document unless one is at its path already, and says whether it did. No other
