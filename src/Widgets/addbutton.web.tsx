@@ -4,6 +4,7 @@ import { StyleSheet, View, ViewStyle } from 'react-native';
 import { themedStyles } from '../appearance';
 import { ADD_BUTTON_SIZE, type AddButtonProps } from './addbuttonparts';
 import { iconPath } from './materialicons';
+import { PAGE_BUTTON } from './pagebutton';
 
 // In the browser the add button is the page's own button, its "+" its background: every list
 // screen draws one as it opens, and the toolkit's floating button (a surface, a ripple, animated
@@ -42,16 +43,17 @@ export function AddButton({ label, onPress, right, bottom }: AddButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       focusable
-      style={[pointer, styles.add, { right, bottom }, hovered && styles.hovered, pressed && styles.pressed]}
+      style={[
+        PAGE_BUTTON,
+        styles.add,
+        { right, bottom },
+        hovered && styles.hovered,
+        pressed && styles.pressed,
+      ]}
       {...(events as object)}
     />
   );
 }
-
-/** As a pressable is: it shows it can be pressed, and a touch on it is a tap, not a double tap's zoom. */
-const pointer = StyleSheet.create({
-  button: { cursor: 'pointer', touchAction: 'manipulation' } as unknown as ViewStyle,
-}).button;
 
 function drawnPlus(color: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${iconPath('plus')}" fill="${color}"/></svg>`;

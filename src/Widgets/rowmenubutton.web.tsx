@@ -4,6 +4,7 @@ import { StyleSheet, View, ViewStyle } from 'react-native';
 import { themedStyles } from '../appearance';
 import { KeyPress } from './keys';
 import { iconPath } from './materialicons';
+import { PAGE_BUTTON } from './pagebutton';
 import { moreActionsLabel, openingKey, type RowMenuButtonProps, useMoreStyles } from './rowmenuparts';
 
 // In the browser the ⋮ is the page's own button, its dots its background: a long list draws one in
@@ -45,16 +46,11 @@ export function RowMenuButton({ label, expanded, alone, onOpen, buttonRef }: Row
       aria-haspopup="menu"
       aria-expanded={expanded}
       focusable
-      style={[pointer, styles.more, dots.dots, alone && styles.moreAlone, active && styles.moreActive]}
+      style={[PAGE_BUTTON, styles.more, dots.dots, alone && styles.moreAlone, active && styles.moreActive]}
       {...(events as object)}
     />
   );
 }
-
-/** As the pressable is: it shows it can be pressed, and a touch on it may still scroll the list. */
-const pointer = StyleSheet.create({
-  button: { cursor: 'pointer', touchAction: 'manipulation' } as unknown as ViewStyle,
-}).button;
 
 function drawnDots(color: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${iconPath('dots-vertical')}" fill="${color}"/></svg>`;

@@ -1,5 +1,7 @@
 import React, { useState } from 'react';
-import { StyleSheet, View, ViewStyle } from 'react-native';
+import { View } from 'react-native';
+
+import { PAGE_BUTTON } from '../Widgets/pagebutton';
 
 import type { TileTargetProps } from './tiletarget';
 
@@ -17,11 +19,6 @@ interface BrowserEvents {
   onPointerLeave: () => void;
   onKeyDown: (event: { key: string; repeat: boolean }) => void;
 }
-
-/** As the pressable is: it shows it can be pressed, and a touch on it may still scroll the list. */
-const pressable = StyleSheet.create({
-  target: { cursor: 'pointer', touchAction: 'manipulation' } as unknown as ViewStyle,
-}).target;
 
 export function TileTarget({
   label,
@@ -56,7 +53,7 @@ export function TileTarget({
       accessibilityLabel={label}
       {...accessibility}
       focusable
-      style={[pressable, style, pressed && pressedStyle]}
+      style={[PAGE_BUTTON, style, pressed && pressedStyle]}
       {...(events as object)}
     />
   );
