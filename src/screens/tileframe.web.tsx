@@ -49,6 +49,9 @@ const useFrameStyles = themedStyles((palette) => {
     backgroundColor: palette.surface,
     borderRadius: TILE_GEOMETRY.radius,
     boxShadow: `0px 2px 4px color-mix(in srgb, ${palette.shadow} 20%, transparent)`,
+    // Its least height is a class of its own (leastHeight), which holds whichever of the two
+    // rules the page wrote last: the looks of a scheme chosen later come after it.
+    minHeight: undefined,
   };
   // Room at the end for the row's ⋮ menu.
   const lines: CSSProperties = {
