@@ -534,11 +534,21 @@ if (wanted('report')) {
 // paint of its one line), both from the page's start and both less any fixed wait the app is
 // asked to hold: the splash's 3 s. Each start is a load of the page in a browser on a disk profile.
 
-/** Milliseconds from the page's start to the first paint of the label its browser waits for. */
+/**
+ * Milliseconds from the page's start to the first paint of the label its browser waits for, and
+ * to the page's first paint of anything (its first contentful paint: the app's own splash, drawn
+ * before any script).
+ */
 async function startToPaint(page, url) {
   await page.bringToFront();
   await page.goto(url);
-  return page.evaluate(() => window.__bench.painted());
+  const painted = await page.evaluate(() => window.__bench.painted());
+  const firstPaint = await page.evaluate(
+    () =>
+      performance.getEntriesByType('paint').find((p) => p.name === 'first-contentful-paint')?.startTime ??
+      NaN,
+  );
+  return { painted, firstPaint };
 }
 const SIGNIN_READY = 'Email Address';
 const BLANK_DRAWN = 'Open up App.js to start working on your app!';
@@ -553,15 +563,21 @@ if (wanted('startup')) {
   const url = `${servers.app.url}/`;
   const app = { sample: [], stored: [] };
   const floor = [];
+  // When the page's own splash was first painted, on the sample side: the 3 s count from there.
+  const splashPainted = [];
   for (let round = 0; round <= ROUNDS; round++) {
     const sides = [
-      async () => app.sample.push((await startToPaint(sample.page, url)) - SPLASH_MS),
-      async () => app.stored.push((await startToPaint(stored.page, url)) - SPLASH_MS),
-      async () => floor.push(await startToPaint(blank.page, `${servers.blank.url}/`)),
+      async () => {
+        const start = await startToPaint(sample.page, url);
+        app.sample.push(start.painted - SPLASH_MS);
+        splashPainted.push(start.firstPaint);
+      },
+      async () => app.stored.push((await startToPaint(stored.page, url)).painted - SPLASH_MS),
+      async () => floor.push((await startToPaint(blank.page, `${servers.blank.url}/`)).painted),
     ];
     for (const side of round % 2 ? sides.reverse() : sides) await side();
     // Round 0 warms up (the browser's caches, the app's service worker) and is not kept.
-    if (round === 0) [app.sample, app.stored, floor].forEach((list) => list.splice(0));
+    if (round === 0) [app.sample, app.stored, floor, splashPainted].forEach((list) => list.splice(0));
   }
   const r = ratioOf(app.sample, floor);
   record(
@@ -569,7 +585,7 @@ if (wanted('startup')) {
     timesX(r.ratio),
     '≤ 1.3×',
     r.ratio <= 1.3,
-    `${ratioDetail(r, 'app', 'blank export')}; ${roundsNote(r)}`,
+    `${ratioDetail(r, 'app', 'blank export')}; ${roundsNote(r)}; the page's own splash first painted at ${ms(median(splashPainted))}`,
   );
   const s = ratioOf(app.stored, app.sample);
   record(
